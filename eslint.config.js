@@ -43,6 +43,7 @@ const SHOWN_BY_THE_KIT = [
   'pharmacyCareAlertsMobile',
   'pharmacyLocatorMobile',
   'priceAMedicationMobile',
+  'registrationMobile',
   'rxHistory',
   'virtualIdCardMobile',
 ];
@@ -63,6 +64,7 @@ const STATUS_IN_MODEL_ONLY = [
   'pharmacyCareAlertsMobile',
   'pharmacyLocatorMobile',
   'priceAMedicationMobile',
+  'registrationMobile',
   'rxHistory',
   'virtualIdCardMobile',
 ];

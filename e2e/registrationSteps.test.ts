@@ -136,6 +136,33 @@ describe('the steps after registering, in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a save of the confirmation the service refuses keeps the member on it with its message; Continue then saves', async () => {
+    const { page } = await newPage(browser, {
+      ...PHONE,
+      expectedConsoleErrors: [/error updating user profile/],
+    });
+    const saves = bodiesOf(page, 'userProfileUpdate');
+    await registerJordan(page);
+    await screen(page)
+      .getByRole('textbox', { name: 'Enter a recent prescription number' })
+      .fill('RX-12/34?hhv=true');
+    await screen(page).getByRole('button', { name: 'Continue' }).click();
+    const form = screen(page);
+    await form.getByRole('heading', { name: 'Manage family prescriptions' }).waitFor();
+    await form.getByRole('radio', { name: 'I accept' }).check();
+    await whenQuiet(page);
+    await setFault(baseUrl, { match: '/consumer/services/userProfileUpdate', mode: 'refused' });
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await dialog(page).getByText('An unexpected error has occured 9999').waitFor();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    expect(new URL(page.url()).hash).toMatch(/^#\/registrationMobile\/confirmation\//);
+    await setFault(baseUrl);
+    await form.getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, LANDING);
+    // The inquiry, the refused save and the save.
+    expect(saves).toHaveLength(3);
+  });
+
   it('chooses another benefit group of a split family and changes it after the save', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     const groupRequests = bodiesOf(page, 'SplitFamilyGrpSelSrvc');
@@ -268,21 +295,31 @@ describe('the steps after registering, in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('stays on the other-insurance question with a message while its service fails', async () => {
-    const { page } = await newPage(browser, {
-      ...PHONE,
-      expectedConsoleErrors: [/500/, /error in OHI Update/],
-    });
-    await registerMorgan(page);
-    await setFault(baseUrl, { match: '/consumer/services/OHIOrchestrationHldr', mode: '500' });
-    await screen(page).getByRole('button', { name: 'Yes, I am covered by OHI' }).click();
-    await dialog(page).getByRole('heading', { name: 'Error' }).waitFor();
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    expect(new URL(page.url()).hash).toBe('#/registrationMobile/ohiInfo');
-    await setFault(baseUrl);
-    await screen(page).getByRole('button', { name: 'Yes, I am covered by OHI' }).click();
-    await atRoute(page, '#/registrationMobile/fenwarConfirmation/');
-  });
+  it.each([
+    // No answer: the registration error pop-up.
+    ['500', (page: Page) => dialog(page).getByRole('heading', { name: 'Error' })],
+    // A refused status: the content service's message of its code, as the screen tells a refusal.
+    ['refused', (page: Page) => dialog(page).getByText('An unexpected error has occured 9999')],
+  ] as const)(
+    'stays on the other-insurance question with a message while its service answers %s, and goes on once it records the answer',
+    async (mode, told) => {
+      const { page } = await newPage(browser, {
+        ...PHONE,
+        expectedConsoleErrors: [/500/, /error in OHI Update/, /updateOHI/],
+      });
+      const answers = bodiesOf(page, 'OHIOrchestrationHldr');
+      await registerMorgan(page);
+      await setFault(baseUrl, { match: '/consumer/services/OHIOrchestrationHldr', mode });
+      await screen(page).getByRole('button', { name: 'Yes, I am covered by OHI' }).click();
+      await told(page).waitFor();
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      expect(new URL(page.url()).hash).toBe('#/registrationMobile/ohiInfo');
+      await setFault(baseUrl);
+      await screen(page).getByRole('button', { name: 'Yes, I am covered by OHI' }).click();
+      await atRoute(page, '#/registrationMobile/fenwarConfirmation/');
+      expect(answers).toHaveLength(2);
+    },
+  );
 
   it('opens the household-only confirmation from the landing page when the household view is due', async () => {
     const { page, errors } = await newPage(browser, PHONE);

@@ -23,7 +23,8 @@ const WRITES: Record<string, readonly string[]> = {
     '_updatePaymentMethod',
     '_deletePaymentMethod',
   ],
-  auth: ['registerUser', 'changePassword'],
+  // The invitation's account is made by `register`; its `registerUser` is the token check.
+  auth: ['register', 'changePassword'],
   medicineCabinetMobile: ['setSRMInfo', 'setAlertInfo', 'changeHiddenList'],
   consumer: ['removeCartItem'],
   memberMobile: ['updateMobileProfileAttr'],
@@ -60,8 +61,6 @@ const WRITES: Record<string, readonly string[]> = {
 const KNOWN: Record<string, string> = {
   'src/accountInfoMobile/controller/addAddress.ts updateAddress':
     'the screen’s own updateAddress, which runs the save once per tap (taps.run) itself',
-  'src/auth/controller/register.ts registerUser':
-    'written on arriving at its route; the write moves to the tap that asks for it',
   'src/memberMobile/controller/landing/notices.ts updateMobileProfileAttr':
     'a notice’s shown-once mark, written as the notice shows, not by a tap',
   'src/consumer/component/Cart.ts removeCartItem':

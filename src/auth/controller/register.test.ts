@@ -104,12 +104,25 @@ describe('registration by invitation', () => {
     expect(field('form')).toBeNull();
   });
 
-  it('shows a refused password and keeps the form', async () => {
+  it('shows a refused password and keeps the form, ready for another Submit', async () => {
     RegisterController.getInstance().activate([], { TOKEN: SAMPLE_INVITATION_TOKEN });
     await answerQuestions();
     registerAs('alexsample', 'short');
     await vi.waitFor(() => expect(errorText()).toBe('ERROR:  Password does not meet the criteria'));
     expect((field('input._username') as HTMLInputElement).value).toBe('alexsample');
+    registerAs('alexsample', 'Better-Pass1');
+    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull());
+    expect(pathsOf(sent).filter((path) => path.endsWith('/user'))).toHaveLength(2);
+  });
+
+  it('sends one registration however often Submit is pressed before the answer', async () => {
+    RegisterController.getInstance().activate([], { TOKEN: SAMPLE_INVITATION_TOKEN });
+    await answerQuestions();
+    registerAs('alexsample', 'Better-Pass1');
+    submitForm(field('form._registrationForm'));
+    submitForm(field('form._registrationForm'));
+    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull());
+    expect(pathsOf(sent).filter((path) => path.endsWith('/user'))).toHaveLength(1);
   });
 
   it('starts over with the token of a second link, and takes the token out of the address', async () => {

@@ -23,6 +23,7 @@ import { overlayTemplates } from '../util/overlay';
 import type { RegisterSet, Invitation } from '../view/types';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof RegisterSet>('auth/view/register');
 
@@ -37,6 +38,8 @@ export default class RegisterController extends Controller.extend('auth/controll
   errorMessageWrapper: HTMLElement | undefined;
   /** Counts the starts, so the answer of a replaced link is dropped. */
   private readonly starts = new LatestAnswer();
+  /** The registration on its way: another Submit sends nothing until it has answered. */
+  private readonly registering = new OncePerTap();
 
   onLoad(_urlVars: UrlVars, _pathParams: PathParams, callback: () => void): void {
     callback();
@@ -204,13 +207,17 @@ export default class RegisterController extends Controller.extend('auth/controll
       this.onBeforeSubmit(event, () => {
         this.clearError();
         if (validator.validateForm(form) && this.validate())
-          this.register(data, pathParams, urlVars);
+          this.registering.run(() => this.register(data, pathParams, urlVars));
         else this.showFieldsRequired();
       });
     });
   }
 
-  register(data: ChallengeBody, _pathParams: PathParams, _urlVars: UrlVars): void {
+  /**
+   * Sends the registration; settles once it has answered, so the tap that
+   * sent it ends then (a refusal leaves the form ready for another Submit).
+   */
+  register(data: ChallengeBody, _pathParams: PathParams, _urlVars: UrlVars): Promise<void> {
     const form = this.target?.querySelector<HTMLFormElement>('form._registrationForm');
     const invitation = (data.challenges?.[0] ?? {}) as Invitation;
     const userName = form?.querySelector<HTMLInputElement>('input._username')?.value ?? '';
@@ -224,14 +231,20 @@ export default class RegisterController extends Controller.extend('auth/controll
       password: form?.querySelector<HTMLInputElement>('input._newPassword')?.value ?? '',
       userName,
     };
-    withLoading(
-      this.loader,
-      (done, failed) => this.model.register(record, done, failed),
-      () => {
-        this.clearError();
-        this.success(userName);
-      },
-      (error) => this.handleError(error),
+    return new Promise((answered) =>
+      withLoading(
+        this.loader,
+        (done, failed) => this.model.register(record, done, failed),
+        () => {
+          answered();
+          this.clearError();
+          this.success(userName);
+        },
+        (error) => {
+          answered();
+          this.handleError(error);
+        },
+      ),
     );
   }
 

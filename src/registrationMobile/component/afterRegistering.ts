@@ -8,16 +8,17 @@
  */
 import SessionManager from '../../framework/auth/SessionManager';
 import type Logger from '../../framework/logging/logger';
+import type { ScreenLoader } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { LANDING_ROUTE } from '../../memberMobile/routes';
-import { termsRecorded } from '../model/answers';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import RegistrationMobileModel from '../model/registrationMobile';
 import { termsOfUseRoute } from '../routes';
 import type { IndexSet } from '../view/types';
 import { errorHandler } from './shellParts';
+import { openWait } from './openWait';
 import { showRegistrationError } from './statusMessages';
 import { nextCommercialRoute, nextGovernmentRoute } from './termsNext';
 
@@ -29,8 +30,8 @@ export interface RegisteringScreen {
   /** "ZEZ", "FENWAR" or another client code of the form's route. */
   readonly client: string;
   redirect(hash: string): void;
-  showLoader(): void;
-  hideLoader(): void;
+  /** The screen's loader: up while the steps are out. */
+  readonly loader: Pick<ScreenLoader, 'during'>;
 }
 
 /** The new account, as the steps use it. */
@@ -52,12 +53,17 @@ export function afterRegistering(
   account: Registered,
   ended: () => void,
 ): void {
-  screen.showLoader();
+  const wait = openWait();
+  void screen.loader.during(wait.work);
+  /** The steps' requests are over: the loader comes down and the tap ends. */
+  const over = (): void => {
+    wait.end();
+    ended();
+  };
   const session = SessionManager.getInstance();
   session.authenticateSession((user) => {
     if (!user) {
-      ended();
-      screen.hideLoader();
+      over();
       void errorHandler().then((handler) =>
         handler.handle('error', templates.SignInAfterRegistration(), {
           title: templates.SignInAfterRegistrationTitle(),
@@ -70,7 +76,7 @@ export function afterRegistering(
     const comment = `Email Address : ${account.email} First name : ${account.firstName}`;
     if (account.ssn) CCFLogger.getInstance().sendSSNRegistrationCCF(comment);
     else CCFLogger.getInstance().sendRegistrationCCF(comment);
-    updateTermsOfUse(screen, 'Y', account.rx, ended);
+    updateTermsOfUse(screen, 'Y', account.rx, over);
   }, true);
 }
 
@@ -91,28 +97,19 @@ function updateTermsOfUse(
         typeof email === 'string' ? email : '',
         username === undefined ? '' : String(username),
         rx,
-        (answer) => {
-          screen.hideLoader();
-          done();
-          const code = responseOf(answer).StatusCode ?? '';
-          if (termsRecorded(answer)) {
-            profile.updateTOUFlag('Y');
-            doNext(screen, rx);
-            return;
-          }
-          screen.log.error('terms of use not accepted', code);
-          termsNotSaved(screen, rx);
-        },
         () => {
-          screen.hideLoader();
           done();
-          screen.log.error('error accepting the terms of use');
+          profile.updateTOUFlag('Y');
+          doNext(screen, rx);
+        },
+        (failure) => {
+          done();
+          screen.log.error('the terms acceptance was not recorded', failure.kind, failure.code);
           termsNotSaved(screen, rx);
         },
       );
     },
     (failure) => {
-      screen.hideLoader();
       done();
       screen.log.error('the profile could not be had for the terms acceptance', failure.code);
       termsNotSaved(screen, rx);

@@ -4,6 +4,8 @@
  * service's message for a status code the screen has no text of its own for.
  */
 import type Logger from '../../framework/logging/logger';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { refusedCode } from '../model/answers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { ErrorsSet } from '../view/types';
 import { errorHandler } from './shellParts';
@@ -44,4 +46,19 @@ export function showStatusMessage(screen: MessageSource, client: string, code: s
     (handler) => handler.handleErrorCMS(client, code, () => showRegistrationError(screen)),
     (problem: unknown) => screen.log.error('The error dialog could not be loaded', problem),
   );
+}
+
+/**
+ * A failed step as the screens after the form tell it: a refused status by
+ * the content service's message for its code, a request without an answer
+ * by the registration error pop-up.
+ */
+export function showFailure(
+  screen: MessageSource,
+  client: string,
+  failure: MemberServiceError,
+): void {
+  const code = refusedCode(failure);
+  if (code === undefined) showRegistrationError(screen);
+  else showStatusMessage(screen, client, code);
 }

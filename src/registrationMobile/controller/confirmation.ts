@@ -36,23 +36,25 @@ import type { HouseholdAdult } from '../component/preferenceRules';
 import type { BenefitsModel } from '../component/shellParts';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_COMMERCIAL } from '../model/registrationForm';
-import { GROUP_CHANGED_CODES, profileSaved } from '../model/answers';
+import { familySplit, groupChange, groupInquiry } from '../model/groupAnswers';
+import { householdOf } from '../model/answers';
+import type { Household } from '../model/answers';
 import { benefitsModel } from '../component/shellParts';
 import { reveal, togglePhiNotice } from '../component/blocks';
-import { showRegistrationError, showStatusMessage } from '../component/statusMessages';
+import { showFailure, showRegistrationError, showStatusMessage } from '../component/statusMessages';
 import { INVALID } from '../component/validator';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
-import type { ProfileUpdateAnswer } from '../model/registrationMobile';
+import RegistrationMobileModel from '../model/registrationMobile';
 import type { ConfirmationSet, ListedAdult } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { openWait } from '../component/openWait';
+import { registrationFrame } from '../component/registrationFrame';
+import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof ConfirmationSet>('registrationMobile/view/confirmation');
 
 export const PROFILE_APP = 'registrationConfirmation';
 export const INQUIRY_WITHOUT_RX = 'RegRXRemoval';
 export const INQUIRY_WITH_RX = 'registrationRxInput';
-
-type Household = NonNullable<NonNullable<ProfileUpdateAnswer['Response']>['HouseholdViewData']>;
 
 export default class Confirmation extends AuthenticatedController.extend(
   'registrationMobile/controller/confirmation',
@@ -70,9 +72,17 @@ export default class Confirmation extends AuthenticatedController.extend(
   /** The variant (household-only or not) whose choices were saved, the member gone on. */
   private savedVariant: boolean | undefined;
 
+  protected override readonly needs = ['profile'] as const;
+
   override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    if (this.isSaved(urlVars)) this.focus(pathParams, urlVars);
+    if (this.isSaved(urlVars)) this.present(pathParams, urlVars);
     else this.build(pathParams, urlVars);
+  }
+
+  /** A build the member left comes back as a first showing: it builds afresh before it shows. */
+  override deactivate(): void {
+    super.deactivate();
+    if (!this.built) this.rendered = false;
   }
 
   private isSaved(urlVars: UrlVars): boolean {
@@ -93,7 +103,6 @@ export default class Confirmation extends AuthenticatedController.extend(
     if (container) render(container, templates.HhvInfo());
     this._mppiHhv = householdOnly(urlVars.hhv);
     this.bindScreen(target);
-    this.showLoader();
     let jobs: Promise<void>[];
     if (this._mppiHhv) {
       reveal(target, '_registerText1', false);
@@ -101,50 +110,42 @@ export default class Confirmation extends AuthenticatedController.extend(
       reveal(target, '_impNoteSection');
       jobs = [this.populateHouseHoldSection(pathParams, showing)];
     } else {
+      this.populateConfirmationSection();
+      this.populatePreferencesSection();
       jobs = [
-        this.populateConfirmationSection(showing),
         this.populateSplitFamilySection(showing),
         this.populateHouseHoldSection(pathParams, showing),
-        this.populatePreferencesSection(showing),
       ];
     }
-    void Promise.all(jobs).then(() => {
+    void this.waitFor(Promise.all(jobs)).then(() => {
       if (!showing()) return;
       this.built = true;
-      this.hideLoader();
-      this.focus(pathParams, urlVars);
+      this.present(pathParams, urlVars);
     });
   }
 
+  /** Without the member's details. */
+  protected override areaFrame(): AreaOptions {
+    return registrationFrame({ displayBackButton: false });
+  }
+
   /** A visit after a build the member left builds afresh; a finished one only shows again. */
-  override focus(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
+    const target = this.target;
+    if (!target) return;
     if (this.isSaved(urlVars)) {
-      const target = this.getTarget();
       if (!target.querySelector('._registration')) render(target, templates.Main());
       const container = target.querySelector('._registration');
       if (container) render(container, templates.Saved());
       this.built = false;
-      this.showScreen(target);
+      this.bindScreen(target);
       return;
     }
-    if (!this.target) return;
     if (!this.built) {
       this.build(pathParams, urlVars);
       return;
     }
-    this.showScreen(this.target);
-  }
-
-  /** The screen's taps bound and its area forward, without the member's details. */
-  private showScreen(target: HTMLElement): void {
     this.bindScreen(target);
-    this.showArea({
-      hideUserInfo: true,
-      displayHeader: true,
-      displayMenuButton: false,
-      displayBackButton: false,
-    });
-    this.focusComplete();
   }
 
   /** The form's taps, bound for the visit (once however often asked). */
@@ -157,47 +158,26 @@ export default class Confirmation extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // The jobs of the build: each answers once its request has, on its showing's ticket
 
-  /** The user name; a failed profile leaves it empty and says nothing. */
-  populateConfirmationSection(showing: StillLatest): Promise<void> {
-    return new Promise((answered) =>
-      MemberMobileModel.getInstance().getMobileProfile(
-        (profile) => {
-          answered();
-          if (!showing()) return;
-          const email = profile.getSessionInfo()?.EmailAddress;
-          const place = this.target?.querySelector('._hhvUserEmail');
-          if (place) writeEmail(place, email);
-        },
-        () => answered(),
-      ),
-    );
+  /** The user name, from the member profile the screen needs. */
+  populateConfirmationSection(): void {
+    const email = this.needed('profile').getSessionInfo()?.EmailAddress;
+    const place = this.target?.querySelector('._hhvUserEmail');
+    if (place) writeEmail(place, email);
   }
 
-  populatePreferencesSection(showing: StillLatest): Promise<void> {
-    return new Promise((answered) =>
-      MemberMobileModel.getInstance().getMobileProfile(
-        (profile) => {
-          answered();
-          if (!showing()) return;
-          const preferences = {
-            medicaidState: profile.getMedicaidStateCode(),
-            primaryLanguage: profile.getPrimaryLanguage(),
-            stateLanguage: profile.getStateLanguageIndicator(),
-            emailPhiDisplay: profile.getEmailPHIDisplay(),
-          };
-          const long = longLanguageList(preferences);
-          reveal(this.target, '_medicaid', long);
-          reveal(this.target, '_nonMedicaid', !long);
-          reveal(this.target, '_phiEmail', emailChoiceShown(preferences));
-        },
-        (failure) => {
-          answered();
-          if (!showing()) return;
-          this.log.error('Registration > confirmation > preferences: profile failed', failure.code);
-          showRegistrationError(this);
-        },
-      ),
-    );
+  /** The language and e-mail preference blocks the member profile allows. */
+  populatePreferencesSection(): void {
+    const profile = this.needed('profile');
+    const preferences = {
+      medicaidState: profile.getMedicaidStateCode(),
+      primaryLanguage: profile.getPrimaryLanguage(),
+      stateLanguage: profile.getStateLanguageIndicator(),
+      emailPhiDisplay: profile.getEmailPHIDisplay(),
+    };
+    const long = longLanguageList(preferences);
+    reveal(this.target, '_medicaid', long);
+    reveal(this.target, '_nonMedicaid', !long);
+    reveal(this.target, '_phiEmail', emailChoiceShown(preferences));
   }
 
   populateHouseHoldSection(
@@ -207,24 +187,18 @@ export default class Confirmation extends AuthenticatedController.extend(
     const rx = prescriptionNumber(pathParams);
     const app = rx === '' ? INQUIRY_WITHOUT_RX : INQUIRY_WITH_RX;
     return new Promise((answered) => {
-      void RegistrationMobileModel.getInstance().updateUserProfile(
+      void RegistrationMobileModel.getInstance().householdInquiry(
         app,
-        'INQUIRY',
         rx === '' ? undefined : { RxNumber: rx },
         (answer) => {
           answered();
-          if (!showing()) return;
-          if (!profileSaved(answer)) {
-            showStatusMessage(this, this.client, responseOf(answer).StatusCode ?? '');
-            return;
-          }
-          this.drawHousehold(answer.Response?.HouseholdViewData ?? {});
+          if (showing()) this.drawHousehold(householdOf(answer));
         },
-        () => {
+        (failure) => {
           answered();
           if (!showing()) return;
-          this.log.error('Registration > confirmation > household inquiry failed');
-          showRegistrationError(this);
+          this.log.error('Registration > confirmation > household inquiry failed', failure.kind);
+          showFailure(this, this.client, failure);
         },
       );
     });
@@ -289,23 +263,19 @@ export default class Confirmation extends AuthenticatedController.extend(
       (document) => {
         answered();
         if (!showing()) return;
-        const indicator = document
-          .getElementsByTagName('XmlBlobData')[0]
-          ?.getElementsByTagName('SplitFamilyInd')[0]?.textContent;
-        if (indicator?.trim() !== 'Y') return;
+        if (!familySplit(document)) return;
         benefits.populateGroupInfo(
-          (inquiry) => {
+          (answer) => {
             if (!showing()) return;
-            const response = inquiry.Response;
-            if (!profileSaved(inquiry)) {
-              const code = response?.StatusCode ?? '';
-              this.log.error('Registration > confirmation > group inquiry status', code);
-              showStatusMessage(this, this.client, code);
+            const inquiry = groupInquiry(answer);
+            if (!inquiry.answered) {
+              this.log.error('Registration > confirmation > group inquiry status', inquiry.code);
+              showStatusMessage(this, this.client, inquiry.code);
               return;
             }
-            const selected = response?.Data?.SelGroupNum ?? '';
+            const selected = inquiry.selected;
             this._selectedGroupInService = selected;
-            const groups = offeredGroups(response?.Data?.SplitFamilyResponse?.Group);
+            const groups = offeredGroups(inquiry.groups);
             const place = this.target?.querySelector('._innerGroupSelection');
             if (!place) return;
             render(place, templates.GroupList({ groupList: groups, selectedGroup: selected }));
@@ -396,27 +366,23 @@ export default class Confirmation extends AuthenticatedController.extend(
       (box) => box.value,
     );
     const visit = this.stillHere();
-    this.saving.run((done) => {
-      this.showLoader();
-      void RegistrationMobileModel.getInstance().updateUserProfile(
-        PROFILE_APP,
-        'UPDATE',
-        confirmationRecord({ language, emailPhi, familyView, adults }),
-        (answer) => {
-          done();
-          if (!visit()) return;
-          this.hideLoader();
-          if (profileSaved(answer)) this.groupStep();
-          else showStatusMessage(this, this.client, responseOf(answer).StatusCode ?? '');
-        },
-        () => {
-          done();
-          if (!visit()) return;
-          this.hideLoader();
-          showRegistrationError(this);
-        },
-      );
-    });
+    this.saving.run((done) =>
+      this.waitFor(
+        RegistrationMobileModel.getInstance().updateUserProfile(
+          PROFILE_APP,
+          'UPDATE',
+          confirmationRecord({ language, emailPhi, familyView, adults }),
+          () => {
+            done();
+            if (visit()) this.groupStep();
+          },
+          (failure) => {
+            done();
+            if (visit()) showFailure(this, this.client, failure);
+          },
+        ),
+      ),
+    );
   }
 
   /** After a save: another group chosen changes the group first, then the landing page. */
@@ -432,11 +398,11 @@ export default class Confirmation extends AuthenticatedController.extend(
   /** Changes the benefit group; `then` runs once its answer is in, while the member is here. */
   updateGroupSelection(groupNumber: string, then: () => void): void {
     const visit = this.stillHere();
-    this.showLoader();
+    const wait = openWait();
+    void this.waitFor(wait.work);
     const answered = (): boolean => {
-      if (!visit()) return false;
-      this.hideLoader();
-      return true;
+      wait.end();
+      return visit();
     };
     void benefitsModel().then(
       (benefits) =>
@@ -444,12 +410,9 @@ export default class Confirmation extends AuthenticatedController.extend(
           groupNumber,
           (document) => {
             if (!answered()) return;
-            const text = (name: string) =>
-              document.getElementsByTagName(name)[0]?.textContent ?? '';
-            const code = text('StatusCode');
-            if (!GROUP_CHANGED_CODES.includes(code))
-              showStatusMessage(this, this.client, text('ErrorCode'));
-            this.log.info('Registration > confirmation > group update status', code);
+            const change = groupChange(document);
+            if (!change.made) showStatusMessage(this, this.client, change.errorCode);
+            this.log.info('Registration > confirmation > group update status', change.status);
             then();
           },
           () => {

@@ -22,17 +22,15 @@ import {
 import type { FenwarChoices } from '../component/preferenceRules';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
-import { profileSaved } from '../model/answers';
-import {
-  showListedStatus,
-  showRegistrationError,
-  showStatusMessage,
-} from '../component/statusMessages';
+import { showListedStatus, showFailure, showRegistrationError } from '../component/statusMessages';
 import { reveal, togglePhiNotice } from '../component/blocks';
 import validator, { setMark } from '../component/validator';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import RegistrationMobileModel from '../model/registrationMobile';
 import type { FenwarConfirmationSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { openWait } from '../component/openWait';
+import { registrationFrame } from '../component/registrationFrame';
+import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof FenwarConfirmationSet>(
   'registrationMobile/view/fenwarConfirmation',
@@ -44,6 +42,7 @@ export const PROFILE_APP = 'registrationConfirmation';
 export default class FenwarConfirmation extends AuthenticatedController.extend(
   'registrationMobile/controller/fenwarConfirmation',
 ) {
+  protected override readonly needs = ['profile'] as const;
   private readonly saving = new OncePerTap();
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -52,48 +51,32 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
     const form = target.querySelector('form');
     if (form) validator.bind(form);
     this.populatePreferencesSection();
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  protected override areaFrame(): AreaOptions {
+    return registrationFrame({ isFenwar: true, displayBackButton: false });
+  }
+
+  protected override whenShown(): void {
     const target = this.target;
     if (!target) return;
     this.listenToElement(target, 'click', this.onClick);
     this.listenToElement(target, 'change', this.onChange);
     this.listenToElement(target, 'submit', this.onSubmit);
-    this.showArea({
-      hideUserInfo: true,
-      isFenwar: true,
-      displayHeader: true,
-      displayMenuButton: false,
-      displayBackButton: false,
-    });
-    this.focusComplete();
   }
 
   /** The user name and, where the plan allows it, the e-mail choice. */
   populatePreferencesSection(): void {
-    const visit = this.stillHere();
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        // Drawn into this screen's own area even after the member left, for the return.
-        const email = profile.getSessionInfo()?.EmailAddress;
-        for (const place of this.target?.querySelectorAll('._hhvUserEmail') ?? []) {
-          writeEmail(place, email);
-        }
-        reveal(
-          this.target,
-          '_phiEmail',
-          emailChoiceShown({ emailPhiDisplay: profile.getEmailPHIDisplay() }),
-        );
-      },
-      (failure) => {
-        this.log.error(
-          'Registration > populatePreferencesSection() > Error getting MPPI information',
-          failure.code,
-        );
-        if (visit()) showRegistrationError(this);
-      },
+    const profile = this.needed('profile');
+    const email = profile.getSessionInfo()?.EmailAddress;
+    for (const place of this.target?.querySelectorAll('._hhvUserEmail') ?? []) {
+      writeEmail(place, email);
+    }
+    reveal(
+      this.target,
+      '_phiEmail',
+      emailChoiceShown({ emailPhiDisplay: profile.getEmailPHIDisplay() }),
     );
   }
 
@@ -178,52 +161,43 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
 
   private save(choices: FenwarChoices, done: () => void): void {
     const visit = this.stillHere();
-    this.showLoader();
-    void RegistrationMobileModel.getInstance().updateUserProfile(
-      PROFILE_APP,
-      'UPDATE',
-      fenwarRecord(choices),
-      (answer) => {
-        done();
-        const code = responseOf(answer).StatusCode ?? '';
-        const saved = profileSaved(answer);
-        if (saved && choices.reminder === 'P') {
-          CCFLogger.getInstance().sendFenwarConfirmationLog(fenwarPhoneComment(choices));
-        }
-        // The member who left meanwhile is not called back here; the loader came down on leaving.
-        if (!visit()) return;
-        this.hideLoader();
-        if (!saved) {
-          this.log.error('Registration > fenwarConfirmation > save status', code);
-          showStatusMessage(this, CLIENT_GOVERNMENT, code);
-          return;
-        }
-        this.toLanding();
-      },
-      () => {
-        done();
-        if (!visit()) return;
-        this.hideLoader();
-        showRegistrationError(this);
-      },
+    void this.waitFor(
+      RegistrationMobileModel.getInstance().updateUserProfile(
+        PROFILE_APP,
+        'UPDATE',
+        fenwarRecord(choices),
+        () => {
+          done();
+          if (choices.reminder === 'P') {
+            CCFLogger.getInstance().sendFenwarConfirmationLog(fenwarPhoneComment(choices));
+          }
+          // The member who left meanwhile is not called back here; the loader came down on leaving.
+          if (visit()) this.toLanding();
+        },
+        (failure) => {
+          done();
+          if (failure.kind === 'status')
+            this.log.error('Registration > fenwarConfirmation > save status', failure.code);
+          if (visit()) showFailure(this, CLIENT_GOVERNMENT, failure);
+        },
+      ),
     );
   }
 
   /** A fresh profile, then the landing page; without one the member stays here. */
   private toLanding(): void {
     const visit = this.stillHere();
-    this.showLoader();
+    const wait = openWait();
+    void this.waitFor(wait.work);
     MemberMobileModel.getInstance().getMobileProfile(
       () => {
-        if (!visit()) return;
-        this.hideLoader();
-        this.redirect(ROUTES.landing);
+        wait.end();
+        if (visit()) this.redirect(ROUTES.landing);
       },
       (failure) => {
+        wait.end();
         this.log.error('Registration > fenwarConfirmation > fresh profile failed', failure.code);
-        if (!visit()) return;
-        this.hideLoader();
-        showRegistrationError(this);
+        if (visit()) showRegistrationError(this);
       },
       true,
     );

@@ -10,7 +10,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import ForgotUserModel, { statusOf } from '../model/forgotUser';
+import ForgotUserModel, { NOT_ON_FILE, passwordHint } from '../model/forgotUser';
 import type { PasswordHintAnswer } from '../model/forgotUser';
 import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotPasswordSet } from '../view/recoveryTypes';
@@ -18,8 +18,7 @@ import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof ForgotPasswordSet>('registrationMobile/view/forgotPassword');
 
-/** The codes of a user name without a hint on file. */
-export const NOT_ON_FILE = ['4080', '4096'];
+export { NOT_ON_FILE };
 export const HIGHLIGHT = 'highlight';
 
 export default class ForgotPassword extends Controller.extend(
@@ -29,12 +28,12 @@ export default class ForgotPassword extends Controller.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: templates.Title(), displayHeader: true });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
+  /** Each showing draws the empty form again. */
+  protected override whenShown(): void {
+    if (!this.target) return;
     this.hintTap.release();
     render(this.target, templates.Main());
     this.listenToElement(this.target, 'click', this.onClick);
@@ -66,23 +65,21 @@ export default class ForgotPassword extends Controller.extend(
     }
     const visit = this.stillHere();
     this.hintTap.run((done) => {
-      this.showLoader();
       const settle = (): boolean => {
         done();
-        // The loader of a visit the member left came down with it.
-        if (!visit()) return false;
-        this.hideLoader();
-        return true;
+        return visit();
       };
-      void ForgotUserModel.getInstance().getPasswordHint(
-        (answer) => {
-          if (settle()) this.hintAnswered(answer, userName, field);
-        },
-        (failure) => {
-          this.log.error('Password hint request failed', failure.status, failure.statusText);
-          if (settle()) showStatusError();
-        },
-        userName,
+      return this.waitFor(
+        ForgotUserModel.getInstance().getPasswordHint(
+          (answer) => {
+            if (settle()) this.hintAnswered(answer, userName, field);
+          },
+          (failure) => {
+            this.log.error('Password hint request failed', failure.status, failure.statusText);
+            if (settle()) showStatusError();
+          },
+          userName,
+        ),
       );
     });
   }
@@ -92,28 +89,26 @@ export default class ForgotPassword extends Controller.extend(
     userName: string,
     field: HTMLInputElement,
   ): void {
-    const code = statusOf(answer);
+    const hint = passwordHint(answer);
     const target = this.target;
     if (!target) return;
-    if (code === '0000') {
+    if (hint.kind === 'hint') {
       const box = target.querySelector('._forgotPassword');
-      if (box)
-        render(box, templates.passwordAssistance({ pwdHint: answer.Response?.PasswordHint ?? '' }));
+      if (box) render(box, templates.passwordAssistance({ pwdHint: hint.hint }));
       this.focusScreen();
       this.saveUserName(userName);
       return;
     }
-    if (NOT_ON_FILE.includes(code)) {
+    if (hint.kind === 'notOnFile') {
       const row = target.querySelector('._notOnFile');
       if (row) render(row, templates.notOnFileErrorMessage());
       return;
     }
     field.classList.add(HIGHLIGHT);
-    messageLayout()?.showMessage(
-      'alert',
-      templates.serviceMessage({ message: answer.Response?.ErrorMessage ?? '' }),
-      { btnType: 'OK', modal: true },
-    );
+    messageLayout()?.showMessage('alert', templates.serviceMessage({ message: hint.message }), {
+      btnType: 'OK',
+      modal: true,
+    });
   }
 
   private saveUserName(userName: string): void {

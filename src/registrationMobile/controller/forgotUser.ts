@@ -11,7 +11,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { ServiceError } from '../../framework/mvc/Model';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import ForgotUserModel, { statusOf } from '../model/forgotUser';
+import ForgotUserModel, { secretQuestion, userNameFound } from '../model/forgotUser';
 import type { IdentityRecord } from '../model/forgotUser';
 import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotUserSet } from '../view/recoveryTypes';
@@ -48,12 +48,12 @@ export default class ForgotUser extends Controller.extend(
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: templates.Title(), displayHeader: true });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
+  /** Each showing starts again at the first step, with empty fields. */
+  protected override whenShown(): void {
+    if (!this.target) return;
     this.requests.release();
     this.identity = undefined;
     this.userName = '';
@@ -112,15 +112,12 @@ export default class ForgotUser extends Controller.extend(
       model.getSecretQuest(
         (answer) => {
           if (!done()) return;
-          const code = statusOf(answer);
+          const question = secretQuestion(answer);
           const box = this.target?.querySelector('._forgotUserName');
-          if (code === '0000' && box) {
-            render(
-              box,
-              templates.userNameAssistance({ secretQuest: answer.Response?.SecretQuestion ?? '' }),
-            );
+          if (question.found && box) {
+            render(box, templates.userNameAssistance({ secretQuest: question.value }));
             this.focusScreen();
-          } else showStatusError({ statusCode: code });
+          } else if (!question.found) showStatusError({ statusCode: question.code });
         },
         failed,
         identity,
@@ -141,15 +138,15 @@ export default class ForgotUser extends Controller.extend(
       model.validateSecretAns(
         (answer) => {
           if (!done()) return;
-          const code = statusOf(answer);
+          const found = userNameFound(answer);
           const box = this.target?.querySelector('._forgotUserName');
-          if (code === '0000' && box) {
-            this.userName = answer.Response?.EmailAddress ?? '';
+          if (found.found && box) {
+            this.userName = found.value;
             // The answer has done its work: it leaves the page with its step.
             answerField.value = '';
             render(box, templates.displayUserName({ userName: this.userName }));
             this.focusScreen();
-          } else showStatusError({ statusCode: code });
+          } else if (!found.found) showStatusError({ statusCode: found.code });
         },
         failed,
         request,
@@ -176,19 +173,15 @@ export default class ForgotUser extends Controller.extend(
   ): void {
     const visit = this.stillHere();
     this.requests.run((ended) => {
-      this.showLoader();
       const done = (): boolean => {
         ended();
-        // The loader of a visit the member left came down with it.
-        if (!visit()) return false;
-        this.hideLoader();
-        return true;
+        return visit();
       };
       const failed = (failure: ServiceError): void => {
         this.log.error('Recovery request failed', failure.status, failure.statusText);
         if (done()) showStatusError();
       };
-      void send(ForgotUserModel.getInstance(), done, failed);
+      void this.waitFor(send(ForgotUserModel.getInstance(), done, failed));
     });
   }
 }

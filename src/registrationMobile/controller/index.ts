@@ -32,18 +32,20 @@ import {
   registrationRequest,
   validateSSN,
 } from '../model/registrationForm';
-import { refusalOutcome, registered, rxIndicator } from '../model/answers';
+import { RegistrationRefused, rxIndicator } from '../model/answers';
+import type { RefusalOutcome } from '../model/answers';
 import type { StatusMessage } from '../model/statusTable';
 import {
   showListedStatus,
   showRegistrationError,
   showStatusMessage,
 } from '../component/statusMessages';
+import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';
 import validator, { INVALID } from '../component/validator';
 import { FormFields } from '../component/formFields';
 import type { FormField } from '../component/formFields';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import RegistrationMobileModel from '../model/registrationMobile';
 import type { RegistrationForm } from '../model/registrationMobile';
 import type { IndexSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
@@ -85,7 +87,7 @@ export default class RegistrationIndex extends Controller.extend(
     const target = this.getTarget();
     render(target, templates.Main());
     this.drawForm(target);
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   private drawForm(target: HTMLElement): void {
@@ -112,19 +114,19 @@ export default class RegistrationIndex extends Controller.extend(
     );
   }
 
-  override focus(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  protected override areaFrame(urlVars: UrlVars): AreaOptions {
+    return registrationFrame({
+      isFenwar: clientCode(urlVars.client) === CLIENT_GOVERNMENT,
+      displayBackButton: true,
+    });
+  }
+
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const target = this.target;
-    if (!target || !this.layout) return;
+    if (!target) return;
     this.client = clientCode(urlVars.client);
     const fenwar = this.isFenwar();
     this.showVariant(fenwar);
-    this.showArea({
-      isFenwar: fenwar,
-      hideUserInfo: true,
-      displayHeader: true,
-      displayMenuButton: false,
-      displayBackButton: true,
-    } satisfies AreaOptions);
     this.bindScreen(target);
     const area = target.querySelector<HTMLElement>('._registrationArea');
     if (this.accountMade() && area) {
@@ -393,16 +395,13 @@ export default class RegistrationIndex extends Controller.extend(
   ): void {
     const client = this.client;
     const visit = this.stillHere();
-    this.showLoader();
-    void RegistrationMobileModel.getInstance().registerUser(
-      client,
-      record,
-      ssnSearch,
-      (answer) => {
-        if (!visit()) return;
-        this.hideLoader();
-        const response = responseOf(answer);
-        if (registered(answer)) {
+    void this.waitFor(
+      RegistrationMobileModel.getInstance().registerUser(
+        client,
+        record,
+        ssnSearch,
+        (answer) => {
+          if (!visit()) return;
           this.made = { username: record.username ?? '' };
           if (this.form) validator.resetForm(this.form);
           this.inputs.forgetMarks();
@@ -413,25 +412,18 @@ export default class RegistrationIndex extends Controller.extend(
               email: record.emailreg ?? '',
               firstName: record.userfirstname ?? '',
               ssn: ssnChosen,
-              rx: rxIndicator(response),
+              rx: rxIndicator(answer),
             },
             done,
           );
-          return;
-        }
-        done();
-        const outcome = refusalOutcome(response);
-        this.inputs.mark(outcome.marks);
-        for (const name of outcome.unmarks)
-          for (const field of this.inputs.fields(name)) this.inputs.unmark(field);
-        if (outcome.message) this.showMessage(outcome.message);
-      },
-      () => {
-        done();
-        if (!visit()) return;
-        this.hideLoader();
-        this.showDefault();
-      },
+        },
+        (failure) => {
+          done();
+          if (!visit()) return;
+          if (failure instanceof RegistrationRefused) this.showRefusal(failure.outcome);
+          else this.showDefault();
+        },
+      ),
     );
   }
 
@@ -444,8 +436,7 @@ export default class RegistrationIndex extends Controller.extend(
         if (this.made) this.made.next = hash;
         this.redirect(hash);
       },
-      showLoader: () => this.showLoader(),
-      hideLoader: () => this.hideLoader(),
+      loader: this.loader,
     };
   }
 
@@ -459,6 +450,14 @@ export default class RegistrationIndex extends Controller.extend(
   private showMessage(message: StatusMessage): void {
     if (message.kind === 'content') showStatusMessage(this, this.client, message.code);
     else showListedStatus(this, message.message, message.title);
+  }
+
+  /** A refusal of the service: the fields it names marked, its message told. */
+  private showRefusal(outcome: RefusalOutcome): void {
+    this.inputs.mark(outcome.marks);
+    for (const name of outcome.unmarks)
+      for (const field of this.inputs.fields(name)) this.inputs.unmark(field);
+    if (outcome.message) this.showMessage(outcome.message);
   }
 
   /** The default registration message, for a request without an answer. */

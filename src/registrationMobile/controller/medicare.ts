@@ -4,6 +4,8 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { OhiInfoSet } from '../view/types';
+import { registrationFrame } from '../component/registrationFrame';
+import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInfo');
 
@@ -15,17 +17,10 @@ export default class Medicare extends AuthenticatedController.extend(
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.MedicareHelp());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    this.showArea({
-      displayHeader: true,
-      isFenwar: true,
-      hideUserInfo: true,
-      displayMenuButton: false,
-      displayBackButton: true,
-    });
-    this.focusComplete();
+  protected override areaFrame(): AreaOptions {
+    return registrationFrame({ isFenwar: true, displayBackButton: true });
   }
 }

@@ -12,14 +12,14 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
-import { ohiRecorded } from '../model/answers';
-import { showRegistrationError, showStatusMessage } from '../component/statusMessages';
+import { showFailure, showRegistrationError } from '../component/statusMessages';
 import { toggleBody } from '../component/blocks';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
+import RegistrationMobileModel from '../model/registrationMobile';
 import type { OhiInfoSet } from '../view/types';
+import { registrationFrame } from '../component/registrationFrame';
+import type { AreaOptions } from '../component/shellParts';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 
@@ -35,29 +35,26 @@ export type OhiAnswer = 'Y' | 'N';
 export default class OhiInfo extends AuthenticatedController.extend(
   'registrationMobile/controller/ohiInfo',
 ) {
+  protected override readonly needs = ['profile'] as const;
   /** An answer is on its way: further taps wait for it. */
   private readonly sending = new OncePerTap();
+  /** Ends the loader's wait of the answer on its way. */
+  private answered: (() => void) | undefined;
 
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const target = this.getTarget();
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.OhiInfo({ year: new Date().getFullYear() }));
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const target = this.target;
-    if (!target) return;
-    this.listenToElement(target, 'click', this.onClick);
-    this.showArea({
-      displayHeader: true,
-      isFenwar: true,
-      hideUserInfo: true,
-      displayMenuButton: false,
-      displayBackButton: false,
-    });
-    this.focusComplete();
+  protected override areaFrame(): AreaOptions {
+    return registrationFrame({ isFenwar: true, displayBackButton: false });
+  }
+
+  protected override whenShown(): void {
+    if (this.target) this.listenToElement(this.target, 'click', this.onClick);
   }
 
   private readonly onClick = (event: MouseEvent): void => {
@@ -81,7 +78,8 @@ export default class OhiInfo extends AuthenticatedController.extend(
   answer(value: OhiAnswer): void {
     const visit = this.stillHere();
     this.sending.run(() => {
-      this.showLoader();
+      const over = new Promise<void>((end) => (this.answered = end));
+      void this.waitFor(over);
       for (const button of this.target?.querySelectorAll<HTMLElement>('._ohiAnswer') ?? []) {
         const chosen = button.dataset.answer === value;
         button.setAttribute('aria-pressed', String(chosen));
@@ -97,54 +95,40 @@ export default class OhiInfo extends AuthenticatedController.extend(
    */
   private stop(visit: StillLatest): boolean {
     this.sending.release();
-    if (!visit()) return false;
-    this.hideLoader();
-    return true;
+    this.answered?.();
+    this.answered = undefined;
+    return visit();
   }
 
   /** Records the answer; a recorded one goes on to the e-mail, whether or not the member stayed. */
   bindUpdateOHI(value: OhiAnswer, visit: StillLatest = this.stillHere()): void {
     void RegistrationMobileModel.getInstance().updateOHI(
       value,
-      (answer) => {
-        const code = responseOf(answer).StatusCode ?? '';
-        if (ohiRecorded(answer)) {
-          // Only a saved "Yes" is filed with customer care.
-          if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
-          this.sendRegistrationEmail(visit);
-          return;
-        }
-        this.log.error('Registration > updateOHI > status', code);
-        if (this.stop(visit)) showStatusMessage(this, CLIENT_GOVERNMENT, code);
-      },
       () => {
-        if (this.stop(visit)) showRegistrationError(this);
+        // Only a saved "Yes" is filed with customer care.
+        if (value === 'Y') CCFLogger.getInstance().sendOHIConfirmationLog(OHI_COMMENT);
+        this.sendRegistrationEmail(visit);
+      },
+      (failure) => {
+        this.log.error('Registration > updateOHI > not recorded', failure.kind, failure.code);
+        if (this.stop(visit)) showFailure(this, CLIENT_GOVERNMENT, failure);
       },
     );
   }
 
+  /** The welcome e-mail, to the address and name of the member profile the screen needs. */
   sendRegistrationEmail(visit: StillLatest = this.stillHere()): void {
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const text = (value: unknown) => (typeof value === 'string' ? value : '');
-        const patient = profile.getActivePatient();
-        void RegistrationMobileModel.getInstance().sendRegistrationEmail(
-          text(profile.getSessionInfo()?.EmailAddress),
-          text(patient?.FirstName),
-          text(patient?.LastName),
-          () => {
-            if (this.stop(visit)) this.redirect(AFTER_OHI_ROUTE);
-          },
-          () => {
-            if (this.stop(visit)) showRegistrationError(this);
-          },
-        );
+    const profile = this.needed('profile');
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    const patient = profile.getActivePatient();
+    void RegistrationMobileModel.getInstance().sendRegistrationEmail(
+      text(profile.getSessionInfo()?.EmailAddress),
+      text(patient?.FirstName),
+      text(patient?.LastName),
+      () => {
+        if (this.stop(visit)) this.redirect(AFTER_OHI_ROUTE);
       },
-      (failure) => {
-        this.log.error(
-          'Registration > sendRegistrationEmail > member profile failed',
-          failure.code,
-        );
+      () => {
         if (this.stop(visit)) showRegistrationError(this);
       },
     );

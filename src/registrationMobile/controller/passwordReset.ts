@@ -23,6 +23,7 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import PasswordResetModel from '../model/passwordReset';
 import { CONFIRMATION_ROUTE, FENWAR_CONFIRMATION_ROUTE, OHI_INFO_ROUTE } from '../routes';
+import { freshLink, linkCheck, passwordChange, signInRefusal } from '../model/passwordReset';
 import type { LinkValues, ValidationAnswer } from '../model/passwordReset';
 import {
   DATE_FIELDS,
@@ -45,6 +46,7 @@ import {
 import type { PasswordResetSet } from '../view/recoveryTypes';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { dropQueryFromHash } from '../../framework/util/addressSecrets';
+import { openWait } from '../component/openWait';
 
 const templates = templateSet<typeof PasswordResetSet>('registrationMobile/view/passwordReset');
 
@@ -91,15 +93,12 @@ export default class PasswordReset extends Controller.extend(
       coBrandCode: link.cobrandCode,
       isFenwar: link.partner === FENWAR,
     });
-    this.showLoader();
     this.validatePasswordToken(link);
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
-    this.listenToElement(this.target, 'click', this.onClick);
+  protected override whenShown(): void {
+    if (this.target) this.listenToElement(this.target, 'click', this.onClick);
   }
 
   private readonly onClick = (event: MouseEvent): void => {
@@ -123,46 +122,44 @@ export default class PasswordReset extends Controller.extend(
   // The link check
 
   validatePasswordToken(link: LinkValues, done: () => void = () => undefined): void {
-    void PasswordResetModel.getInstance().validatePasswordToken(
-      { ...link, partner: '' },
-      (answer) => {
-        done();
-        this.hideLoader();
-        this.showValidation(answer, link);
-      },
-      (failure) => {
-        done();
-        this.hideLoader();
-        this.logFailure('validatePasswordToken > error validating the Password Token', failure);
-        this.showDeadEnd({ checkFailed: true });
-      },
+    void this.waitFor(
+      PasswordResetModel.getInstance().validatePasswordToken(
+        { ...link, partner: '' },
+        (answer) => {
+          done();
+          this.showValidation(answer, link);
+        },
+        (failure) => {
+          done();
+          this.logFailure('validatePasswordToken > error validating the Password Token', failure);
+          this.showDeadEnd({ checkFailed: true });
+        },
+      ),
     );
   }
 
   private showValidation(answer: ValidationAnswer, link: LinkValues): void {
     const target = this.target;
     if (!target) return;
-    const response = answer.Response ?? {};
-    const code = text(response.StatusCode).trim();
-    const reason = text(response.ErrorCode).trim();
-    if (code === '0000') {
+    const check = linkCheck(answer, link);
+    if (check.kind === 'valid') {
       render(target, templates.Main({ EZRegFlag: link.ezRegFlag }));
-    } else if (code === '0001' && reason === '4089' && link.ezRegFlag === 'Y') {
+    } else if (check.kind === 'expired') {
       render(
         target,
         templates.linkExpired({
-          phoneNumber: text(response.MemberServicesPhoneNum),
+          phoneNumber: check.phoneNumber,
           fenwarFlag: link.partner === FENWAR,
         }),
       );
-    } else if (code === '0001') {
+    } else if (check.kind === 'refused') {
       this.showDeadEnd({
-        statusCode: reason,
-        expiryTime: convertMStoHMS(response.LinkExpiryTime),
+        statusCode: check.reason,
+        expiryTime: convertMStoHMS(check.linkExpiryTime),
       });
     } else {
       // No use of the link is possible: say so rather than leave the page empty.
-      this.showDeadEnd({ statusCode: code });
+      this.showDeadEnd({ statusCode: check.code });
     }
   }
 
@@ -181,10 +178,7 @@ export default class PasswordReset extends Controller.extend(
   private checkAgain(): void {
     if (!this.link || this.submission.busy) return;
     const link = this.link;
-    this.submission.run((done) => {
-      this.showLoader();
-      this.validatePasswordToken(link, done);
-    });
+    this.submission.run((done) => this.validatePasswordToken(link, done));
   }
 
   // ---------------------------------------------------------------------------
@@ -257,38 +251,38 @@ export default class PasswordReset extends Controller.extend(
   changePassword(
     link: LinkValues,
     change: Parameters<PasswordResetModel['changePassword']>[1],
-    done: () => void,
+    ended: () => void,
   ): void {
-    this.showLoader();
+    // The loader stays up until the sign-in after the change has answered too.
+    const wait = openWait();
+    void this.waitFor(wait.work);
+    const done = (): void => {
+      wait.end();
+      ended();
+    };
     // An answer after the member left changes nothing on the page they went to.
     const here = this.stillHere();
     void PasswordResetModel.getInstance().changePassword(
       link,
       change,
       (answer) => {
-        const response = answer.Response ?? {};
-        const code = text(response.StatusCode).trim();
+        const outcome = passwordChange(answer);
         if (!here()) {
           done();
           return;
         }
-        if (code === '0000') {
-          this.doLogin(link, change.password, text(response.EmailId), done);
+        if (outcome.changed) {
+          this.doLogin(link, change.password, outcome.userName, done);
           return;
         }
         done();
-        if (code === '4016a' && text(response.Field) === 'zipcodereg') {
-          this.highlightFields(['._zipCode']);
-        }
-        this.hideLoader();
-        showStatusError({ statusCode: code });
+        if (outcome.zipCodeRefused) this.highlightFields(['._zipCode']);
+        showStatusError({ statusCode: outcome.code });
       },
       (failure) => {
         done();
         this.logFailure('ChangePassword > error updating password', failure);
-        if (!here()) return;
-        this.hideLoader();
-        showStatusError();
+        if (here()) showStatusError();
       },
     );
   }
@@ -296,11 +290,8 @@ export default class PasswordReset extends Controller.extend(
   // ---------------------------------------------------------------------------
   // Signing in with the new password
 
-  doLogin(link: LinkValues, password: string, userName: string, done: () => void): void {
-    const stop = (): void => {
-      done();
-      this.hideLoader();
-    };
+  /** Signs in with the new password; `stop` ends the tap (and the loader's wait) once the way on is known. */
+  doLogin(link: LinkValues, password: string, userName: string, stop: () => void): void {
     authModel().then(
       (auth) =>
         auth.login(
@@ -308,10 +299,10 @@ export default class PasswordReset extends Controller.extend(
           password,
           '',
           (answer) => {
-            const code = text(answer.Response?.StatusCode).trim();
-            if (code !== '0000') {
+            const refusal = signInRefusal(answer);
+            if (refusal !== undefined) {
               stop();
-              this.log.error('Login > the sign-in after the password change was refused', code);
+              this.log.error('Login > the sign-in after the password change was refused', refusal);
               this.passwordChanged(userName);
             } else if (link.ezRegFlag === 'Y') {
               stop();
@@ -460,32 +451,29 @@ export default class PasswordReset extends Controller.extend(
     link: LinkValues,
     done: () => void,
   ): void {
-    this.showLoader();
     const here = this.stillHere();
-    void PasswordResetModel.getInstance().passwordReset(
-      {
-        memberID: values.memberID ?? '',
-        firstName: values.firstName ?? '',
-        emailAddress: values.email ?? '',
-        dob: `${values.yyyy ?? ''}${values.month ?? ''}${values.day ?? ''}`,
-      },
-      link,
-      (answer) => {
-        done();
-        if (!here()) return;
-        this.hideLoader();
-        const response = answer.Response ?? {};
-        const code = text(response.StatusCode).trim();
-        if (code === '0000') this.freshLinkSent(response.routingURL);
-        else showStatusError({ statusCode: resetMessageCode(code) });
-      },
-      (failure) => {
-        done();
-        this.logFailure('PasswordReset > error requesting a new link', failure);
-        if (!here()) return;
-        this.hideLoader();
-        showStatusError();
-      },
+    void this.waitFor(
+      PasswordResetModel.getInstance().passwordReset(
+        {
+          memberID: values.memberID ?? '',
+          firstName: values.firstName ?? '',
+          emailAddress: values.email ?? '',
+          dob: `${values.yyyy ?? ''}${values.month ?? ''}${values.day ?? ''}`,
+        },
+        link,
+        (answer) => {
+          done();
+          if (!here()) return;
+          const fresh = freshLink(answer);
+          if (fresh.sent) this.freshLinkSent(fresh.routingURL);
+          else showStatusError({ statusCode: resetMessageCode(fresh.code) });
+        },
+        (failure) => {
+          done();
+          this.logFailure('PasswordReset > error requesting a new link', failure);
+          if (here()) showStatusError();
+        },
+      ),
     );
   }
 

@@ -3,6 +3,7 @@
  * answer shows, and that no refused or failed answer is taken for success.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import DefaultLayout from '../../framework/mvc/DefaultLayout';
 import LayoutManager from '../../framework/mvc/LayoutManager';
@@ -12,6 +13,7 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
 import RegistrationMobileModel from '../model/registrationMobile';
+import { answerAs } from '../__fixtures__/judgedAnswers';
 import type { ProfileFields } from '../model/registrationMobile';
 import Confirmation from './confirmation';
 import FenwarConfirmation from './fenwarConfirmation';
@@ -59,7 +61,15 @@ beforeEach(() => {
     (success, failure) =>
       profileFails ? failure?.(memberFailure('9999')) : success?.(profile as never),
   );
+  signedIn();
 });
+
+/** The newly registered member is signed in. */
+function signedIn(): void {
+  vi.spyOn(SessionManager.getInstance(), 'authenticateSession').mockImplementation((answer) =>
+    answer?.({ username: 'newmember', roles: {} } as never),
+  );
+}
 
 afterEach(() => {
   stopPageTimers();
@@ -85,7 +95,7 @@ describe('the other-insurance question', () => {
       (value, success, error) => {
         sent.push(value);
         if (answers.ohi === 'fails') error?.(memberFailure('error'));
-        else success(status(answers.ohi ?? '0000'));
+        else answerAs('OHIOrchestrationHldr', answers.ohi ?? '0000', success, error);
         return Promise.resolve();
       },
     );
@@ -99,7 +109,7 @@ describe('the other-insurance question', () => {
       },
     );
     const screen = OhiInfo.getInstance();
-    screen.render([], {});
+    screen.activate([], {});
     const redirect = vi.spyOn(screen, 'redirect').mockImplementation(() => undefined);
     return { screen, sent, emails, log, redirect };
   }
@@ -211,7 +221,7 @@ describe('the registration confirmation', () => {
           if (household === 'fails') error?.(memberFailure('error'));
           else success({ Response: { StatusCode: '0000', HouseholdViewData: household } } as never);
         } else if (options.save === 'fails') error?.(memberFailure('error'));
-        else success(status(options.save ?? '0000'));
+        else answerAs('userProfileUpdate', options.save ?? '0000', success, error);
         return Promise.resolve();
       },
     );
@@ -263,7 +273,7 @@ describe('the registration confirmation', () => {
     const screen = Confirmation.getInstance();
     const redirect = vi.spyOn(screen, 'redirect').mockImplementation(() => undefined);
     const shownOnce = vi.spyOn(screen, 'focusComplete');
-    screen.render(options.path ?? [], options.hhv === undefined ? {} : { hhv: options.hhv });
+    screen.activate(options.path ?? [], options.hhv === undefined ? {} : { hhv: options.hhv });
     // The screen comes forward, with its taps bound, once every job of the build is done.
     await vi.waitFor(() => expect(shownOnce).toHaveBeenCalled());
     const target = screen.target!;
@@ -308,7 +318,7 @@ describe('the registration confirmation', () => {
     const select = vi.spyOn(layout, 'selectContentArea');
     const loader = vi.spyOn(layout, 'hideLoadingModal');
     const shownOnce = vi.spyOn(screen, 'focusComplete');
-    screen.render([], { hhv: 'true' });
+    screen.activate([], { hhv: 'true' });
     await vi.waitFor(() => expect(held).toHaveLength(1));
     screen.deactivate();
     expect(loader).toHaveBeenCalledTimes(1);
@@ -322,7 +332,7 @@ describe('the registration confirmation', () => {
     );
 
     // The member comes back: the screen is built again and shows once its answer is in.
-    screen.focus([], { hhv: 'true' });
+    screen.activate([], { hhv: 'true' });
     await vi.waitFor(() => expect(held).toHaveLength(2));
     held[1]!();
     await vi.waitFor(() => expect(shownOnce).toHaveBeenCalledTimes(1));
@@ -426,7 +436,7 @@ describe('the registration confirmation', () => {
     expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
     const asked = calls.length;
     screen.deactivate();
-    screen.focus([], {});
+    screen.activate([], {});
     await vi.waitFor(() =>
       expect(target.querySelector('h1')?.textContent).toBe('Your choices are saved'),
     );
@@ -437,7 +447,7 @@ describe('the registration confirmation', () => {
     expect(calls).toHaveLength(asked);
     expect(saved()).toHaveLength(1);
     screen.deactivate();
-    screen.focus([], { hhv: 'true' });
+    screen.activate([], { hhv: 'true' });
     await vi.waitFor(() => expect(calls.length).toBeGreaterThan(asked));
   });
 
@@ -495,6 +505,7 @@ describe('the registration confirmation', () => {
 
   it.each(xssPayloads())('draws household and group names as text: %s', async (payload) => {
     vi.restoreAllMocks();
+    signedIn();
     vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementation((success) =>
       success?.(profile as never),
     );
@@ -522,7 +533,7 @@ describe("the government program's confirmation", () => {
       (_app, _mode, fields, success, error) => {
         sent.push([...(fields as Map<string, unknown>).entries()]);
         if (save === 'fails') error?.(memberFailure('error'));
-        else success(status(save));
+        else answerAs('userProfileUpdate', save, success, error);
         return Promise.resolve();
       },
     );
@@ -531,7 +542,7 @@ describe("the government program's confirmation", () => {
       .mockImplementation(() => {});
     const screen = FenwarConfirmation.getInstance();
     const redirect = vi.spyOn(screen, 'redirect').mockImplementation(() => undefined);
-    screen.render([], {});
+    screen.activate([], {});
     const target = screen.target!;
     const choose = (name: string, value: string) => {
       const input = target.querySelector<HTMLInputElement>(

@@ -10,6 +10,8 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { RxInfoSet } from '../view/types';
+import { registrationFrame } from '../component/registrationFrame';
+import type { AreaOptions } from '../component/shellParts';
 import { confirmationWithRx } from '../routes';
 
 const templates = templateSet<typeof RxInfoSet>('registrationMobile/view/rxInfo');
@@ -22,20 +24,15 @@ export default class RxInfo extends AuthenticatedController.extend(
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.RxNumber());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const target = this.target;
-    if (!target) return;
-    this.listenToElement(target, 'submit', this.onContinue);
-    this.showArea({
-      displayHeader: true,
-      hideUserInfo: true,
-      displayMenuButton: false,
-      displayBackButton: false,
-    });
-    this.focusComplete();
+  protected override areaFrame(): AreaOptions {
+    return registrationFrame({ displayBackButton: false });
+  }
+
+  protected override whenShown(): void {
+    if (this.target) this.listenToElement(this.target, 'submit', this.onContinue);
   }
 
   private readonly onContinue = (event: Event): void => {

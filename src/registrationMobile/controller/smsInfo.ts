@@ -18,18 +18,15 @@ const templates = templateSet<typeof SmsInfoSet>('registrationMobile/view/smsInf
 export default class SmsInfo extends Controller.extend('registrationMobile/controller/smsInfo') {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget({ title: templates.Title() });
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const { target, layout } = this;
-    if (!target || !layout) return;
-    this.showLoader();
+  /** Drawn afresh at every showing. */
+  protected override whenShown(): void {
+    const target = this.target;
+    if (!target) return;
     render(target, templates.textMessageCapabilitiesMessage());
     this.listenToElement(target, 'click', this.onClick);
-    layout.selectContentArea(target);
-    this.hideLoader();
-    this.focusComplete();
   }
 
   private readonly onClick = (event: MouseEvent): void => {

@@ -1,3 +1,4 @@
+import { answerAs } from '../__fixtures__/judgedAnswers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
@@ -8,6 +9,7 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
 import RegistrationMobileModel from '../model/registrationMobile';
 import TermsOfUse from './termsOfUse';
+import { stopPageTimers } from '../../framework/util/timers';
 
 const shown = vi.hoisted(() => ({
   errors: [] as string[],
@@ -55,9 +57,15 @@ beforeEach(() => {
   shown.asked = 0;
   profile.updateTOUFlag.mockClear();
   Logger.setLogHandler(Logger.nullLog);
+  // The terms check sends a signed-in member here.
+  vi.spyOn(SessionManager.getInstance(), 'authenticateSession').mockImplementation((answer) =>
+    answer?.({ username: 'newuser1', roles: {} } as never),
+  );
 });
 
 afterEach(() => {
+  // The focus moves of the layout end with each test.
+  stopPageTimers();
   vi.restoreAllMocks();
   Logger.reset();
 });
@@ -71,12 +79,12 @@ function screenWith(answer: { code?: string; fails?: boolean }) {
     (accept, _email, _user, _rx, success, error) => {
       sent.push(accept);
       if (answer.fails) error?.(memberFailure('error'));
-      else success({ Response: { StatusCode: answer.code ?? '', StatusMessage: '' } } as never);
+      else answerAs('termsofuseacceptance', answer.code ?? '', success, error);
       return Promise.resolve();
     },
   );
   const screen = TermsOfUse.getInstance();
-  screen.render([], { ssoDeepLink: '#/refillsMobile/index' });
+  screen.activate([], { ssoDeepLink: '#/refillsMobile/index' });
   const redirect = vi.spyOn(screen, 'redirect').mockImplementation(() => undefined);
   return { screen, sent, redirect };
 }
@@ -104,17 +112,23 @@ describe('terms of use: recording the decision', () => {
     expect(profile.updateTOUFlag).not.toHaveBeenCalled();
   });
 
-  it('a profile that cannot be read is told, and the next tap tries again', async () => {
+  it('a profile that cannot be read is told with "Try again", which asks again; nothing is recorded meanwhile', async () => {
+    const read = vi
+      .spyOn(MemberMobileModel.getInstance(), 'getMobileProfile')
+      .mockImplementationOnce((_success, failure) => failure?.(memberFailure('9999')));
     const { screen, sent } = screenWith({ code: '0000' });
-    vi.spyOn(MemberMobileModel.getInstance(), 'getMobileProfile').mockImplementationOnce(
-      (_success, failure) => failure?.(memberFailure('9999')),
-    );
-    screen.updateTermsOfUse('Y', () => undefined);
-    await vi.waitFor(() => expect(shown.errors).toEqual(['error']));
+    expect(read).toHaveBeenCalledTimes(1);
+    const again = () =>
+      [...(screen.target?.querySelectorAll('button') ?? [])].find(
+        (b) => b.textContent?.trim() === 'Try again',
+      );
+    await vi.waitFor(() => expect(again()).toBeDefined());
+    expect(screen.target?.querySelector('._acceptTOU')).toBeNull();
     expect(sent).toEqual([]);
+    again()?.click();
+    await vi.waitFor(() => expect(screen.target?.querySelector('._touDecision')).not.toBeNull());
     screen.updateTermsOfUse('Y', () => undefined);
     expect(sent).toEqual(['Y']);
-    expect(SessionManager.getInstance()).toBeDefined();
   });
 });
 

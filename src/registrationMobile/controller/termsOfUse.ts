@@ -15,17 +15,18 @@ import { html, loadSanitizer, render } from '../../framework/template';
 import { Command } from '../../memberMobile/commands/names';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { CONSUMER_SITE_HOME } from '../settings';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { CLIENT_GOVERNMENT, clientCode } from '../model/registrationForm';
-import { showRegistrationError, showStatusMessage } from '../component/statusMessages';
+import { showFailure, showRegistrationError } from '../component/statusMessages';
 import { errorHandler, inAppRoutes, touPrivacyUtil } from '../component/shellParts';
 import { needsProfile, termsNextRoute } from '../component/termsNext';
 import type { TermsState } from '../component/termsNext';
-import RegistrationMobileModel, { responseOf } from '../model/registrationMobile';
-import { termsRecorded } from '../model/answers';
+import RegistrationMobileModel from '../model/registrationMobile';
 import type { TermsOfUseSet } from '../view/types';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { SMS_INFO_ROUTE } from '../routes';
+import { openWait } from '../component/openWait';
+import { registrationFrame } from '../component/registrationFrame';
+import type { AreaOptions } from '../component/shellParts';
 
 const templates = templateSet<typeof TermsOfUseSet>('registrationMobile/view/termsOfUse');
 
@@ -39,6 +40,7 @@ export default class TermsOfUse extends AuthenticatedController.extend(
 ) {
   /** Client, flag and deep link of the first visit. */
   state: TermsState = { client: 'ZEZ', rxInput: 'N', deepLink: undefined };
+  protected override readonly needs = ['profile'] as const;
   /** A decision is being recorded: further taps wait for its answer. */
   private readonly recording = new OncePerTap();
 
@@ -65,22 +67,21 @@ export default class TermsOfUse extends AuthenticatedController.extend(
         }),
       );
     }
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    const { target, layout } = this;
-    if (!target || !layout) return;
-    this.listenToElement(target, 'click', this.onClick);
-    this.loadTerms();
-    this.showArea({
-      displayHeader: true,
+  protected override areaFrame(): AreaOptions {
+    return registrationFrame({
       isFenwar: this.state.client === CLIENT_GOVERNMENT,
-      hideUserInfo: true,
-      displayMenuButton: false,
       displayBackButton: false,
     });
-    this.focusComplete();
+  }
+
+  protected override whenShown(): void {
+    const target = this.target;
+    if (!target) return;
+    this.listenToElement(target, 'click', this.onClick);
+    this.loadTerms();
   }
 
   /**
@@ -95,14 +96,15 @@ export default class TermsOfUse extends AuthenticatedController.extend(
     render(decision, html``);
     // The documents' answers draw only on the visit that asked for them.
     const visit = this.stillHere();
-    this.showLoader();
+    const wait = openWait();
+    void this.waitFor(wait.work);
     const unavailable = () => {
+      wait.end();
       if (!visit()) return;
-      this.hideLoader();
       render(decision, templates.TermsUnavailable());
     };
     const shown = () => {
-      this.hideLoader();
+      wait.end();
       const terms = this.target?.querySelector('._termsOfUseContentStatic');
       if ((terms?.textContent ?? '').trim() === '') {
         this.log.error('registration > terms of use > the terms could not be shown');
@@ -155,9 +157,7 @@ export default class TermsOfUse extends AuthenticatedController.extend(
   };
 
   onInfoClick(): void {
-    this.showLoader();
     this.redirect(SMS_INFO_ROUTE);
-    this.hideLoader();
   }
 
   private toggleFullContent(): void {
@@ -193,47 +193,32 @@ export default class TermsOfUse extends AuthenticatedController.extend(
 
   private record(acceptStatus: 'Y' | 'N', then: () => void, ended: () => void): void {
     const visit = this.stillHere();
-    this.showLoader();
+    const wait = openWait();
+    void this.waitFor(wait.work);
     /** The decision's requests are over: taps count again; true while the member is still here. */
     const done = (): boolean => {
       ended();
-      if (!visit()) return false;
-      this.hideLoader();
-      return true;
+      wait.end();
+      return visit();
     };
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const email = profile.getSessionInfo()?.EmailAddress ?? '';
-        const username = SessionManager.getInstance().getUser()?.username ?? '';
-        void RegistrationMobileModel.getInstance().updateTermsOfUser(
-          acceptStatus,
-          typeof email === 'string' ? email : '',
-          typeof username === 'string' ? username : '',
-          this.state.rxInput,
-          (answer) => {
-            const here = done();
-            const code = responseOf(answer).StatusCode ?? '';
-            if (termsRecorded(answer)) {
-              // Recorded is recorded, whether or not the member is still here to go on.
-              if (acceptStatus === 'Y') profile.updateTOUFlag('Y');
-              if (here) then();
-              return;
-            }
-            this.log.error('termsOfUSe > updateTermsOfUser > error > statusCode', code);
-            if (here) showStatusMessage(this, this.state.client, code);
-          },
-          () => {
-            const here = done();
-            this.log.error('termsOfUse > updateTermsOfUser > error updating terms of user > ');
-            if (here) showRegistrationError(this);
-          },
-        );
+    const profile = this.needed('profile');
+    const email = profile.getSessionInfo()?.EmailAddress ?? '';
+    const username = SessionManager.getInstance().getUser()?.username ?? '';
+    void RegistrationMobileModel.getInstance().updateTermsOfUser(
+      acceptStatus,
+      typeof email === 'string' ? email : '',
+      typeof username === 'string' ? username : '',
+      this.state.rxInput,
+      () => {
+        const here = done();
+        // Recorded is recorded, whether or not the member is still here to go on.
+        if (acceptStatus === 'Y') profile.updateTOUFlag('Y');
+        if (here) then();
       },
       (failure) => {
-        // Without the profile nothing can be recorded: the member is told and may tap again.
         const here = done();
-        this.log.error('termsOfUse > error fetching member mobile profile', failure.code);
-        if (here) showRegistrationError(this);
+        this.log.error('termsOfUse > updateTermsOfUser > not recorded', failure.kind, failure.code);
+        if (here) showFailure(this, this.state.client, failure);
       },
     );
   }
@@ -247,13 +232,8 @@ export default class TermsOfUse extends AuthenticatedController.extend(
           this.redirect(termsNextRoute(this.state, inApp));
           return;
         }
-        MemberMobileModel.getInstance().getMobileProfile(
-          (profile) =>
-            this.redirect(
-              termsNextRoute(this.state, inApp, profile.getSessionInfo()?.DisplayOHIQuestion),
-            ),
-          () => this.log.error('Registration > terms of use > member profile info service failed'),
-        );
+        const display = this.needed('profile').getSessionInfo()?.DisplayOHIQuestion;
+        this.redirect(termsNextRoute(this.state, inApp, display));
       },
       (problem: unknown) => {
         this.log.error('The route check could not be loaded', problem);

@@ -38,7 +38,9 @@ describe('answers to next route or message', () => {
     [{ RedirectToRxInput: '' }, '#/registrationMobile/confirmation'],
     [{}, '#/registrationMobile/confirmation'],
   ])('a success %j leads the commercial flow to %s', (response, route) => {
-    expect(nextCommercialRoute(rxIndicator({ StatusCode: '0000', ...response }))).toBe(route);
+    expect(
+      nextCommercialRoute(rxIndicator({ Response: { StatusCode: '0000', ...response } })),
+    ).toBe(route);
   });
 
   it.each([

@@ -1,12 +1,40 @@
 /**
  * What the registration services' answers mean, read off the typed answers:
- * which codes count as saved or recorded, what a refused registration marks
- * on the form and which message it shows, and the answer's prescription-number
- * indicator. The model hands every readable answer on; the screens ask here.
+ * which codes count as done (the status table's `SERVICE_SUCCESS_CODES`),
+ * what a refused registration marks on the form and which message it
+ * shows, the answer's prescription-number indicator, and the status code a
+ * refusal carries. The model hands its callers a done answer or a failure;
+ * the screens ask here what a failure means.
  */
-import { responseOf } from './registrationMobile';
-import type { RegistrationResult } from './registrationMobile';
+import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { SERVICE_SUCCESS_CODES } from './statusTable';
 import type { StatusMessage } from './statusTable';
+import type { ProfileUpdateAnswer } from './registrationMobile';
+
+/** The household view of an answered household inquiry. */
+export type Household = NonNullable<
+  NonNullable<ProfileUpdateAnswer['Response']>['HouseholdViewData']
+>;
+
+/** The household view an inquiry answered (empty without one). */
+export function householdOf(answer: ProfileUpdateAnswer): Household {
+  return answer.Response?.HouseholdViewData ?? {};
+}
+
+/** The registration answer's own fields, as the screens read them. */
+export interface RegistrationResult {
+  StatusCode?: string;
+  Field?: string[];
+  RedirectUrl?: string;
+  RedirectToRxInput?: string;
+  [name: string]: unknown;
+}
+
+/** The `Response` record of an answer, or an empty record. */
+export function responseOf(answer: { Response?: unknown } | undefined): RegistrationResult {
+  const response = answer?.Response;
+  return typeof response === 'object' && response !== null ? (response as RegistrationResult) : {};
+}
 
 /** The status code of an answer, "" without one. */
 export function statusCodeOf(answer: { Response?: unknown } | undefined): string {
@@ -14,24 +42,18 @@ export function statusCodeOf(answer: { Response?: unknown } | undefined): string
   return typeof code === 'string' ? code : '';
 }
 
-/** A registration that made the account. */
-export function registered(answer: { Response?: unknown } | undefined): boolean {
-  return statusCodeOf(answer) === '0000';
-}
-
-/** A recorded other-insurance answer. */
-export function ohiRecorded(answer: { Response?: unknown } | undefined): boolean {
-  return statusCodeOf(answer) === '0000';
-}
-
 /** The profile updates (and household inquiries) that count as saved. */
-export const SAVED_CODES: readonly string[] = ['0000', '1008'];
-/** The group changes that count as made. */
-export const GROUP_CHANGED_CODES: readonly string[] = ['0000', '0005', '1008'];
+export const SAVED_CODES: readonly string[] = SERVICE_SUCCESS_CODES.userProfileUpdate;
 
-/** A saved profile update or an answered household inquiry. */
-export function profileSaved(answer: { Response?: unknown } | undefined): boolean {
-  return SAVED_CODES.includes(statusCodeOf(answer));
+/**
+ * The status code of a refused answer ("" for an answer without one), or
+ * undefined for a request that got no readable answer: a screen tells the
+ * first by that code's message, the second by its default message.
+ */
+export function refusedCode(failure: MemberServiceError): string | undefined {
+  if (failure.kind === 'status') return failure.code;
+  if (failure.kind === 'answer') return '';
+  return undefined;
 }
 
 /** The service codes the form answers with a listed message (title by the same code). */
@@ -130,16 +152,24 @@ export function refusalOutcome(response: RegistrationResult): RefusalOutcome {
   return { marks, unmarks, message: { kind: 'content', code } };
 }
 
-/** The terms acceptance answers that count as accepted. */
-export const ACCEPTED_TERMS_CODES: readonly string[] = ['0000', '1008', '0001', '0002'];
+/**
+ * A registration the service refused: its code, and what the refusal does
+ * to the form (the fields its answer names, its message).
+ */
+export class RegistrationRefused extends MemberServiceError {
+  override readonly name = 'RegistrationRefused';
+  readonly outcome: RefusalOutcome;
 
-/** A recorded terms decision. */
-export function termsRecorded(answer: { Response?: unknown } | undefined): boolean {
-  return ACCEPTED_TERMS_CODES.includes(statusCodeOf(answer));
+  constructor(response: RegistrationResult) {
+    const code = typeof response.StatusCode === 'string' ? response.StatusCode : '';
+    if (code === '') super('answer', 'error', 'The registration answer holds no status code.');
+    else super('status', code, `The registration was refused (${code}).`);
+    this.outcome = refusalOutcome(response);
+  }
 }
 
 /** The prescription-number indicator of a success answer: "N" when missing or empty. */
-export function rxIndicator(response: RegistrationResult): string {
-  const value = response.RedirectToRxInput;
+export function rxIndicator(answer: { Response?: unknown } | undefined): string {
+  const value = responseOf(answer).RedirectToRxInput;
   return typeof value === 'string' && value !== '' ? value : 'N';
 }

@@ -2,8 +2,10 @@
  * The account recovery services, called before the member signs in: the
  * password hint for a user name, and the secret question and the user name
  * for a member's identity. Every answer that is XML goes to the success
- * callback whatever its status (the screens judge it); only a request without
- * a readable answer goes to the error callback. The requests carry user
+ * callback whatever its status, and what it means is read here (`passwordHint`,
+ * `secretQuestion`, `userNameFound`): "0000" gives the value, another code is
+ * the refusal the screen tells by that code; only a request without a
+ * readable answer goes to the error callback. The requests carry user
  * names, identities and secret answers: the log names the operation only.
  */
 import type { ServiceError } from '../../framework/mvc/Model';
@@ -42,6 +44,38 @@ export interface IdentityRecord {
 export function statusOf(answer: { Response?: { StatusCode?: unknown } } | undefined): string {
   const code = answer?.Response?.StatusCode;
   return typeof code === 'string' ? code.trim() : '';
+}
+
+/** The codes of a user name without a hint on file. */
+export const NOT_ON_FILE: readonly string[] = ['4080', '4096'];
+
+/** What a recovery answer gives: its value ("0000"), or the code of its refusal. */
+export type Recovered<T> = { found: true; value: T } | { found: false; code: string };
+
+function recovered<T>(answer: { Response?: { StatusCode?: unknown } }, value: T): Recovered<T> {
+  const code = statusOf(answer);
+  return code === '0000' ? { found: true, value } : { found: false, code };
+}
+
+/** The secret question of the identity. */
+export function secretQuestion(answer: SecretQuestionAnswer): Recovered<string> {
+  return recovered(answer, answer.Response?.SecretQuestion ?? '');
+}
+
+/** The user name of the identity and its answer. */
+export function userNameFound(answer: SecretAnswerAnswer): Recovered<string> {
+  return recovered(answer, answer.Response?.EmailAddress ?? '');
+}
+
+/** The hint of a user name, none on file, or the service's own message of a refusal. */
+export type HintOutcome =
+  { kind: 'hint'; hint: string } | { kind: 'notOnFile' } | { kind: 'refused'; message: string };
+
+export function passwordHint(answer: PasswordHintAnswer): HintOutcome {
+  const code = statusOf(answer);
+  if (code === '0000') return { kind: 'hint', hint: answer.Response?.PasswordHint ?? '' };
+  if (NOT_ON_FILE.includes(code)) return { kind: 'notOnFile' };
+  return { kind: 'refused', message: answer.Response?.ErrorMessage ?? '' };
 }
 
 /** A form body of the record's fields in its own order, values encoded once. */

@@ -2,8 +2,9 @@
  * The password link services: the check of an e-mailed link's token
  * (`ValidatePasswordResetToken`), a fresh link for a member whose link has
  * expired (`PasswordReset`) and the new password (`OprChangePassword`).
- * Every answer that is XML reaches the success callback whatever its status;
- * the screen decides what each code means. Every value goes into the address
+ * Every answer that is XML reaches the success callback whatever its status,
+ * and what each code means is read here (`linkCheck`, `passwordChange`,
+ * `freshLink`, `signedInAfterChange`), so the screen reads no status. Every value goes into the address
  * or the form encoded once, so no value of a link can add a field of its own.
  * The requests carry tokens, passwords, hints and secret answers: the model
  * writes none of them to the log.
@@ -11,7 +12,7 @@
 import type { ServiceError } from '../../framework/mvc/Model';
 import XmlModel from '../../memberMobile/model/XmlModel';
 import type { Converted } from '../../memberMobile/model/XmlModel';
-import { formBody } from './forgotUser';
+import { formBody, statusOf } from './forgotUser';
 
 export const VALIDATE_TOKEN = '/consumer/services/ValidatePasswordResetToken';
 export const PASSWORD_RESET = '/consumer/services/PasswordReset';
@@ -80,6 +81,66 @@ export function validationQuery(link: LinkValues): URLSearchParams {
   if (link.ezRegFlag) query.append('EZRegFlag', link.ezRegFlag);
   else if (link.esdRst) query.append('EsdRst', link.esdRst);
   return query;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** What the link check says of the link. */
+export type LinkCheck =
+  /** The link may set a new password. */
+  | { kind: 'valid' }
+  /** A simplified registration's link has expired: a fresh one may be asked for. */
+  | { kind: 'expired'; phoneNumber: string }
+  /** The link cannot be used, for the reason the service gives ("4076" used, "4089" expired, ...). */
+  | { kind: 'refused'; reason: string; linkExpiryTime: unknown }
+  /** Any other status: no use of the link is possible. */
+  | { kind: 'unusable'; code: string };
+
+export function linkCheck(
+  answer: ValidationAnswer,
+  link: Pick<LinkValues, 'ezRegFlag'>,
+): LinkCheck {
+  const response = answer.Response ?? {};
+  const code = statusOf(answer);
+  const reason = text(response.ErrorCode).trim();
+  if (code === '0000') return { kind: 'valid' };
+  if (code === '0001' && reason === '4089' && link.ezRegFlag === 'Y')
+    return { kind: 'expired', phoneNumber: text(response.MemberServicesPhoneNum) };
+  if (code === '0001') return { kind: 'refused', reason, linkExpiryTime: response.LinkExpiryTime };
+  return { kind: 'unusable', code };
+}
+
+/** The new password set (with the user name to sign in by), or the refusal's code. */
+export type PasswordChange =
+  { changed: true; userName: string } | { changed: false; code: string; zipCodeRefused: boolean };
+
+export function passwordChange(answer: ChangeAnswer): PasswordChange {
+  const response = answer.Response ?? {};
+  const code = statusOf(answer);
+  if (code === '0000') return { changed: true, userName: text(response.EmailId) };
+  return {
+    changed: false,
+    code,
+    zipCodeRefused: code === '4016a' && text(response.Field) === 'zipcodereg',
+  };
+}
+
+/** A fresh link sent (with the page the answer names), or the refusal's code. */
+export type FreshLink = { sent: true; routingURL: unknown } | { sent: false; code: string };
+
+export function freshLink(answer: ResetAnswer): FreshLink {
+  const code = statusOf(answer);
+  return code === '0000'
+    ? { sent: true, routingURL: answer.Response?.routingURL }
+    : { sent: false, code };
+}
+
+/** The sign-in with the new password was accepted ("0000"); the refusal's code otherwise. */
+export function signInRefusal(answer: { Response?: { StatusCode?: unknown } }): string | undefined {
+  const code = statusOf(answer);
+  return code === '0000' ? undefined : code;
 }
 
 export default class PasswordResetModel extends XmlModel {

@@ -7,6 +7,8 @@ import { readFileSync } from 'node:fs';
 import { registry } from '../../framework/registry';
 import { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import RegistrationMobileModel, { profileRequest, responseOf } from './registrationMobile';
+import { RegistrationRefused } from './answers';
+import { SERVICE_SUCCESS_CODES } from './statusTable';
 import type {
   ProfileUpdateAnswer,
   RegistrationAnswer,
@@ -102,17 +104,66 @@ describe('registerUser', () => {
     ],
     ['one field', '<Field>username</Field>', ['username']],
     ['no field', '', undefined],
-  ])('hands any answer to success: %s', async (_case, fields, expected) => {
-    stubFetch(() => xml(`<Response><StatusCode>0015</StatusCode>${fields}</Response>`));
-    const success = vi.fn();
-    const error = vi.fn();
-    await RegistrationMobileModel.getInstance().registerUser('ZEZ', FORM, 'N', success, error);
-    expect(error).not.toHaveBeenCalled();
-    const response = responseOf(success.mock.calls[0][0]);
-    expect(response.StatusCode).toBe('0015');
-    expect(response.Field).toEqual(expected);
-    expect('RedirectToRxInput' in response).toBe(false);
-  });
+  ])(
+    'hands a refusal to the error callback, with the fields it marks: %s',
+    async (_case, fields, expected) => {
+      stubFetch(() => xml(`<Response><StatusCode>0015</StatusCode>${fields}</Response>`));
+      const success = vi.fn();
+      const error = vi.fn();
+      await RegistrationMobileModel.getInstance().registerUser('ZEZ', FORM, 'N', success, error);
+      expect(success).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledTimes(1);
+      const refusal = error.mock.calls[0][0] as RegistrationRefused;
+      expect(refusal).toBeInstanceOf(RegistrationRefused);
+      expect(refusal).toMatchObject({ kind: 'status', code: '0015' });
+      expect(refusal.outcome.marks).toEqual(expected ?? []);
+    },
+  );
+
+  it.each([
+    [
+      'Registration',
+      (m: RegistrationMobileModel, s: () => void, e: (f: unknown) => void) =>
+        m.registerUser('ZEZ', FORM, 'N', s, e),
+    ],
+    [
+      'OHIOrchestrationHldr',
+      (m: RegistrationMobileModel, s: () => void, e: (f: unknown) => void) =>
+        m.updateOHI('Y', s, e),
+    ],
+    [
+      'termsofuseacceptance',
+      (m: RegistrationMobileModel, s: () => void, e: (f: unknown) => void) =>
+        m.updateTermsOfUser('Y', 'a@b.example', 'newuser1', 'N', s, e),
+    ],
+    [
+      'userProfileUpdate',
+      (m: RegistrationMobileModel, s: () => void, e: (f: unknown) => void) =>
+        m.updateUserProfile('registrationConfirmation', 'UPDATE', { A: '1' }, s, e),
+    ],
+  ] as const)(
+    '%s: only its success codes reach success; every other code, as written, is a refusal',
+    async (service, call) => {
+      const model = RegistrationMobileModel.getInstance();
+      const done: readonly string[] = SERVICE_SUCCESS_CODES[service];
+      for (const code of [...done, '4000', ' 0000', '']) {
+        stubFetch(() => xml(`<Response><StatusCode>${code}</StatusCode></Response>`));
+        const outcome: string[] = [];
+        await call(
+          model,
+          () => outcome.push('done'),
+          (failure) =>
+            outcome.push(
+              `${(failure as MemberServiceError).kind} ${(failure as MemberServiceError).code}`,
+            ),
+        );
+        expect([code, outcome]).toEqual([
+          code,
+          [done.includes(code) ? 'done' : code === '' ? 'answer error' : `status ${code}`],
+        ]);
+      }
+    },
+  );
 
   it.each([
     ['an HTTP 500', () => reply('down', { status: 500, raw: true })],

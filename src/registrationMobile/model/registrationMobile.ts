@@ -2,11 +2,14 @@
  * The registration flow's services: creating the account (`Registration`),
  * the other-insurance answer, the welcome e-mail, the terms acceptance and
  * the profile preferences, each on the member request (`callService`, with
- * the identifying headers). The model judges no status code: every readable
- * answer goes to the success callback, typed by its example, and the screens
- * decide what its code means (`registrationStatus`); a request without a
- * readable answer goes to the error callback as a `MemberServiceError`
- * (code "error").
+ * the identifying headers). The model judges each answer by its service's
+ * success codes (the status table's `SERVICE_SUCCESS_CODES`): the success
+ * callback gets only an answer that counts as done, typed by its example;
+ * a refused status goes to the error callback as a `MemberServiceError` of
+ * kind "status" with the code as written (a refused registration as a
+ * `RegistrationRefused`, with what it marks on the form), and a request
+ * without a readable answer as one of code "error". The welcome e-mail's
+ * answer is read by nobody: any readable one counts.
  *
  * The requests carry passwords, hints, secret answers and SSNs: nothing of a
  * request is ever written to the log.
@@ -16,10 +19,13 @@ import { registry } from '../../framework/registry';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type {
   Converted,
+  MemberCallOptions,
   MemberExample,
   MemberFailure,
   XmlElement,
 } from '../../memberMobile/model/XmlModel';
+import { RegistrationRefused, responseOf } from './answers';
+import { SERVICE_SUCCESS_CODES } from './statusTable';
 
 export const SERVICES_URL = '/consumer/services';
 /** The channel codes: a plain browser, or the phone app's web view. */
@@ -107,20 +113,8 @@ export type RegistrationAnswer = Converted<typeof REGISTRATION_EXAMPLE>;
 export type StatusAnswer = Converted<typeof STATUS_EXAMPLE>;
 export type ProfileUpdateAnswer = Converted<typeof PROFILE_EXAMPLE>;
 
-/** The registration answer's own fields, as the screens read them. */
-export interface RegistrationResult {
-  StatusCode?: string;
-  Field?: string[];
-  RedirectUrl?: string;
-  RedirectToRxInput?: string;
-  [name: string]: unknown;
-}
-
-/** The `Response` record of an answer, or an empty record. */
-export function responseOf(answer: { Response?: unknown } | undefined): RegistrationResult {
-  const response = answer?.Response;
-  return typeof response === 'object' && response !== null ? (response as RegistrationResult) : {};
-}
+export { responseOf };
+export type { RegistrationResult } from './answers';
 
 /** A profile field: a text, or a composite written as nested elements in this order. */
 export type ProfileFieldValue = string | readonly (readonly [name: string, text: string])[];
@@ -128,8 +122,10 @@ export type ProfileFields =
   ReadonlyMap<string, ProfileFieldValue> | Readonly<Record<string, ProfileFieldValue>>;
 
 export type Success<A> = (answer: A) => void;
-/** A request without a readable answer: its `MemberServiceError` (code "error"). */
+/** A refused status or a request without a readable answer, as a `MemberServiceError`. */
 export type Failure = MemberFailure;
+/** How the model takes a service's answers: by its success codes, or any readable one. */
+type Judged = 'by status' | 'any answer';
 
 /** The value of a cookie of the page, or "" without one. */
 function cookie(name: string): string {
@@ -216,6 +212,7 @@ const SAMPLE_FOLDER = 'registrationMobile/mock';
 
 export default class RegistrationMobileModel extends XmlModel {
   override url = SERVICES_URL;
+  protected override readonly successCodes = SERVICE_SUCCESS_CODES;
   /**
    * The sample switch: off, each request goes to its service; on, it goes
    * with the same method and body to the module's sample answer of that
@@ -241,7 +238,11 @@ export default class RegistrationMobileModel extends XmlModel {
     return super.serviceUrl(service);
   }
 
-  /** Creates the account. */
+  /**
+   * Creates the account: `success` gets the answer of a made account; a
+   * refusal reaches `error` as a `RegistrationRefused` (its answer's fields
+   * are what it marks on the form), no answer as a `MemberServiceError`.
+   */
   registerUser(
     client: string,
     form: RegistrationForm,
@@ -250,13 +251,24 @@ export default class RegistrationMobileModel extends XmlModel {
     error?: Failure,
   ): Promise<void> {
     const fields = registrationFields(client, form, ssnSearch, this.imName, this.channel);
+    const made: readonly string[] = SERVICE_SUCCESS_CODES.Registration;
     return this.postForm(
       'Registration',
       REGISTRATION_EXAMPLE,
       fields,
-      success,
+      (answer) => {
+        const response = responseOf(answer);
+        if (made.includes(response.StatusCode ?? '')) {
+          success(answer);
+          return;
+        }
+        this.log.warn('Member service refused the request', 'Registration', response.StatusCode);
+        error?.(new RegistrationRefused(response));
+      },
       error,
       'error registering user',
+      // The refusal's own fields say what to mark: the answer is judged here.
+      'any answer',
     );
   }
 
@@ -300,6 +312,7 @@ export default class RegistrationMobileModel extends XmlModel {
       success,
       error,
       'error in sendRegistrationEmail',
+      'any answer',
     );
   }
 
@@ -351,6 +364,16 @@ export default class RegistrationMobileModel extends XmlModel {
     );
   }
 
+  /** Reads the household view (an "INQUIRY" of the profile service), for the prescription number when given. */
+  householdInquiry(
+    application: string,
+    fields: ProfileFields | undefined,
+    success: Success<ProfileUpdateAnswer>,
+    error?: Failure,
+  ): Promise<void> {
+    return this.updateUserProfile(application, 'INQUIRY', fields, success, error);
+  }
+
   private postForm<E extends MemberExample>(
     service: string,
     example: E,
@@ -358,6 +381,7 @@ export default class RegistrationMobileModel extends XmlModel {
     success: Success<Converted<E>>,
     error: Failure | undefined,
     message: string,
+    judged: Judged = 'by status',
   ): Promise<void> {
     return this.send(
       service,
@@ -367,14 +391,17 @@ export default class RegistrationMobileModel extends XmlModel {
       success,
       error,
       message,
+      judged,
     );
   }
 
   /**
-   * One POST on the member request: `success` gets every readable answer,
-   * converted by `example`. A 401 of a signed-in session signs the member
-   * out (and then neither callback runs); any other failure, or an answer
-   * that is no XML document, goes to `error` once, as a `MemberServiceError`.
+   * One POST on the member request: `success` gets an answer its service's
+   * success codes count as done (compared as written), or with `judged`
+   * "any answer" every readable one, converted by `example`. A 401 of a
+   * signed-in session signs the member out (and then neither callback runs);
+   * a refused status, any other failure, or an answer that is no XML
+   * document goes to `error` once, as a `MemberServiceError`.
    */
   private send<E extends MemberExample>(
     service: string,
@@ -384,7 +411,9 @@ export default class RegistrationMobileModel extends XmlModel {
     success: Success<Converted<E>>,
     error: Failure | undefined,
     message: string,
+    judged: Judged = 'by status',
   ): Promise<void> {
+    const options: MemberCallOptions = { contentType, identify: true, statusAsWritten: true };
     return this.callService(
       service,
       example,
@@ -395,7 +424,7 @@ export default class RegistrationMobileModel extends XmlModel {
         this.log.error(message, failure.kind, failure.failure?.status ?? failure.status);
         error?.(failure);
       },
-      { contentType, identify: true, acceptedAnswer: () => true },
+      judged === 'any answer' ? { ...options, acceptedAnswer: () => true } : options,
     );
   }
 }

@@ -8,6 +8,24 @@
  * message "visitSite".
  */
 
+/**
+ * What each registration service's status codes mean for the member: the
+ * codes that count as done (the account made, the answer recorded, the
+ * choices saved); the model hands its callers only such an answer, and
+ * every other code as a refusal (`MemberServiceError` of kind "status" with
+ * the code as written), which a screen tells by the message of that code.
+ */
+export const SERVICE_SUCCESS_CODES = {
+  /** The account is made. */
+  Registration: ['0000'],
+  /** The other-insurance answer is recorded. */
+  OHIOrchestrationHldr: ['0000'],
+  /** The terms decision is recorded ("0001" and "0002": recorded before). */
+  termsofuseacceptance: ['0000', '1008', '0001', '0002'],
+  /** The profile preferences are saved, or the household inquiry answered. */
+  userProfileUpdate: ['0000', '1008'],
+} as const satisfies Record<string, readonly string[]>;
+
 /** The message keys and the codes that show each; every code stands under one key only. */
 export const STATUS_MESSAGE_CODES = {
   // Registration

@@ -1,0 +1,59 @@
+/**
+ * What the shell's benefit-group answers mean to the registration
+ * confirmation of a split family: whether the family is split, the groups
+ * offered and the one in service, and whether a group change was made. The
+ * benefits model hands these answers on whatever their status; they are
+ * judged here, so the screen reads no status code.
+ */
+import type { SplitFamilyInquiry } from '../../memberMobile/model/memberBenefits';
+import { SAVED_CODES } from './answers';
+
+/** The group changes that count as made. */
+export const GROUP_CHANGED_CODES: readonly string[] = ['0000', '0005', '1008'];
+
+function text(document: Document, name: string): string {
+  return document.getElementsByTagName(name)[0]?.textContent ?? '';
+}
+
+/** The split-family answer says the family is split ("Y"). */
+export function familySplit(document: Document): boolean {
+  const indicator = document
+    .getElementsByTagName('XmlBlobData')[0]
+    ?.getElementsByTagName('SplitFamilyInd')[0]?.textContent;
+  return indicator?.trim() === 'Y';
+}
+
+type GroupData = NonNullable<NonNullable<SplitFamilyInquiry['Response']>['Data']>;
+/** The groups of the inquiry, as the service lists them. */
+export type InquiryGroups = NonNullable<GroupData['SplitFamilyResponse']>['Group'];
+
+/** The group inquiry: the groups and the one in service, or the refusal's code. */
+export type GroupInquiry =
+  { answered: true; selected: string; groups: InquiryGroups } | { answered: false; code: string };
+
+export function groupInquiry(inquiry: SplitFamilyInquiry): GroupInquiry {
+  const response = inquiry.Response;
+  const code = response?.StatusCode ?? '';
+  if (!SAVED_CODES.includes(code)) return { answered: false, code };
+  return {
+    answered: true,
+    selected: response?.Data?.SelGroupNum ?? '',
+    groups: response?.Data?.SplitFamilyResponse?.Group,
+  };
+}
+
+/** A group change: made or not, its status (for the log) and the code of its message. */
+export interface GroupChange {
+  made: boolean;
+  status: string;
+  errorCode: string;
+}
+
+export function groupChange(document: Document): GroupChange {
+  const status = text(document, 'StatusCode');
+  return {
+    made: GROUP_CHANGED_CODES.includes(status),
+    status,
+    errorCode: text(document, 'ErrorCode'),
+  };
+}
