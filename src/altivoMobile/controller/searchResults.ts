@@ -63,6 +63,11 @@ export default class AltivoSearchResults extends AuthenticatedController.extend(
     this.present(pathParams, urlVars);
   }
 
+  /** A text too short to search is answered over the screen the member is on. */
+  protected override comesForward(pathParams: PathParams): boolean {
+    return (pathParams[0] ?? '').trim().length >= SHORTEST_SEARCH;
+  }
+
   protected override whenShown(pathParams: PathParams): void {
     const model = AltivoModel.getInstance();
     if (model.getWhichFlow() === undefined) {

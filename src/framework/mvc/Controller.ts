@@ -578,6 +578,10 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   ): void {
     const { target, layout } = this;
     if (!target || !layout) return;
+    if (!this.comesForward(pathParams, urlVars)) {
+      this.whenShown(pathParams, urlVars);
+      return;
+    }
     const frame = this.areaFrame(urlVars);
     if (frame) (layout as FramingLayout).setContentAreaOptions?.(target, frame);
     if (this.focusTarget) target.dataset.screenFocus = this.focusTarget;
@@ -595,6 +599,16 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    */
   protected areaFrame(_urlVars: UrlVars): ContentAreaOptions | undefined {
     return undefined;
+  }
+
+  /**
+   * Whether the address brings the screen's area forward, as data of the
+   * address: a screen whose rules leave the member where they are for some
+   * addresses (a search text too short to ask, answered by a message over the
+   * screen on view) says no; its `whenShown` still runs.
+   */
+  protected comesForward(_pathParams: PathParams, _urlVars: UrlVars): boolean {
+    return true;
   }
 
   /**

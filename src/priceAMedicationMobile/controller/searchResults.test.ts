@@ -86,8 +86,7 @@ describe('pricing search results: texts too short and searches without results',
     expect(layout().messages.length > 0).toBe(!sends);
     if (!sends) {
       expect(noResultsShown()).toBe(true);
-      // The kit brings the screen forward at every showing: under the message, no list.
-      expect(document.querySelector('._resultsList')?.children).toHaveLength(0);
+      expect(layout().selected).toHaveLength(0);
     }
   });
 

@@ -46,6 +46,11 @@ export default class SearchResults extends AuthenticatedController.extend(
   /** The newest search; answers of older ones are dropped. */
   private readonly searches = this.latestAnswers();
 
+  /** A text too short to search is answered over the screen the member is on. */
+  protected override comesForward(pathParams: PathParams): boolean {
+    return (pathParams[0] ?? '').trim().length >= SHORTEST_SEARCH;
+  }
+
   protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
     const whereTo = routeValue(urlVars, 'whereTo');
     const whereFrom = routeValue(urlVars, 'whereFrom');
