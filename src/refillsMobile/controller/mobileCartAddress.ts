@@ -7,14 +7,20 @@
  * The states list is read once and kept; every drawn form gets it at once
  * (or as soon as it arrives), so the state choice is never left empty.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
 import { render } from '../../framework/template';
-import CheckoutStep, {
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import {
+  alertText,
+  isRetry,
   PAYMENT_ROUTE,
   REVIEW_ROUTE,
   routeAfterAddress,
+  STEP_TAPS,
+  STEP_TITLE,
+  stepError,
+  stepOpen,
 } from '../component/checkoutStep';
 import RefillsUtils from '../component/checkoutHandoff';
 import * as checks from '../component/addressChecks';
@@ -118,27 +124,45 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   /** The postal check or the address store of a tap is out. */
   private readonly sends = new OncePerTap();
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.openStep()) return;
-    if (!this.shown) this.layout?.showLoadingModal();
-    this.shown = true;
-    this.bindClicks();
+  protected override readonly title = STEP_TITLE;
+  protected override readonly tapTargets = STEP_TAPS;
+  /** The loading indicator shows while the step loads the first time only. */
+  private shown = false;
+
+  protected override whenShown(): void {
+    if (!this.openStep() || !stepOpen(this.redirectTo, this.showContent)) return;
+    this.bindTaps();
     this.bindFieldChecks();
-    this.getActionables();
+    if (this.shown) this.getActionables(() => {});
+    else this.waitOn((settled) => this.getActionables(settled));
+    this.shown = true;
     this.loadStates();
   }
 
-  /** Asks for the member's address, payment and patients and chooses the screen. */
-  getActionables(): void {
+  protected override failed(): void {
+    this.show(stepError());
+  }
+
+  /** Asks for the member's address, payment and patients and chooses the screen; `settled` then. */
+  getActionables(settled: () => void): void {
     this.skipPaymentPageInd = false;
+    const answered = this.current((result: unknown) =>
+      this.showAnswer(result as ActionablesConverted),
+    );
+    const failed = this.current((failure: unknown) => {
+      this.log.error('Shipping address: actionables failed', failure);
+      this.show(messages.Message({ message: 'ERROR_MESSAGE' }));
+    });
     this.model.getActionables(
       'cartaddress',
-      this.current((result) => this.showAnswer(result as ActionablesConverted)),
-      this.current((failure) => {
-        this.log.error('Shipping address: actionables failed', failure);
-        this.show(messages.Message({ message: 'ERROR_MESSAGE' }));
-        this.layout?.hideLoadingModal();
-      }),
+      (result) => {
+        settled();
+        answered(result);
+      },
+      (failure) => {
+        settled();
+        failed(failure);
+      },
     );
   }
 
@@ -179,7 +203,6 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       errorCode === '0000' &&
       text(root?.PaymentVars?.ActiveDutyFlag) === 'A' &&
       text(root?.PaymentVars?.PaymentInfo) === 'N';
-    this.layout?.hideLoadingModal();
   }
 
   private memory(): StepMemory {
@@ -191,15 +214,18 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     };
   }
 
-  protected override onLink(link: HTMLElement, event: MouseEvent): void {
+  protected override onTap(link: HTMLElement, event: MouseEvent): void {
     const classes = link.classList;
-    if (classes.contains('_correctButton')) {
+    if (isRetry(link)) {
+      event.preventDefault();
+      this.retry();
+    } else if (classes.contains('_correctButton')) {
       event.preventDefault();
       this.redirect(this.skipPaymentPageInd ? REVIEW_ROUTE : PAYMENT_ROUTE);
     } else if (classes.contains('_incorrectButton')) {
       // The member stays on the step.
       event.preventDefault();
-      this.alert('UPDATE_ADDRESS');
+      this.alert(alertText('UPDATE_ADDRESS'));
     } else if (classes.contains('_hhvNextButton')) {
       event.preventDefault();
       this.next();
@@ -341,7 +367,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
           done,
           this.current((failure) => {
             this.log.error('Shipping address: postal check failed', failure);
-            this.alert('ERROR_MESSAGE');
+            this.alert(alertText('ERROR_MESSAGE'));
           }),
         ),
       ),
@@ -396,7 +422,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
           done,
           this.current((failure) => {
             this.log.error('Shipping address: storing the address failed', failure);
-            this.alert('ERROR_MESSAGE');
+            this.alert(alertText('ERROR_MESSAGE'));
           }),
         ),
       ),
@@ -428,7 +454,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         this.log.error('loadStates > error', failure.status, failure.statusText);
         this.statesFailedVisit = visit;
         for (const list of this.stateLists()) list.classList.remove('_loading');
-        if (visit()) this.alert('STATES_NOT_LOADED');
+        if (visit()) this.alert(alertText('STATES_NOT_LOADED'));
       },
     );
   }
