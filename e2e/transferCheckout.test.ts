@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
 import { atRoute, enterAddress, toCheckout as walkToCheckout } from './transferWalk';
@@ -206,6 +206,41 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await page.reload();
     await whenQuiet(page);
     expect(placed).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('an order still being placed when the member leaves the review and comes back: a second tap sends nothing, then the confirmation', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.setViewportSize({ width: 390, height: 844 });
+    let placed = 0;
+    page.on('request', (request) => {
+      if (request.url().includes(PLACE_PATH)) placed++;
+    });
+    await toCheckout(page);
+    await addressAndPayment(page);
+    await screen(page).getByText('Subtotal: $60.00').waitFor();
+    await setFault(baseUrl, { match: PLACE_PATH, mode: 'hold', times: 1 });
+    const processOrder = screen(page).getByRole('button', { name: 'Process Order' });
+    await processOrder.click();
+    await expect.poll(() => placed).toBe(1);
+
+    // Away to the payment step and back while the order is out.
+    await page.goBack();
+    await atRoute(page, 'ttmCartPayment');
+    await page.goForward();
+    await atRoute(page, 'ttmMobileOrder');
+    await page.locator('._pageLoader').waitFor();
+    // A tap that reaches the button, loader or not.
+    await processOrder.dispatchEvent('click');
+    expect(placed).toBe(1);
+
+    expect(await releaseFault(baseUrl, PLACE_PATH)).toBe(1);
+    await atRoute(page, 'ttmMobileConfirmation');
+    await screen(page)
+      .getByText(/Your confirmation number is TTM-\d+\./)
+      .waitFor();
+    await whenQuiet(page);
+    expect(placed).toBe(1);
     expect(errors).toEqual([]);
   });
 });
