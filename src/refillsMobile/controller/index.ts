@@ -29,6 +29,7 @@ import { getDateDifference } from '../component/refillDates';
 import { priorAuthRules, reactInterface } from '../component/shellParts';
 import Actionables from '../model/Actionables';
 import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
+import { actionablesComplete } from '../model/actionablesAnswer';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
@@ -94,7 +95,7 @@ export function chooseContent(answer: ActionablesConverted, record: Actionables)
   if (errorCode === '0002' && pastDueInd === '1') return { show: 'message', message: 'DUEBALANCE' };
   if (owes) return { show: 'message', message: 'PAST_DUE' };
   if (record._patientsMap.size === 0) return { show: 'message', message: 'NO_MEDICATIONS' };
-  if (text(root?.StatusCode) === '0000' && errorCode === '0000') return { show: 'list' };
+  if (actionablesComplete(answer)) return { show: 'list' };
   if (root?.PaymentVars === undefined && root?.Address === undefined) {
     return { show: 'message', message: 'NO_ADDRESS_PAYMENT' };
   }

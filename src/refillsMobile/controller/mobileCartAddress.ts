@@ -26,8 +26,9 @@ import RefillsUtils from '../component/checkoutHandoff';
 import * as checks from '../component/addressChecks';
 import { CITY_CHARS, LINE_CHARS, markAddressField } from '../component/addressChecks';
 import type { AddressForm } from '../component/addressChecks';
+import { actionablesComplete } from '../model/actionablesAnswer';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
-import MobileActionablesModel from '../model/mobileActionables';
+import MobileActionablesModel, { postalStatus } from '../model/mobileActionables';
 import type { AddressAnswer, AddressUpdate, StatesList } from '../model/mobileActionables';
 import { asList, selectedPatient, text } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -169,7 +170,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   private showAnswer(answer: ActionablesConverted): void {
     const root = answer?.DataXslResponse;
     const errorCode = text(root?.Response?.ErrorCode);
-    if (text(root?.StatusCode) === '0000' && errorCode === '0000') {
+    if (actionablesComplete(answer)) {
       const patients = asList(root?.XmlBlobData?.Group?.Membership?.Patient);
       if (root?.Address !== undefined && patients.length > 0) {
         const selected = selectedPatient(patients);
@@ -376,9 +377,9 @@ export default class MobileCartAddress extends CheckoutStep.extend(
 
   private checked(answer: AddressAnswer, record: AddressRecord): void {
     const response = answer.B2CDataXslResponse?.Response;
-    const status = text(response?.StatusCode);
+    const status = postalStatus(answer);
     if (
-      status === '0000' &&
+      status === 'checked' &&
       text(response?.InputRequest?.Request?.HouseholdAddress?.Action) === 'A'
     ) {
       if (text(response?.IsSuggestionAddress) === 'Y') {
@@ -389,7 +390,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         });
         this.show(templates.USPSChanges(this.compared));
       } else this.redirect(routeAfterAddress(record.activeDutyFlag, record.paymentInfo));
-    } else if (status === '0002') {
+    } else if (status === 'refused') {
       checks.showErrorMsg();
       const code = text(response?.Address?.ScrubCde);
       const marked = LINE_SCRUB_CODES.includes(code) ? ['address1'] : ['City', 'householdZipCode'];

@@ -24,7 +24,13 @@ import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
 import { converter, wholeNumber } from '../component/refillAmounts';
 import MobileOrderModel from '../model/mobileOrder';
 import type { ChosenCard, ReviewFigures } from '../model/mobileOrder';
-import { maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
+import {
+  maskedAccount,
+  orderAddress,
+  orderTaken,
+  selectedPatient,
+  text,
+} from '../model/orderAnswers';
 import type { ConfirmationConverted } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderConfirmationSet, ValidationMessagesSet } from '../view/types';
@@ -56,7 +62,7 @@ export function GoodRxCnt(answer: ConfirmationConverted): number {
 export type PlacementOutcome = 'notProcessed' | 'partial' | 'placed' | 'noNumber';
 
 export function placementOutcome(answer: ConfirmationConverted): PlacementOutcome {
-  if (text(answer.DataXslResponse?.Response?.StatusCode) !== '0000') return 'notProcessed';
+  if (!orderTaken(answer)) return 'notProcessed';
   const read = readPlacement(answer, REFILL_RULES);
   if (read.outcome === 'notProcessed') return 'notProcessed';
   // An order without a confirmation number is not shown as confirmed.

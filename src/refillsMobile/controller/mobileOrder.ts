@@ -37,7 +37,14 @@ import { converter, wholeNumber } from '../component/refillAmounts';
 import MobileConfirmationModel from '../model/mobileConfirmation';
 import MobileOrderModel from '../model/mobileOrder';
 import type { CheckoutDetails } from '../model/mobileOrder';
-import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
+import {
+  asList,
+  maskedAccount,
+  orderAddress,
+  orderTaken,
+  selectedPatient,
+  text,
+} from '../model/orderAnswers';
 import type { ConfirmationConverted, OrderConverted } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderReviewSet, ShippingOption, ValidationMessagesSet } from '../view/types';
@@ -179,7 +186,7 @@ export function reviewOutcome(answer: OrderConverted): ReviewOutcome {
   const shipping = asList(root?.MblBlob?.VerifyResponse?.Response?.ShippingData?.MMRow).length;
   const rows = asList(root?.MblBlob?.VerifyResponse?.Response?.RxStruct?.MMRow);
   const bad = rows.filter((row) => text(row?.LAST_FUNC) !== '00').length;
-  if (text(root?.Response?.StatusCode) !== '0000' || shipping === 0 || bad === rows.length) {
+  if (!orderTaken(answer) || shipping === 0 || bad === rows.length) {
     return 'notProcessed';
   }
   return bad > 0 ? 'partial' : 'review';
