@@ -32,6 +32,7 @@ import {
 } from '../component/placedOrder';
 import type { PlacementCounts } from '../component/placedOrder';
 import type { AnswerRecord } from '../component/records';
+import { orderTaken } from '../model/serviceCall';
 export { MTF_PRODUCTS, placementCounts, placementOutcome } from '../component/placedOrder';
 export type { PlacementCounts } from '../component/placedOrder';
 export type { PlacementOutcome } from '../../memberMobile/checkout/placement';
@@ -136,8 +137,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
 
   private showOutcome(answer: AnswerRecord, asked: PlacementAsked): void {
     const target = this.target!;
-    const root = at(answer, 'DataXslResponse');
-    if (txt(at(root, 'Response')['StatusCode']) !== '0000') {
+    if (!orderTaken(answer)) {
       this.setTitle(messages.TITLES.failed);
       render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
       return;

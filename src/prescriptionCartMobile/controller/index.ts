@@ -35,6 +35,7 @@ import { getLoggedInPatient } from '../model/actionables';
 import PricedPatients from '../model/pricedPatients';
 import { at, has, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
+import { answerComplete, orderTaken } from '../model/serviceCall';
 import {
   NO_ADDRESS,
   NOT_AVAILABLE,
@@ -195,8 +196,7 @@ export default class CartIndex extends CheckoutStep.extend(
           (answer) => {
             settled();
             if (!load()) return;
-            if (txt(at(answer, 'DataXslResponse')['StatusCode']) === '0000')
-              this.processCart(answer);
+            if (answerComplete(answer)) this.processCart(answer);
             else this.showError('actionables refused');
           },
           (failure) => {
@@ -304,11 +304,7 @@ export default class CartIndex extends CheckoutStep.extend(
         (patient) => decimalNumber(patient['RedLightInd']) > 0,
       );
     }
-    if (
-      txt(at(root, 'Response')['StatusCode']) !== '0000' ||
-      shippingRows.length === 0 ||
-      failed === rows.length
-    ) {
+    if (!orderTaken(answer) || shippingRows.length === 0 || failed === rows.length) {
       this.showMessage('ORDER_NOT_PROCESSED');
       return;
     }
