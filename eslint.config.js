@@ -21,7 +21,15 @@ const routes = routeRules(path.resolve(srcRoot));
 
 // The module folders whose screens show only through the kit (tools/lint/showingInKit.js) and
 // read no answer's StatusCode outside model/; a folder joins each list once it is moved.
-const SHOWN_BY_THE_KIT = ['components', 'contactUs', 'formularySearch', 'rxHistory'];
+const SHOWN_BY_THE_KIT = [
+  'components',
+  'contactUs',
+  'formularySearch',
+  'prescriptionCartMobile',
+  'refillsMobile',
+  'rxHistory',
+  'transferToHomeDeliveryMobile',
+];
 const STATUS_IN_MODEL_ONLY = [
   'accountInfoMobile',
   'altivoMobile',
@@ -37,8 +45,11 @@ const STATUS_IN_MODEL_ONLY = [
   'orderStatus',
   'pharmacyCareAlertsMobile',
   'pharmacyLocatorMobile',
+  'prescriptionCartMobile',
   'priceAMedicationMobile',
+  'refillsMobile',
   'rxHistory',
+  'transferToHomeDeliveryMobile',
   'virtualIdCardMobile',
 ];
 const folders = (names) => names.map((name) => `src/${name}/**/*.ts`);

@@ -27,6 +27,7 @@ import {
 } from '../component/checkout';
 import type { ActionablesError, ActionablesSuccess } from '../model/ttmMobileActionables';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
+import { actionablesComplete, postalStatus } from '../model/ttmActionablesAnswer';
 import type { TTMActionablesAnswer } from '../model/ttmActionablesAnswer';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMPricingModel from '../model/ttmPricing';
@@ -96,7 +97,6 @@ export function failingFields(form: AddressForm, states: readonly string[]): Fie
 interface PostalAnswer {
   B2CDataXslResponse?: {
     Response?: {
-      StatusCode?: unknown;
       IsSuggestionAddress?: unknown;
       Address?: { ScrubCde?: unknown };
       SuggestionAddress?: Record<string, unknown>;
@@ -146,9 +146,9 @@ export type PostalOutcome = 'suggestion' | 'accepted' | 'refused' | 'failed';
 
 export function postalOutcome(answer: unknown): PostalOutcome {
   const response = (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response;
-  const status = text(response?.StatusCode);
-  if (status === '0002') return 'refused';
-  if (status !== '0000') return 'failed';
+  const status = postalStatus(answer);
+  if (status === 'refused') return 'refused';
+  if (status !== 'checked') return 'failed';
   if (text(response?.InputRequest?.Request?.HouseholdAddress?.Action) !== 'A') return 'failed';
   return text(response?.IsSuggestionAddress) === 'Y' ? 'suggestion' : 'accepted';
 }
@@ -186,7 +186,7 @@ export function addressView(answer: TTMActionablesAnswer): AddressView {
       return { view: 'message', code: 'EXPIRED_CREDITCARDS' };
     return { view: 'message', code: 'ERROR_MESSAGE' };
   }
-  if (errorCode !== '0000' || text(root?.StatusCode) !== '0000')
+  if (errorCode !== '0000' || !actionablesComplete(answer))
     return { view: 'popup', message: 'TryLaterPop' };
   const patients = root?.XmlBlobData?.Group?.Membership?.flatMap((m) => m?.Patient ?? []) ?? [];
   return patients.some((patient) => text(patient?.RedLightInd) === '1')

@@ -24,7 +24,7 @@ import { bridge } from '../component/lazyModules';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
-import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';
+import TTMMobileOrderModel, { FROM_CONFIRMATION, orderTaken } from '../model/ttmMobileOrder';
 import type { OrderAnswer } from '../model/ttmMobileOrder';
 import type {
   DrugEntry,
@@ -82,7 +82,6 @@ export const STANDARD_CHOICE: ShippingOption = {
 /** Reads the verified order: patients, prescriptions, shipping and the outcome. */
 export function reviewOf(answer: OrderAnswer): ReviewBuild {
   const root = answer?.DataXslResponse;
-  const inner = text(root?.Response?.StatusCode);
   const blob = root?.MblBlob;
   const byPerson = new Map<string, PatientEntry>();
   let selected: PatientEntry | undefined;
@@ -143,7 +142,7 @@ export function reviewOf(answer: OrderAnswer): ReviewBuild {
   const shipping = [...shippingByDesc.values()];
   const subtotal = entries.reduce((sum, entry) => sum + (entry.cents ?? 0), 0);
   let outcome: ReviewBuild['outcome'] = 'REVIEW';
-  if (inner !== '0000' || shipping.length === 0 || failedRows === rows.length)
+  if (!orderTaken(answer) || shipping.length === 0 || failedRows === rows.length)
     outcome = 'ORDER_NOT_PROCESSED';
   else if (failedRows > 0) outcome = 'BAD_RX_COUNT';
   return {
