@@ -101,6 +101,29 @@ export default class CheckoutStep extends AuthenticatedController.extend(
     };
   }
 
+  /**
+   * A tap's request (as `waitOn`): `end` from its answer and its failure
+   * lowers the loader and ends the tap's run (`done` of a once-per-tap).
+   */
+  protected waitOnTap(done: () => void, start: (end: () => void) => void): void {
+    this.waitOn((settled) =>
+      start(() => {
+        settled();
+        done();
+      }),
+    );
+  }
+
+  /** The step's first load is over: later ones go on without the loader (see `loadOnView`). */
+  private loadedOnce = false;
+
+  /** A load of the step (as `waitOn`) behind the loader the first time only. */
+  protected loadOnView(start: (settled: () => void) => void): void {
+    if (this.loadedOnce) start(() => {});
+    else this.waitOn(start);
+    this.loadedOnce = true;
+  }
+
   /** "Please try your request again": the step loads again, focus on its heading. */
   protected retry(): void {
     this.present(this._pathParams ?? [], this._urlVars ?? {});

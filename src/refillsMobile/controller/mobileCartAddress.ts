@@ -127,16 +127,13 @@ export default class MobileCartAddress extends CheckoutStep.extend(
 
   protected override readonly title = STEP_TITLE;
   protected override readonly tapTargets = STEP_TAPS;
-  /** The loading indicator shows while the step loads the first time only. */
-  private shown = false;
 
   protected override whenShown(): void {
     if (!this.openStep() || !stepOpen(this.redirectTo, this.showContent)) return;
     this.bindTaps();
     this.bindFieldChecks();
-    if (this.shown) this.getActionables(() => {});
-    else this.waitOn((settled) => this.getActionables(settled));
-    this.shown = true;
+    // The loading indicator shows while the step loads the first time only.
+    this.loadOnView((settled) => this.getActionables(settled));
     this.loadStates();
   }
 

@@ -459,11 +459,7 @@ export default class TTMCartAddress extends CheckoutStep.extend(
     }
     this.sends.run((done) => {
       this.entered = form;
-      this.waitOn((settled) => {
-        const end = (): void => {
-          settled();
-          done();
-        };
+      this.waitOnTap(done, (end) => {
         this.model.updateAddress(
           { ...form, ...this.memory() },
           'perm',
@@ -542,11 +538,7 @@ export default class TTMCartAddress extends CheckoutStep.extend(
     mode: 'orig' | 'sugg',
     done: () => void,
   ): void {
-    this.waitOn((settled) => {
-      const end = (): void => {
-        settled();
-        done();
-      };
+    this.waitOnTap(done, (end) => {
       this.model.updateAddress(
         { ...address, ...this.memory() },
         'perm',
