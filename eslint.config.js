@@ -42,9 +42,12 @@ const SHOWN_BY_THE_KIT = [
   'orderStatus',
   'pharmacyCareAlertsMobile',
   'pharmacyLocatorMobile',
+  'prescriptionCartMobile',
   'priceAMedicationMobile',
+  'refillsMobile',
   'registrationMobile',
   'rxHistory',
+  'transferToHomeDeliveryMobile',
   'virtualIdCardMobile',
 ];
 const STATUS_IN_MODEL_ONLY = [
@@ -63,9 +66,12 @@ const STATUS_IN_MODEL_ONLY = [
   'orderStatus',
   'pharmacyCareAlertsMobile',
   'pharmacyLocatorMobile',
+  'prescriptionCartMobile',
   'priceAMedicationMobile',
+  'refillsMobile',
   'registrationMobile',
   'rxHistory',
+  'transferToHomeDeliveryMobile',
   'virtualIdCardMobile',
 ];
 const folders = (names) => names.map((name) => `src/${name}/**/*.ts`);

@@ -6,7 +6,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { focusOnScreen } from './focusPlace';
 import { chooseOnRefillList } from './cartChoice';
 import { signInFromStart } from './memberSession';
@@ -145,6 +145,30 @@ describe('the prescription cart in chromium', () => {
     expect(await title.textContent()).not.toBe('Order Complete');
     await selected(page).getByText('Order Successfully Placed!').waitFor();
     await expect.poll(() => title.textContent()).toBe('Order Complete');
+    expect(errors).toEqual([]);
+  });
+
+  it('an order that answers while the member is away from the summary: coming back shows it placed and sends nothing', async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    const placements = countPlacements(page);
+    await signIn(page);
+    await chooseAndGoToCart(page);
+    await seeSummary(page);
+    await setFault(baseUrl, { match: PLACEMENT, mode: 'hold', times: 1 });
+    await selected(page).getByRole('button', { name: 'Process Order' }).click();
+    await expect.poll(placements).toBe(1);
+    // Away from the summary while the order is out; it answers meanwhile.
+    await page.goBack();
+    await page.waitForFunction(() => location.hash !== '#/prescriptionCartMobile/index');
+    expect(await releaseFault(baseUrl, PLACEMENT)).toBe(1);
+    await whenQuiet(page);
+    await page.goForward();
+    await selected(page).getByText('Order Successfully Placed!').waitFor();
+    await expect
+      .poll(() => page.locator('#header').getByRole('heading', { level: 1 }).textContent())
+      .toBe('Order Complete');
+    await whenQuiet(page);
+    expect(placements()).toBe(1);
     expect(errors).toEqual([]);
   });
 

@@ -1,11 +1,12 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const SHOTS = process.env['REFILL_CHECKOUT_SHOTS'];
+const PLACEMENT = '/consumer/services/VODArurozUvovaduduvor';
 
 afterEach(() => setFault(baseUrl));
 
@@ -56,6 +57,16 @@ async function startCheckout(page: Page): Promise<void> {
   await step(page).getByRole('button', { name: 'Next' }).click();
   await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
   await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartAddress'));
+}
+
+/** From "/" through the address and the card to the review; its Process Order and the placements sent. */
+async function toReview(page: Page): Promise<{ processOrder: Locator; placements: string[] }> {
+  await startCheckout(page);
+  await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+  await step(page).getByRole('button', { name: 'Continue' }).click();
+  const processOrder = step(page).getByRole('button', { name: 'Process Order' });
+  await processOrder.waitFor();
+  return { processOrder, placements: bodiesOf(page, 'VODArurozUvovaduduvor') };
 }
 
 describe('refill checkout in chromium', () => {
@@ -267,12 +278,7 @@ describe('refill checkout in chromium', () => {
       viewport: { width: 390, height: 844 },
       expectedConsoleErrors: [/500/, /failed/i],
     });
-    await startCheckout(page);
-    await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
-    await step(page).getByRole('button', { name: 'Continue' }).click();
-    const processOrder = step(page).getByRole('button', { name: 'Process Order' });
-    await processOrder.waitFor();
-    const placements = bodiesOf(page, 'VODArurozUvovaduduvor');
+    const { processOrder, placements } = await toReview(page);
     await setFault(baseUrl, { match: '/consumer/services/VODArurozUvovaduduvor', mode: '500' });
     await processOrder.click();
     await step(page)
@@ -296,6 +302,35 @@ describe('refill checkout in chromium', () => {
     await page.reload();
     await whenQuiet(page);
     expect(placements).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('an order still being placed when the member leaves the review and comes back: a second tap sends nothing, then the confirmation', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    const { processOrder, placements } = await toReview(page);
+    await setFault(baseUrl, { match: PLACEMENT, mode: 'hold', times: 1 });
+    await processOrder.click();
+    await expect.poll(() => placements.length).toBe(1);
+
+    // Away to the payment step and back while the order is out.
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+    await page.goForward();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileOrder');
+    // The review says the order is being placed, and Process Order sends nothing.
+    await page.locator('._pageLoader').waitFor();
+    await shot(page, 'order-still-out');
+    // A tap that reaches the button, loader or not.
+    await processOrder.dispatchEvent('click');
+    expect(placements).toHaveLength(1);
+
+    expect(await releaseFault(baseUrl, PLACEMENT)).toBe(1);
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileConfirmation');
+    await step(page)
+      .getByText(/Your confirmation number is W\S+\./)
+      .waitFor();
+    await whenQuiet(page);
+    expect(placements).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
 import { atRoute, enterAddress, toCheckout as walkToCheckout } from './transferWalk';
@@ -46,6 +46,20 @@ async function addressAndPayment(page: Page): Promise<void> {
   expect(await smallTargets(page)).toEqual([]);
   await payment.getByRole('button', { name: 'Continue' }).click();
   await atRoute(page, 'ttmMobileOrder');
+}
+
+/** At phone size from "/" to the review of the sample order, counting the placements sent. */
+async function atReview() {
+  const { page, errors } = await newPage(browser);
+  await page.setViewportSize({ width: 390, height: 844 });
+  let placed = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(PLACE_PATH)) placed++;
+  });
+  await toCheckout(page);
+  await addressAndPayment(page);
+  await screen(page).getByText('Subtotal: $60.00').waitFor();
+  return { page, errors, placements: () => placed };
 }
 
 describe('the transfer\u2019s own checkout in chromium', () => {
@@ -174,15 +188,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
   });
 
   it('a failed Process Order keeps the review with its message; the same tap places the order once, and a reload sends nothing', async () => {
-    const { page, errors } = await newPage(browser);
-    await page.setViewportSize({ width: 390, height: 844 });
-    let placed = 0;
-    page.on('request', (request) => {
-      if (request.url().includes(PLACE_PATH)) placed++;
-    });
-    await toCheckout(page);
-    await addressAndPayment(page);
-    await screen(page).getByText('Subtotal: $60.00').waitFor();
+    const { page, errors, placements } = await atReview();
     await setFault(baseUrl, { match: PLACE_PATH, mode: '500' });
     const processOrder = screen(page).getByRole('button', { name: 'Process Order' });
     await processOrder.click();
@@ -191,7 +197,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(await page.evaluate(() => location.hash)).toBe(
       '#/transferToHomeDeliveryMobile/ttmMobileOrder',
     );
-    expect(placed).toBe(1);
+    expect(placements()).toBe(1);
 
     // The service back: the same tap places the order, and the confirmation shows it.
     await setFault(baseUrl);
@@ -200,12 +206,39 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await screen(page)
       .getByText(/Your confirmation number is TTM-\d+\./)
       .waitFor();
-    expect(placed).toBe(2);
+    expect(placements()).toBe(2);
 
     // A reload of the confirmation places nothing again.
     await page.reload();
     await whenQuiet(page);
-    expect(placed).toBe(2);
+    expect(placements()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('an order still being placed when the member leaves the review and comes back: a second tap sends nothing, then the confirmation', async () => {
+    const { page, errors, placements } = await atReview();
+    await setFault(baseUrl, { match: PLACE_PATH, mode: 'hold', times: 1 });
+    const processOrder = screen(page).getByRole('button', { name: 'Process Order' });
+    await processOrder.click();
+    await expect.poll(placements).toBe(1);
+
+    // Away to the payment step and back while the order is out.
+    await page.goBack();
+    await atRoute(page, 'ttmCartPayment');
+    await page.goForward();
+    await atRoute(page, 'ttmMobileOrder');
+    await page.locator('._pageLoader').waitFor();
+    // A tap that reaches the button, loader or not.
+    await processOrder.dispatchEvent('click');
+    expect(placements()).toBe(1);
+
+    expect(await releaseFault(baseUrl, PLACE_PATH)).toBe(1);
+    await atRoute(page, 'ttmMobileConfirmation');
+    await screen(page)
+      .getByText(/Your confirmation number is TTM-\d+\./)
+      .waitFor();
+    await whenQuiet(page);
+    expect(placements()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

@@ -1,32 +1,37 @@
 /**
  * The step base of the checkouts (the refill module's own checkout, the cart,
- * the transfer's own checkout): the screen frame with the checkout's title,
- * a new address or showing drawn in `whenShown`, answers that come after the
- * member left dropped (`current`), a fault while an answer is drawn shown as
- * the step's failure (`failed`) instead of a blank screen, the alert without
- * title, the content area's taps sent to `onTap`, and "Process Order" once
- * per tap (`placeOnce`), its failure said over it (`showPlacementFailure`).
+ * the transfer's own checkout): the screen frame with the checkout's title
+ * (`frameOptions`, the kit's `areaFrame`), a new address or showing drawn in
+ * `whenShown`, answers that come after the member left dropped (`current`),
+ * the loader up while a callback request is out (`waitOn`), a fault while an
+ * answer is drawn shown as the step's failure (`failed`) instead of a blank
+ * screen, the alert without title, the content area's taps sent to `onTap`,
+ * and "Process Order" once per placement (`placeOnce`), its failure said over
+ * it (`showPlacementFailure`).
  *
  * A step keeps its state in its checkout's models, never in the page: what
  * the member chose and the figures shown travel on the order model, and the
- * placement is the order model's `OrderPlacement`.
+ * placement is the order model's `OrderPlacement`, whose once-per-tap holds
+ * while the member is away from the review.
  *
  *   export default class Review extends CheckoutStep.extend('exampleMobile/controller/review') {
  *     protected override readonly title = 'Example Checkout';
  *     protected override whenShown(): void {
  *       if (!this.openStep()) return;
  *       this.bindTaps();
- *       model.price(this.current((answer) => this.show(templates.Review(answer))));
+ *       const draw = this.current((answer: Answer) => this.show(templates.Review(answer)));
+ *       this.waitOn((settled) => model.price((answer) => (settled(), draw(answer)), settled));
  *     }
  *     protected override onTap(tapped: HTMLElement, event: MouseEvent): void { ... }
  *   }
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
+import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import type { MessageContent, MessageLayout } from '../component/messageLayout';
+import type { OrderPlacement } from './placement';
 
 export default class CheckoutStep extends AuthenticatedController.extend(
   'memberMobile/checkout/checkoutStep',
@@ -41,26 +46,41 @@ export default class CheckoutStep extends AuthenticatedController.extend(
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.getTarget(this.frameOptions());
     this.firstShowing();
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   /** The content area's title bar; its back button goes a step back in history. */
-  protected frameOptions(): Parameters<AuthenticatedController['getTarget']>[0] {
+  protected frameOptions(): ContentAreaOptions | undefined {
     return { title: this.title };
+  }
+
+  protected override areaFrame(_urlVars: UrlVars): ContentAreaOptions | undefined {
+    return this.frameOptions();
   }
 
   /** Runs once, before the first showing draws (a style sheet of the step). */
   protected firstShowing(): void {}
 
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
+  /** Whether the step has its content area to draw in (the kit brought it forward). */
+  protected openStep(): boolean {
+    return Boolean(this.target && this.layout);
   }
 
-  /** Brings the step's content area forward (the kit's showing, nothing drawn); false when there is none yet. */
-  protected openStep(): boolean {
-    if (!this.target || !this.layout) return false;
-    this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
-    return true;
+  /**
+   * Keeps the loader up while the request `start` sends is out: it calls
+   * `settled` from its answer and from its failure alike.
+   */
+  protected waitOn(start: (settled: () => void) => void): void {
+    void this.waitFor(
+      new Promise<void>((resolve) => {
+        try {
+          start(resolve);
+        } catch (problem) {
+          resolve();
+          throw problem;
+        }
+      }),
+    );
   }
 
   /**
@@ -76,10 +96,39 @@ export default class CheckoutStep extends AuthenticatedController.extend(
         callback(...args);
       } catch (problem) {
         this.log.error('Checkout step could not show its answer', problem);
-        this.screenLayout?.hideLoadingModal();
         this.failed();
       }
     };
+  }
+
+  /**
+   * A tap's request (as `waitOn`): `end` from its answer and its failure
+   * lowers the loader and ends the tap's run (`done` of a once-per-tap).
+   */
+  protected waitOnTap(done: () => void, start: (end: () => void) => void): void {
+    this.waitOn((settled) =>
+      start(() => {
+        settled();
+        done();
+      }),
+    );
+  }
+
+  /** The step's first load is over: later ones go on without the loader (see `loadOnView`). */
+  private loadedOnce = false;
+
+  /** A load of the step (as `waitOn`) behind the loader the first time only. */
+  protected loadOnView(start: (settled: () => void) => void): void {
+    if (this.loadedOnce) start(() => {});
+    else this.waitOn(start);
+    this.loadedOnce = true;
+  }
+
+  /** "Please try your request again": the step loads again, focus on its heading. */
+  protected retry(): void {
+    this.present(this._pathParams ?? [], this._urlVars ?? {});
+    // The pressed control goes with the redraw: focus goes to the screen's heading.
+    this.focusScreen();
   }
 
   /** What the step shows when drawing its answer failed. */
@@ -88,6 +137,10 @@ export default class CheckoutStep extends AuthenticatedController.extend(
   protected show(content: SafeHtml): void {
     if (this.target) render(this.target, content);
   }
+
+  /** `show` and `redirect` to hand to a helper of the step. */
+  protected readonly showContent = (content: SafeHtml): void => this.show(content);
+  protected readonly redirectTo = (route: string): void => this.redirect(route);
 
   /** A modal alert without title and with an OK button; `closed` runs when it closes. */
   protected alert(message: MessageContent, closed?: () => void): void {
@@ -100,16 +153,47 @@ export default class CheckoutStep extends AuthenticatedController.extend(
     });
   }
 
-  /** "Process Order" of this showing: one tap asks for one placement. */
-  private readonly placing = new OncePerTap();
-
   /**
    * Runs "Process Order" once: further taps do nothing while its placement
    * is on its way (the step is left for the confirmation, or `done` is called
-   * when the step stays, as when a check refuses the order).
+   * when the step stays, as when a check refuses the order), from this
+   * showing of the review or one after the member left and came back; the
+   * loader shows while it is out (see `placementOut`).
    */
-  protected placeOnce(place: (done: () => void) => void): void {
-    this.placing.run(place);
+  protected placeOnce(placement: OrderPlacement<unknown>, place: (done: () => void) => void): void {
+    placement.send(place);
+    const out = placement.out;
+    if (out) void this.waitFor(out);
+  }
+
+  /**
+   * A placement sent from an earlier showing of the review is still out: the
+   * step draws nothing new and sends nothing (no pricing, no order), the loader
+   * shows that the order is being placed, and once it answers the member is
+   * taken to the confirmation (`confirmation`), or, when it failed, the
+   * review says so (`failure`) over "Process Order", ready to be tapped again.
+   * A placement that answered while the member was away goes to the
+   * confirmation at once.
+   * @returns whether the step hands over (draws nothing of its own)
+   */
+  protected placementOut(
+    placement: OrderPlacement<unknown>,
+    confirmation: string,
+    failure: () => SafeHtml,
+  ): boolean {
+    const out = placement.out;
+    if (!out) {
+      if (!placement.answerMissed() || placement.result === null) return false;
+      this.redirect(confirmation);
+      return true;
+    }
+    const here = this.stillHere();
+    void this.waitFor(out).then(() => {
+      if (!here()) return;
+      if (placement.result !== null && placement.answerMissed()) this.redirect(confirmation);
+      else if (placement.result === null) this.showPlacementFailure(failure());
+    });
+    return true;
   }
 
   /**
@@ -117,7 +201,6 @@ export default class CheckoutStep extends AuthenticatedController.extend(
    * that the placement failed; the step stays, to be sent again.
    */
   protected showPlacementFailure(message: SafeHtml): void {
-    this.screenLayout?.hideLoadingModal();
     const target = this.target;
     if (!target) return;
     const notice =
@@ -132,11 +215,6 @@ export default class CheckoutStep extends AuthenticatedController.extend(
   /** A new placement goes out: the message of the last failure goes. */
   protected clearPlacementFailure(): void {
     this.target?.querySelector('._placementFailure')?.remove();
-  }
-
-  override deactivate(): void {
-    this.placing.release();
-    super.deactivate();
   }
 
   /** A tap on a link, button or input of the step's content area. */

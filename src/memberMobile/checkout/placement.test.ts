@@ -99,4 +99,39 @@ describe('one placement per "Process Order"', () => {
     placement.startAfresh();
     expect([placement.placedOutcome, placement.result]).toEqual([null, null]);
   });
+
+  it('sends once until the placement is done, whichever showing of the review taps, and releases on a failure too', async () => {
+    const placement = new OrderPlacement<string>();
+    const sent: string[] = [];
+    let finish: () => void = () => {};
+    expect(placement.send((done) => (sent.push('first'), (finish = done)))).toBe(true);
+    const out = placement.out;
+    expect(out).not.toBeNull();
+    // The member left the review and came back: the tap there sends nothing.
+    expect(placement.send(() => sent.push('second'))).toBe(false);
+    finish();
+    await out;
+    expect(placement.out).toBeNull();
+    expect(placement.send((done) => (sent.push('third'), done()))).toBe(true);
+    expect(sent).toEqual(['first', 'third']);
+    // A placement that throws is over at once.
+    expect(() =>
+      placement.send(() => {
+        throw new Error('no request');
+      }),
+    ).toThrow('no request');
+    expect(placement.out).toBeNull();
+  });
+
+  it('an answer that came while the member was away hands the review over once', () => {
+    const placement = new OrderPlacement<string>();
+    placement.answered('on the review');
+    expect(placement.answerMissed()).toBe(false);
+    placement.answered('while away', true);
+    expect(placement.answerMissed()).toBe(true);
+    expect(placement.answerMissed()).toBe(false);
+    placement.answered('while away', true);
+    placement.startAfresh();
+    expect(placement.answerMissed()).toBe(false);
+  });
 });

@@ -12,7 +12,10 @@
  * (`answered(result)`); the confirmation only shows the kept result, so going
  * back and forward, a reload or opening the confirmation again never places
  * the same order twice. The placed outcome is kept (`placed`) so a Back from
- * it shows that outcome, never a review one tap from a second order.
+ * it shows that outcome, never a review one tap from a second order. The
+ * once-per-tap is the placement's own (`send`), not the review's: a member who
+ * leaves the review while the placement is out and comes back sends nothing
+ * until it has answered (`out`).
  *
  *   this.placeOnce((done) => model.place(asked, (answer) => {   // "Process Order"
  *     order.placement.answered({ asked, answer });
@@ -22,6 +25,7 @@
  *   if (!kept) return this.redirect(BACK_ROUTE);
  *   this.show(order.placement.placedOutcome ?? drawOutcome(readPlacement(kept.answer, REFILL_RULES)));
  */
+import { OncePerTap } from '../../framework/screen/oncePerTap';
 import type { SafeHtml } from '../../framework/template';
 
 type Row = Record<string, unknown>;
@@ -154,11 +158,58 @@ export const TRANSFER_RULES: PlacementRules = Object.freeze({
 export class OrderPlacement<Result> {
   private outcome: SafeHtml | null = null;
   private kept: Result | null = null;
+  private readonly sending = new OncePerTap();
+  private pending: Promise<void> | null = null;
 
-  /** The placement sent by the tap answered: kept for the confirmation, which sends nothing. */
-  answered(result: Result): void {
+  /**
+   * Sends the placement once: `place` calls `done` when its answer is in (or
+   * when it sent nothing); until then a further `send`, from this showing of
+   * the review or a later one, sends nothing.
+   * @returns whether `place` ran
+   */
+  send(place: (done: () => void) => void): boolean {
+    return this.sending.run((done) => {
+      let settle: () => void = () => {};
+      const pending = new Promise<void>((resolve) => (settle = resolve));
+      this.pending = pending;
+      const ended = (): void => {
+        if (this.pending === pending) this.pending = null;
+        settle();
+        done();
+      };
+      try {
+        place(ended);
+      } catch (problem) {
+        ended();
+        throw problem;
+      }
+    });
+  }
+
+  /** The placement on its way, settled when its answer is in; null when none is out. */
+  get out(): Promise<void> | null {
+    return this.pending;
+  }
+
+  /** The placement answered while the member was away from the review (see `answered`). */
+  private away = false;
+
+  /**
+   * The placement sent by the tap answered: kept for the confirmation, which
+   * sends nothing. `whileAway` when the member had left the review: the
+   * review they come back to hands over to the confirmation (`answerMissed`).
+   */
+  answered(result: Result, whileAway = false): void {
     this.kept = result;
     this.outcome = null;
+    this.away = whileAway;
+  }
+
+  /** Whether the last answer came while the member was away and has not been handed over; asks once. */
+  answerMissed(): boolean {
+    const missed = this.away;
+    this.away = false;
+    return missed;
   }
 
   /** What the last placement answered; null before one answered, or once the order starts afresh. */
@@ -180,5 +231,6 @@ export class OrderPlacement<Result> {
   startAfresh(): void {
     this.outcome = null;
     this.kept = null;
+    this.away = false;
   }
 }

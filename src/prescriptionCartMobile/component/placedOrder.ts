@@ -16,6 +16,7 @@ import type { PlacementOutcome } from '../../memberMobile/checkout/placement';
 import LandingPageModel from '../../memberMobile/model/landingPage';
 import { at, recs, txt } from './records';
 import type { AnswerRecord } from './records';
+import { orderTaken } from '../model/serviceCall';
 
 /** Product codes of MTF prescriptions. */
 export const MTF_PRODUCTS = ['0000001599', '0000001598'];
@@ -84,7 +85,7 @@ export function reportMtf(answer: AnswerRecord): void {
 
 /** The placement answered: what follows an order the service took, once per placement. */
 export function orderAnswered(answer: AnswerRecord, isTransfer: boolean): void {
-  if (txt(at(answer, 'DataXslResponse', 'Response')['StatusCode']) !== '0000') return;
+  if (!orderTaken(answer)) return;
   if (placementOutcome(placementCounts(answer), isTransfer) !== 'notProcessed') reportMtf(answer);
   LandingPageModel.getInstance().orderPlaced();
 }

@@ -1,21 +1,25 @@
-/** The header title of a cart screen, changed while the screen is shown (an outcome has its own). */
+/**
+ * The header title of a cart screen, changed while the screen is shown (an
+ * outcome has its own): the screen's frame states the current one at every
+ * showing, and a change while it is on view goes to the header at once.
+ */
 import type { Layout } from '../../framework/mvc/LayoutManager';
 
 interface TitledLayout extends Layout {
-  getContentAreaOptions?(area: HTMLElement): { title?: unknown };
-  setContentAreaOptions?(area: HTMLElement, options: Record<string, unknown>): void;
+  setApplicationTitle?(title: string): void;
 }
 
-/** Gives the area `title` and shows it again so the header follows; nothing when it has it already. */
-export function setScreenTitle(
-  layout: Layout | undefined,
-  area: HTMLElement | undefined,
-  title: string,
-): void {
-  const titled = layout as TitledLayout | undefined;
-  if (!titled || !area || !titled.getContentAreaOptions || !titled.setContentAreaOptions) return;
-  const options = titled.getContentAreaOptions(area);
-  if (options.title === title) return;
-  titled.setContentAreaOptions(area, { ...options, title });
-  titled.selectContentArea(area);
+export class ScreenTitle {
+  constructor(private now: string) {}
+
+  /** The title the screen's frame states. */
+  get current(): string {
+    return this.now;
+  }
+
+  /** The screen on view takes `title`, in the header now and in its frame from now on. */
+  set(layout: Layout | undefined, title: string): void {
+    this.now = title;
+    (layout as TitledLayout | undefined)?.setApplicationTitle?.(title);
+  }
 }

@@ -12,7 +12,6 @@
  * again. Leaving inside the phone app may first ask for a store rating.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
@@ -33,10 +32,11 @@ import {
 } from '../component/placedOrder';
 import type { PlacementCounts } from '../component/placedOrder';
 import type { AnswerRecord } from '../component/records';
+import { orderTaken } from '../model/serviceCall';
 export { MTF_PRODUCTS, placementCounts, placementOutcome } from '../component/placedOrder';
 export type { PlacementCounts } from '../component/placedOrder';
 export type { PlacementOutcome } from '../../memberMobile/checkout/placement';
-import { setScreenTitle } from '../component/screenTitle';
+import { ScreenTitle } from '../component/screenTitle';
 import OrderInfoModel from '../model/orderInfo';
 import type { PlacementAsked } from '../model/orderInfo';
 import PaymentDetails from '../model/paymentDetails';
@@ -108,13 +108,16 @@ export default class CartConfirmation extends CheckoutStep.extend(
   _ordModel = OrderInfoModel.getInstance();
   _sourceURL = HOME_ROUTE;
 
+  /** The header's title: that of the outcome on show. */
+  private readonly screenTitle = new ScreenTitle(messages.TITLES.placed);
+
   protected override frameOptions() {
     this._ordModel = OrderInfoModel.getInstance();
     this._sourceURL = sourceRoute(this._ordModel._source);
-    return { title: messages.TITLES.placed, onClickBack: () => this.rateUs(this._sourceURL) };
+    return { title: this.screenTitle.current, onClickBack: () => this.rateUs(this._sourceURL) };
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  protected override whenShown(): void {
     if (!this.target || !this.layout) return;
     this._ordModel = OrderInfoModel.getInstance();
     // Set on every visit: a later order of the other flow goes back to its own list.
@@ -124,23 +127,19 @@ export default class CartConfirmation extends CheckoutStep.extend(
       this.redirect(SUMMARY_ROUTE);
       return;
     }
-    this.layout.selectContentArea(this.target);
     this.listenToElement(this.target, 'click', this.onClick);
     const drawn = this._ordModel.placement.placedOutcome;
     if (drawn) {
       this.setTitle(messages.TITLES.placed);
       render(this.target, drawn);
     } else this.showOutcome(kept.answer, kept.asked);
-    this.screenLayout?.hideLoadingModal();
   }
 
   private showOutcome(answer: AnswerRecord, asked: PlacementAsked): void {
     const target = this.target!;
-    const root = at(answer, 'DataXslResponse');
-    if (txt(at(root, 'Response')['StatusCode']) !== '0000') {
+    if (!orderTaken(answer)) {
       this.setTitle(messages.TITLES.failed);
       render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
-      this.screenLayout?.hideLoadingModal();
       return;
     }
     const counts = placementCounts(answer);
@@ -159,7 +158,6 @@ export default class CartConfirmation extends CheckoutStep.extend(
       render(target, drawn);
       this._ordModel.orderPlaced(drawn);
     }
-    this.screenLayout?.hideLoadingModal();
   }
 
   confirmationRecord(
@@ -203,7 +201,7 @@ export default class CartConfirmation extends CheckoutStep.extend(
 
   /** The header title of the outcome shown; a failure is never shown as complete. */
   private setTitle(title: string): void {
-    setScreenTitle(this.layout, this.target, title);
+    this.screenTitle.set(this.layout, title);
   }
 
   private readonly onClick = (event: MouseEvent): void => {

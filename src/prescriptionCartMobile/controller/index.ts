@@ -20,8 +20,7 @@ import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import { formatMoney, parseMoney, READ } from '../../framework/util/money';
 import { cartSelection } from '../../memberMobile/checkout/selection';
 import { loadService } from '../../memberMobile/model/moduleServices';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { setScreenTitle } from '../component/screenTitle';
+import { ScreenTitle } from '../component/screenTitle';
 import { html, render } from '../../framework/template';
 import { isZelmora } from '../../memberMobile/utils/zelmora';
 import {
@@ -36,6 +35,7 @@ import { getLoggedInPatient } from '../model/actionables';
 import PricedPatients from '../model/pricedPatients';
 import { at, has, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
+import { answerComplete, orderTaken } from '../model/serviceCall';
 import {
   NO_ADDRESS,
   NOT_AVAILABLE,
@@ -116,25 +116,40 @@ export default class CartIndex extends CheckoutStep.extend(
     return OrderInfoModel.getInstance();
   }
 
+  /** The header's title: the summary's, or that of the outcome on show. */
+  private readonly screenTitle = new ScreenTitle(messages.TITLES.summary);
+
   protected override frameOptions() {
-    return { title: messages.TITLES.summary, onClickBack: () => this.onBack() };
+    return { title: this.screenTitle.current, onClickBack: () => this.onBack() };
+  }
+
+  private setTitle(title: string): void {
+    this.screenTitle.set(this.layout, title);
   }
 
   /** Without the member profile the summary says so in its own frame. */
   protected override needFailed(problem: Error): void {
-    const target = this.getTarget(this.frameOptions());
-    this.layout?.selectContentArea(target);
+    this.getTarget(this.frameOptions());
+    this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
     this.showError(
       'member profile failed',
       problem instanceof MemberServiceError ? problem : undefined,
     );
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  protected override whenShown(): void {
     if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
     this.listenToElement(this.target, 'click', this.onClick);
     this.listenToElement(this.target, 'change', this.onChange);
+    // An order placed from an earlier showing still out: nothing is priced or sent again.
+    const failure = () => {
+      this.setTitle(messages.TITLES.failed);
+      return messages.Error(undefined);
+    };
+    if (this.placementOut(this.order.placement, CONFIRMATION_ROUTE, failure)) {
+      if (this.order.placement.out) this.setTitle(messages.TITLES.placing);
+      return;
+    }
     this.visitCart();
   }
 
@@ -151,7 +166,6 @@ export default class CartIndex extends CheckoutStep.extend(
 
   private visitCart(): void {
     const target = this.target!;
-    this.screenLayout?.showLoadingModal();
     const actionables = ActionablesModel.getInstance();
     const source = actionables._source;
     this._sourceURL = sourceRoute(source);
@@ -161,33 +175,35 @@ export default class CartIndex extends CheckoutStep.extend(
     const placed = this.order.placement.placedOutcome;
     if (placed && !handed) {
       // Back from a placed order: its outcome, not a review one tap from ordering it again.
-      this.screenLayout?.hideLoadingModal();
-      setScreenTitle(this.layout, target, messages.TITLES.placed);
+      this.setTitle(messages.TITLES.placed);
       render(target, placed);
       return;
     }
     this.order.placement.startAfresh();
     this.order._review = null;
-    setScreenTitle(this.layout, target, messages.TITLES.summary);
+    this.setTitle(messages.TITLES.summary);
     if (handed !== null) this.order._rxData = handed;
     if (this.order._rxData === null || this.order._rxData === undefined) {
-      this.screenLayout?.hideLoadingModal();
       this.redirect(this._sourceURL);
       return;
     }
     const load = this.loads.next();
     render(target, templates.MainContentconfirmation());
     if (!isFlowSet(this.order._flowValue) || !actionables._result) {
-      actionables.getActionables(
-        String(source),
-        (answer) => {
-          if (!load()) return;
-          if (txt(at(answer, 'DataXslResponse')['StatusCode']) === '0000') this.processCart(answer);
-          else this.showError('actionables refused');
-        },
-        (failure) => {
-          if (load()) this.showError('actionables failed', failure);
-        },
+      this.waitOn((settled) =>
+        actionables.getActionables(
+          String(source),
+          (answer) => {
+            settled();
+            if (!load()) return;
+            if (answerComplete(answer)) this.processCart(answer);
+            else this.showError('actionables refused');
+          },
+          (failure) => {
+            settled();
+            if (load()) this.showError('actionables failed', failure);
+          },
+        ),
       );
     } else {
       this.processCart(actionables._result);
@@ -256,19 +272,21 @@ export default class CartIndex extends CheckoutStep.extend(
   /** Prices the order and draws the outcome. */
   getOrderInfo(): void {
     const load = this.loads.next();
-    this.screenLayout?.showLoadingModal();
-    this.order.getOrderInfo(
-      (answer) => {
-        if (load()) this.showOrder(answer);
-      },
-      (failure) => {
-        if (load()) this.showError('order pricing failed', failure);
-      },
+    this.waitOn((settled) =>
+      this.order.getOrderInfo(
+        (answer) => {
+          settled();
+          if (load()) this.showOrder(answer);
+        },
+        (failure) => {
+          settled();
+          if (load()) this.showError('order pricing failed', failure);
+        },
+      ),
     );
   }
 
   private showOrder(answer: AnswerRecord): void {
-    this.screenLayout?.hideLoadingModal();
     const root = at(answer, 'DataXslResponse');
     if (!has(root, 'Response')) {
       this.showError('order answer without Response');
@@ -286,11 +304,7 @@ export default class CartIndex extends CheckoutStep.extend(
         (patient) => decimalNumber(patient['RedLightInd']) > 0,
       );
     }
-    if (
-      txt(at(root, 'Response')['StatusCode']) !== '0000' ||
-      shippingRows.length === 0 ||
-      failed === rows.length
-    ) {
+    if (!orderTaken(answer) || shippingRows.length === 0 || failed === rows.length) {
       this.showMessage('ORDER_NOT_PROCESSED');
       return;
     }
@@ -387,7 +401,6 @@ export default class CartIndex extends CheckoutStep.extend(
     if (outer) render(outer, templates.OrderReview(review));
     this.order._review = shown;
     this.keepShippingChoice();
-    this.screenLayout?.hideLoadingModal();
     this.focusAfterRemoval();
   }
 
@@ -421,12 +434,10 @@ export default class CartIndex extends CheckoutStep.extend(
     const code = failure?.kind === 'request' ? failure.statusText : failure?.code;
     this.log.error('Order summary cannot be shown', reason, code ?? '');
     if (this.target) render(this.target, messages.Error(undefined));
-    this.screenLayout?.hideLoadingModal();
   }
 
   private showMessage(code: string): void {
     if (this.target) render(this.target, messages.Message({ message: code }));
-    this.screenLayout?.hideLoadingModal();
   }
 
   // -------------------------------------------------------------------------
@@ -443,7 +454,7 @@ export default class CartIndex extends CheckoutStep.extend(
     } else if (hit('._placementFailure ._retry')) {
       // "Please try your request again" of a failed placement: Process Order again.
       event.preventDefault();
-      this.placeOnce((done) => this.processOrder(done));
+      this.placeOnce(this.order.placement, (done) => this.processOrder(done));
     } else if (hit('._retry')) {
       event.preventDefault();
       this.visitCart();
@@ -467,7 +478,7 @@ export default class CartIndex extends CheckoutStep.extend(
       this.redirect(PAYMENT_ROUTE);
     } else if (hit('._processOrder')) {
       event.preventDefault();
-      this.placeOnce((done) => this.processOrder(done));
+      this.placeOnce(this.order.placement, (done) => this.processOrder(done));
     } else if (hit('.info')) {
       event.preventDefault();
       this.showTip(true);
@@ -590,24 +601,24 @@ export default class CartIndex extends CheckoutStep.extend(
     const order = this.order;
     const here = this.stillHere();
     this.clearPlacementFailure();
-    this.screenLayout?.showLoadingModal();
     // The order is being placed: nothing is complete yet.
-    setScreenTitle(this.layout, this.target, messages.TITLES.placing);
+    this.setTitle(messages.TITLES.placing);
     ConfirmationModel.getInstance().getOrderConf(
       asked.rx,
       txt(order._source),
       asked.details,
       NativeInterface.getInstance().isWebView(),
       (answer) => {
-        order.placementAnswered(asked, answer);
+        order.placementAnswered(asked, answer, !here());
         orderAnswered(answer, order._source === 'TTM');
+        done();
         if (here()) this.redirect(CONFIRMATION_ROUTE);
       },
       (failure) => {
         this.log.error('Order could not be placed', failure.code, failure.statusText);
         done();
         if (!here()) return;
-        setScreenTitle(this.layout, this.target, messages.TITLES.failed);
+        this.setTitle(messages.TITLES.failed);
         this.showPlacementFailure(messages.Error(undefined));
       },
     );
@@ -617,7 +628,7 @@ export default class CartIndex extends CheckoutStep.extend(
     const layout = this.screenLayout;
     layout?.showMessage('alert', templates.showMessagePop({ message }), {
       btnType: btnText,
-      closeCB: () => layout.hideLoadingModal(),
+      closeCB: () => {},
     });
   }
 

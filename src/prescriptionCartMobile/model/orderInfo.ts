@@ -147,10 +147,13 @@ export default class OrderInfoModel extends XmlModel {
       field.value = '';
   }
 
-  /** "Process Order" placed the review's prescriptions, shipping option and figures: its answer. */
-  placementAnswered(asked: PlacementAsked, answer: AnswerRecord): void {
+  /**
+   * "Process Order" placed the review's prescriptions, shipping option and
+   * figures: its answer (`whileAway`: the member had left the summary).
+   */
+  placementAnswered(asked: PlacementAsked, answer: AnswerRecord, whileAway = false): void {
     this._chkoutdtls = asked.details;
-    this.placement.answered({ asked, answer });
+    this.placement.answered({ asked, answer }, whileAway);
   }
 
   /** The order request's elements, in the service's order. */

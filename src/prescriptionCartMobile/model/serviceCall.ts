@@ -2,7 +2,9 @@
  * How the cart's member services are called: one member call (`callService`),
  * the answer converted by example, and the outer
  * `DataXslResponse/StatusCode` deciding between the two callbacks.
- * "0000" and "0002" are accepted; the screens judge the rest of the answer.
+ * "0000" and "0002" are accepted; what the statuses of a delivered answer say
+ * (complete, or the order taken) is read here too (`answerComplete`,
+ * `orderTaken`), so the screens act on outcomes, never on a status.
  */
 import type Logger from '../../framework/logging/logger';
 import type XmlModel from '../../memberMobile/model/XmlModel';
@@ -25,9 +27,23 @@ export type CartSuccess = (answer: AnswerRecord) => void;
  */
 export type CartError = (failure: MemberServiceError) => void;
 
+/** The status of a complete answer, and of an order the service took. */
+export const STATUS_SUCCESS = '0000';
+
 /** The outer status code of a converted answer; "" when it has none. */
 export function outerStatus(answer: unknown): string {
   return txt(rec(rec(answer)['DataXslResponse'])['StatusCode']);
+}
+
+/** A delivered answer that is complete ("0000"), not one with notices ("0002"). */
+export function answerComplete(answer: unknown): boolean {
+  return outerStatus(answer) === STATUS_SUCCESS;
+}
+
+/** The order service took the order (priced or placed): the order's own status is the success. */
+export function orderTaken(answer: unknown): boolean {
+  const root = rec(rec(answer)['DataXslResponse']);
+  return txt(rec(root['Response'])['StatusCode']) === STATUS_SUCCESS;
 }
 
 export interface CartCall {

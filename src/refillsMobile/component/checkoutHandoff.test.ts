@@ -52,10 +52,15 @@ describe('checkout redirect', () => {
   function screen() {
     const steps: string[] = [];
     const calling: CallingScreen = {
+      loader: {
+        during: (work) => {
+          steps.push('loading');
+          void work.then(() => steps.push('loaded'));
+          return work;
+        },
+      },
       layout: {
-        showLoadingModal: () => steps.push('loading'),
-        hideLoadingModal: () => steps.push('loaded'),
-        showMessage: (_kind, message) => steps.push(`alert ${String(message)}`),
+        showMessage: (_kind: string, message: unknown) => steps.push(`alert ${String(message)}`),
       },
       redirect: (route) => steps.push(`go ${route}`),
       log: new Logger('test'),

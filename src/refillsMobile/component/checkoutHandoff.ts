@@ -93,14 +93,17 @@ export interface HouseholdToShipping {
 
 /** What a screen offers the redirect and the error popup. */
 export interface CallingScreen {
-  layout?: {
-    showLoadingModal(): void;
-    hideLoadingModal(): void;
-    showMessage?(kind: MessageKind, message: MessageContent, options?: MessageOptions): unknown;
-  };
+  /** The screen's loader, up while the addresses are read. */
+  loader?: { during<T>(work: Promise<T>): Promise<T> };
+  /** The screen's layout; its messages show the error popup. */
+  layout?: object;
   redirect(route: string): void;
   log: Logger;
   goToReactCart?(drugInfo: unknown): void;
+}
+
+interface MessagingLayout {
+  showMessage(kind: MessageKind, message: MessageContent, options?: MessageOptions): unknown;
 }
 
 export interface ReactCartInfo {
@@ -202,12 +205,18 @@ export default class RefillsUtils {
         errMsgCB,
         errMsgTitle,
       );
-    const fail = (where: string, ...failure: unknown[]) => {
-      callingEntity.layout?.hideLoadingModal();
-      callingEntity.log.error(`Checkout redirect: ${where} failed`, ...failure);
-      popup();
+    // The loader is up until the addresses are read; what follows comes after it is down.
+    let settle: () => void = () => {};
+    const reading = new Promise<void>((resolve) => (settle = resolve));
+    void callingEntity.loader?.during(reading);
+    const then = (next: () => void): void => {
+      settle();
+      void reading.then(next);
     };
-    callingEntity.layout?.showLoadingModal();
+    const fail = (where: string, ...failure: unknown[]) => {
+      callingEntity.log.error(`Checkout redirect: ${where} failed`, ...failure);
+      then(popup);
+    };
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) => {
         Promise.all([
@@ -220,17 +229,13 @@ export default class RefillsUtils {
               profile.activePatient,
               (answer) => {
                 updateClass.getInstance()._sessionInfo = answer?._sessionInfo ?? '';
-                callingEntity.layout?.hideLoadingModal();
-                this.continueWithAddresses(
-                  callingEntity,
-                  inquiry._addressList,
-                  redirectUrls,
-                  popup,
-                  {
+                const list = inquiry._addressList;
+                then(() =>
+                  this.continueWithAddresses(callingEntity, list, redirectUrls, popup, {
                     isReactCart,
                     drugInfo,
                     isRTMFlow,
-                  },
+                  }),
                 );
               },
               (...failure) => fail('address inquiry', ...failure),
@@ -319,12 +324,16 @@ export default class RefillsUtils {
   ): void {
     const message = markupOf(errMsgCB);
     if (!callingEntity || message === undefined || message === '') return;
-    callingEntity.layout?.showMessage?.('alert', message, {
-      title: markupOf(errMsgTitle) ?? '',
-      btnType: 'OK',
-      modal: true,
-      closeCB: () => {},
-    } as MessageOptions);
+    (callingEntity.layout as Partial<MessagingLayout> | undefined)?.showMessage?.(
+      'alert',
+      message,
+      {
+        title: markupOf(errMsgTitle) ?? '',
+        btnType: 'OK',
+        modal: true,
+        closeCB: () => {},
+      } as MessageOptions,
+    );
     callingEntity.redirect(redirectUrl);
   }
 

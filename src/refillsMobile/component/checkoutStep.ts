@@ -1,8 +1,8 @@
 /**
  * What the four steps of the refill module's own checkout (shipping address,
- * payment, review, confirmation) share, on the checkouts' step base
- * (`memberMobile/checkout/checkoutStep`): their routes, the way
- * back to the refill list when it is not on show, the alert of a message
+ * payment, review, confirmation) share; each is a step of the checkouts' step
+ * base (`memberMobile/checkout/checkoutStep`): their routes and title, the
+ * way back to the refill list when it is not on show, the texts of a message
  * code, the retry link, and the placed order's outcome shown instead of a
  * step.
  *
@@ -10,7 +10,7 @@
  * the card, the placement with the figures the review showed); the steps
  * never read it back from the page.
  */
-import KitStep from '../../memberMobile/checkout/checkoutStep';
+import type { SafeHtml } from '../../framework/template';
 import { cartSelection } from '../../memberMobile/checkout/selection';
 import MobileOrderModel from '../model/mobileOrder';
 import { REFILLS_HOME } from './checkoutHandoff';
@@ -46,71 +46,51 @@ export function routeAfterAddress(activeDutyFlag: unknown, paymentInfo: unknown)
   return activeDutyFlag === 'A' && paymentInfo === 'N' ? REVIEW_ROUTE : PAYMENT_ROUTE;
 }
 
-export default class CheckoutStep extends KitStep.extend('refillsMobile/component/checkoutStep') {
-  readonly _title: string = listTemplates.TITLE;
-  protected override readonly title: string = listTemplates.TITLE;
-  protected override readonly tapTargets = 'a, input';
-  /** Whether the loading indicator shows while a showing loads (only the first time for some steps). */
-  protected shown = false;
+/** The title over every step of the refill checkout. */
+export const STEP_TITLE: string = listTemplates.TITLE;
 
-  /**
-   * Opens the step's content area; false when the member was sent to the
-   * list (the list was not shown), or when the order was placed: a Back from
-   * the confirmation shows the placed outcome, never a step one tap from
-   * ordering again, until the list starts another order.
-   */
-  protected override openStep(): boolean {
-    if (!this.target || !this.layout) return false;
-    if (MobileOrderModel.getInstance().selection === null) {
-      this.redirect(REFILLS_HOME);
-      return false;
-    }
-    super.openStep();
-    const placed = MobileOrderModel.getInstance().placement.placedOutcome;
-    if (placed) {
-      this.show(placed);
-      this.layout.hideLoadingModal();
-      return false;
-    }
-    return true;
+/** The taps a step of the refill checkout hears: its links and inputs. */
+export const STEP_TAPS = 'a, input';
+
+/**
+ * Whether a step may draw: not when the member was sent to the list (the
+ * list was not shown), nor when the order was placed: a Back from the
+ * confirmation shows the placed outcome, never a step one tap from ordering
+ * again, until the list starts another order.
+ */
+export function stepOpen(
+  redirect: (route: string) => void,
+  show: (content: SafeHtml) => void,
+): boolean {
+  const order = MobileOrderModel.getInstance();
+  if (order.selection === null) {
+    redirect(REFILLS_HOME);
+    return false;
   }
-
-  protected override failed(): void {
-    this.showError();
+  const placed = order.placement.placedOutcome;
+  if (placed) {
+    show(placed);
+    return false;
   }
+  return true;
+}
 
-  protected showError(): void {
-    this.show(messages.Error({}));
-    this.layout?.hideLoadingModal();
-  }
+/** "Error. The application has encountered an unexpected error." with its retry link. */
+export function stepError(): SafeHtml {
+  return messages.Error({});
+}
 
-  protected showMessageScreen(code: string): void {
-    this.show(messages.Message({ message: code }));
-    this.layout?.hideLoadingModal();
-  }
+/** A message code's text as a screen of its own. */
+export function stepMessage(code: string): SafeHtml {
+  return messages.Message({ message: code });
+}
 
-  /** An alert with a message code's text, an OK button and no title. */
-  protected override alert(code: string): void {
-    super.alert(messages.ValidationMessage({ message: code }));
-  }
+/** A message code's text for an alert. */
+export function alertText(code: string): SafeHtml {
+  return messages.ValidationMessage({ message: code });
+}
 
-  /** A tap on a link or input of the step's content area. */
-  protected onLink(_link: HTMLElement, _event: MouseEvent): void {}
-
-  protected override onTap(link: HTMLElement, event: MouseEvent): void {
-    if (link.classList.contains('_retry')) {
-      // "Please try your request again": the step loads again.
-      event.preventDefault();
-      this.focus();
-      // The pressed control goes with the redraw: focus goes to the screen's heading.
-      this.focusScreen();
-      return;
-    }
-    this.onLink(link, event);
-  }
-
-  /** Sends the content area's taps to `onLink` until the member leaves. */
-  protected bindClicks(): void {
-    this.bindTaps();
-  }
+/** "Please try your request again" of a step (not of a failed placement). */
+export function isRetry(link: HTMLElement): boolean {
+  return link.classList.contains('_retry');
 }

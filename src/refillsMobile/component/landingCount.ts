@@ -12,6 +12,7 @@ import type * as PriorAuthRules from '../../memberMobile/controller/landing/prio
 import type { CountRun, LandingCount } from '../../memberMobile/model/landingCount';
 import type * as RefillsEntry from '../index';
 import { getDateDifference } from './refillDates';
+import { listAnswered } from '../model/actionablesAnswer';
 
 /** The shell's prior-authorization rules, which the refill list shares (by identifier: they stay in the shell's chunk). */
 const REFILLS_ENTRY = 'refillsMobile/index';
@@ -46,7 +47,7 @@ export function countedRefills(
   paList?: readonly string[],
 ): number {
   const response = answer?.Response;
-  if (!response || text(response.StatusCode).trim() !== '0000') return 0;
+  if (!response || !listAnswered(response)) return 0;
   let patients = asArray(response.Patient);
   if (patients.length === 0) return 0;
   if (glimmetMode && avoidCache && patients.length > 1) {

@@ -29,12 +29,12 @@ import { getDateDifference } from '../component/refillDates';
 import { priorAuthRules, reactInterface } from '../component/shellParts';
 import Actionables from '../model/Actionables';
 import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
+import { actionablesComplete } from '../model/actionablesAnswer';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
 import type { ServiceError } from '../../framework/mvc/Model';
-import { failureCode } from '../../framework/screen/screenNeeds';
 import { cartSelection } from '../../memberMobile/checkout/selection';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 
@@ -95,7 +95,7 @@ export function chooseContent(answer: ActionablesConverted, record: Actionables)
   if (errorCode === '0002' && pastDueInd === '1') return { show: 'message', message: 'DUEBALANCE' };
   if (owes) return { show: 'message', message: 'PAST_DUE' };
   if (record._patientsMap.size === 0) return { show: 'message', message: 'NO_MEDICATIONS' };
-  if (text(root?.StatusCode) === '0000' && errorCode === '0000') return { show: 'list' };
+  if (actionablesComplete(answer)) return { show: 'list' };
   if (root?.PaymentVars === undefined && root?.Address === undefined) {
     return { show: 'message', message: 'NO_ADDRESS_PAYMENT' };
   }
@@ -144,21 +144,15 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       },
       (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
     );
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  protected override needFailed(problem: Error): void {
-    this.log.error('Refill list: profile or terms check failed', failureCode(problem));
-  }
-
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
-    this.layout.selectContentArea(this.target);
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target) return;
     AdobeAnalytics.getInstance().logAdobeEventOnLoad(ANALYTICS_PAGE);
-    this.layout.showLoadingModal();
     this.listenToElement(this.target, 'click', this.onClick);
-    this.urlVars = urlVars ?? {};
-    this.getPAStatus(this.urlVars);
+    this.urlVars = urlVars;
+    this.loadList();
     try {
       sessionStorage.removeItem('rx');
       sessionStorage.removeItem('returnURL');
@@ -167,8 +161,18 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     }
   }
 
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
+  /** The list's load is over (drawn, or said to have failed): the loader may come down. */
+  private listSettled: () => void = () => {};
+
+  /** Loads the list behind the loader, which stays up until the latest load has drawn. */
+  private loadList(): void {
+    this.listSettled();
+    void this.waitFor(
+      new Promise<void>((resolve) => {
+        this.listSettled = resolve;
+        this.getPAStatus(this.urlVars);
+      }),
+    );
   }
 
   /** The prior-authorization decision, then the list. */
@@ -218,7 +222,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       this.log.error('Refill list: actionables failed', ...failure);
       this.show(messages.Error({}));
       MobileOrderModel.getInstance().listGone();
-      this.layout?.hideLoadingModal();
+      this.listSettled();
     };
     loadModule<{ ActionablesModel: SingleInstance<CartActionables> }>(CART_ENTRY).then(
       ({ ActionablesModel: model }) => {
@@ -282,7 +286,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     }
     this.checkBoxValidation();
     this.tickKeptChoice();
-    this.layout?.hideLoadingModal();
+    this.listSettled();
   }
 
   /**
@@ -335,8 +339,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     if (link.classList.contains('_retry')) {
       // "Please try your request again": the list is asked for again.
       event.preventDefault();
-      this.layout?.showLoadingModal();
-      this.getPAStatus(this.urlVars);
+      this.loadList();
       // The pressed control goes with the redraw: focus goes to the screen's heading.
       this.focusScreen();
     } else if (link.classList.contains('_viewDetails')) {

@@ -12,6 +12,6 @@ export default class MedDInformation extends Controller.extend(
 ) {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     render(this.getTarget({ title: templates.MED_D_TITLE }), templates.MedDInformation());
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 }

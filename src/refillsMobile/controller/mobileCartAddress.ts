@@ -7,21 +7,28 @@
  * The states list is read once and kept; every drawn form gets it at once
  * (or as soon as it arrives), so the state choice is never left empty.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
 import { render } from '../../framework/template';
-import CheckoutStep, {
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import {
+  alertText,
+  isRetry,
   PAYMENT_ROUTE,
   REVIEW_ROUTE,
   routeAfterAddress,
+  STEP_TAPS,
+  STEP_TITLE,
+  stepError,
+  stepOpen,
 } from '../component/checkoutStep';
 import RefillsUtils from '../component/checkoutHandoff';
 import * as checks from '../component/addressChecks';
 import { CITY_CHARS, LINE_CHARS, markAddressField } from '../component/addressChecks';
 import type { AddressForm } from '../component/addressChecks';
+import { actionablesComplete } from '../model/actionablesAnswer';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
-import MobileActionablesModel from '../model/mobileActionables';
+import MobileActionablesModel, { postalStatus } from '../model/mobileActionables';
 import type { AddressAnswer, AddressUpdate, StatesList } from '../model/mobileActionables';
 import { asList, selectedPatient, text } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -118,34 +125,49 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   /** The postal check or the address store of a tap is out. */
   private readonly sends = new OncePerTap();
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.openStep()) return;
-    if (!this.shown) this.layout?.showLoadingModal();
-    this.shown = true;
-    this.bindClicks();
+  protected override readonly title = STEP_TITLE;
+  protected override readonly tapTargets = STEP_TAPS;
+
+  protected override whenShown(): void {
+    if (!this.openStep() || !stepOpen(this.redirectTo, this.showContent)) return;
+    this.bindTaps();
     this.bindFieldChecks();
-    this.getActionables();
+    // The loading indicator shows while the step loads the first time only.
+    this.loadOnView((settled) => this.getActionables(settled));
     this.loadStates();
   }
 
-  /** Asks for the member's address, payment and patients and chooses the screen. */
-  getActionables(): void {
+  protected override failed(): void {
+    this.show(stepError());
+  }
+
+  /** Asks for the member's address, payment and patients and chooses the screen; `settled` then. */
+  getActionables(settled: () => void): void {
     this.skipPaymentPageInd = false;
+    const answered = this.current((result: unknown) =>
+      this.showAnswer(result as ActionablesConverted),
+    );
+    const failed = this.current((failure: unknown) => {
+      this.log.error('Shipping address: actionables failed', failure);
+      this.show(messages.Message({ message: 'ERROR_MESSAGE' }));
+    });
     this.model.getActionables(
       'cartaddress',
-      this.current((result) => this.showAnswer(result as ActionablesConverted)),
-      this.current((failure) => {
-        this.log.error('Shipping address: actionables failed', failure);
-        this.show(messages.Message({ message: 'ERROR_MESSAGE' }));
-        this.layout?.hideLoadingModal();
-      }),
+      (result) => {
+        settled();
+        answered(result);
+      },
+      (failure) => {
+        settled();
+        failed(failure);
+      },
     );
   }
 
   private showAnswer(answer: ActionablesConverted): void {
     const root = answer?.DataXslResponse;
     const errorCode = text(root?.Response?.ErrorCode);
-    if (text(root?.StatusCode) === '0000' && errorCode === '0000') {
+    if (actionablesComplete(answer)) {
       const patients = asList(root?.XmlBlobData?.Group?.Membership?.Patient);
       if (root?.Address !== undefined && patients.length > 0) {
         const selected = selectedPatient(patients);
@@ -179,7 +201,6 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       errorCode === '0000' &&
       text(root?.PaymentVars?.ActiveDutyFlag) === 'A' &&
       text(root?.PaymentVars?.PaymentInfo) === 'N';
-    this.layout?.hideLoadingModal();
   }
 
   private memory(): StepMemory {
@@ -191,15 +212,18 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     };
   }
 
-  protected override onLink(link: HTMLElement, event: MouseEvent): void {
+  protected override onTap(link: HTMLElement, event: MouseEvent): void {
     const classes = link.classList;
-    if (classes.contains('_correctButton')) {
+    if (isRetry(link)) {
+      event.preventDefault();
+      this.retry();
+    } else if (classes.contains('_correctButton')) {
       event.preventDefault();
       this.redirect(this.skipPaymentPageInd ? REVIEW_ROUTE : PAYMENT_ROUTE);
     } else if (classes.contains('_incorrectButton')) {
       // The member stays on the step.
       event.preventDefault();
-      this.alert('UPDATE_ADDRESS');
+      this.alert(alertText('UPDATE_ADDRESS'));
     } else if (classes.contains('_hhvNextButton')) {
       event.preventDefault();
       this.next();
@@ -341,7 +365,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
           done,
           this.current((failure) => {
             this.log.error('Shipping address: postal check failed', failure);
-            this.alert('ERROR_MESSAGE');
+            this.alert(alertText('ERROR_MESSAGE'));
           }),
         ),
       ),
@@ -350,9 +374,9 @@ export default class MobileCartAddress extends CheckoutStep.extend(
 
   private checked(answer: AddressAnswer, record: AddressRecord): void {
     const response = answer.B2CDataXslResponse?.Response;
-    const status = text(response?.StatusCode);
+    const status = postalStatus(answer);
     if (
-      status === '0000' &&
+      status === 'checked' &&
       text(response?.InputRequest?.Request?.HouseholdAddress?.Action) === 'A'
     ) {
       if (text(response?.IsSuggestionAddress) === 'Y') {
@@ -363,7 +387,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         });
         this.show(templates.USPSChanges(this.compared));
       } else this.redirect(routeAfterAddress(record.activeDutyFlag, record.paymentInfo));
-    } else if (status === '0002') {
+    } else if (status === 'refused') {
       checks.showErrorMsg();
       const code = text(response?.Address?.ScrubCde);
       const marked = LINE_SCRUB_CODES.includes(code) ? ['address1'] : ['City', 'householdZipCode'];
@@ -396,7 +420,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
           done,
           this.current((failure) => {
             this.log.error('Shipping address: storing the address failed', failure);
-            this.alert('ERROR_MESSAGE');
+            this.alert(alertText('ERROR_MESSAGE'));
           }),
         ),
       ),
@@ -428,7 +452,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         this.log.error('loadStates > error', failure.status, failure.statusText);
         this.statesFailedVisit = visit;
         for (const list of this.stateLists()) list.classList.remove('_loading');
-        if (visit()) this.alert('STATES_NOT_LOADED');
+        if (visit()) this.alert(alertText('STATES_NOT_LOADED'));
       },
     );
   }

@@ -5,9 +5,17 @@
  * confirmation read; the card screen's hidden fields show it, and are never
  * read back.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { SafeHtml } from '../../framework/template';
-import CheckoutStep, { REVIEW_ROUTE } from '../component/checkoutStep';
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import {
+  alertText,
+  isRetry,
+  REVIEW_ROUTE,
+  STEP_TAPS,
+  STEP_TITLE,
+  stepError,
+  stepOpen,
+} from '../component/checkoutStep';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
@@ -65,20 +73,33 @@ export default class MobileCartPayment extends CheckoutStep.extend(
   private usable = 0;
   private activeDutyFlag = '';
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.openStep()) return;
-    if (!this.shown) this.layout?.showLoadingModal();
-    this.shown = true;
-    this.bindClicks();
-    this.getActionables();
+  protected override readonly title = STEP_TITLE;
+  protected override readonly tapTargets = STEP_TAPS;
+
+  protected override whenShown(): void {
+    if (!this.openStep() || !stepOpen(this.redirectTo, this.showContent)) return;
+    this.bindTaps();
+    // The loading indicator shows while the step loads the first time only.
+    this.loadOnView((settled) => this.getActionables(settled));
   }
 
-  /** The cards on file, then the payment answer, then the screen. */
-  getActionables(): void {
+  protected override failed(): void {
+    this.show(stepError());
+  }
+
+  /** The cards on file, then the payment answer, then the screen; `settled` when it is drawn. */
+  getActionables(settled: () => void): void {
     const failed = this.current((failure: unknown) => {
       this.log.error('Payment: actionables failed', failure);
-      this.showError();
+      this.show(stepError());
     });
+    const fail = (failure: unknown): void => {
+      settled();
+      failed(failure);
+    };
+    const answered = this.current((answer: unknown) =>
+      this.showAnswer(answer as ActionablesConverted),
+    );
     this.model.getActionables(
       'cartpayment',
       this.current((record) => {
@@ -87,11 +108,14 @@ export default class MobileCartPayment extends CheckoutStep.extend(
         this.usable = details.usableCount;
         this.model.getActionables(
           'paymentdetails',
-          this.current((answer) => this.showAnswer(answer as ActionablesConverted)),
-          failed,
+          (answer) => {
+            settled();
+            answered(answer);
+          },
+          fail,
         );
       }),
-      failed,
+      fail,
     );
   }
 
@@ -113,8 +137,7 @@ export default class MobileCartPayment extends CheckoutStep.extend(
           dob: patient.dob,
         }),
       );
-    } else this.showError();
-    this.layout?.hideLoadingModal();
+    } else this.show(stepError());
   }
 
   /** Whatever the step draws replaces the card list, and with it any card chosen there. */
@@ -154,8 +177,13 @@ export default class MobileCartPayment extends CheckoutStep.extend(
     button?.setAttribute('aria-disabled', String(!chosen));
   }
 
-  protected override onLink(link: HTMLElement, event: MouseEvent): void {
+  protected override onTap(link: HTMLElement, event: MouseEvent): void {
     const classes = link.classList;
+    if (isRetry(link)) {
+      event.preventDefault();
+      this.retry();
+      return;
+    }
     if (classes.contains('_checkCreditcard')) {
       this.markContinue();
       return;
@@ -169,7 +197,7 @@ export default class MobileCartPayment extends CheckoutStep.extend(
       classes.contains('_incorrectEcheckButton') ||
       classes.contains('_incorrectEPPButton')
     ) {
-      this.alert('UPDATE_PAYMENT');
+      this.alert(alertText('UPDATE_PAYMENT'));
     }
     // The enrolment notices lead nowhere.
   }
@@ -178,7 +206,7 @@ export default class MobileCartPayment extends CheckoutStep.extend(
     const chosen = this.chosenCard();
     if (!chosen) {
       // Without a usable card there is nothing to choose: say so.
-      if (this.usable === 0) this.alert('EXPIRED_CREDITCARDS');
+      if (this.usable === 0) this.alert(alertText('EXPIRED_CREDITCARDS'));
       return;
     }
     const card = chosenCard(chosen);

@@ -9,7 +9,6 @@
  * placed.
  */
 import { orderTimeText } from '../../components/viewUtils/formatDate';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { formatMoney, MONEY, parseMoney, READ, sumMoney } from '../../framework/util/money';
 import {
   REFILL_RULES,
@@ -17,14 +16,21 @@ import {
   refillPlaced,
   resultRows as placementRows,
 } from '../../memberMobile/checkout/placement';
-import CheckoutStep from '../component/checkoutStep';
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import { isRetry, STEP_TAPS, STEP_TITLE, stepError, stepMessage } from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/checkoutHandoff';
 import { placedList } from '../component/orderLists';
 import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
 import { converter, wholeNumber } from '../component/refillAmounts';
 import MobileOrderModel from '../model/mobileOrder';
 import type { ChosenCard, ReviewFigures } from '../model/mobileOrder';
-import { maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
+import {
+  maskedAccount,
+  orderAddress,
+  orderTaken,
+  selectedPatient,
+  text,
+} from '../model/orderAnswers';
 import type { ConfirmationConverted } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderConfirmationSet, ValidationMessagesSet } from '../view/types';
@@ -56,7 +62,7 @@ export function GoodRxCnt(answer: ConfirmationConverted): number {
 export type PlacementOutcome = 'notProcessed' | 'partial' | 'placed' | 'noNumber';
 
 export function placementOutcome(answer: ConfirmationConverted): PlacementOutcome {
-  if (text(answer.DataXslResponse?.Response?.StatusCode) !== '0000') return 'notProcessed';
+  if (!orderTaken(answer)) return 'notProcessed';
   const read = readPlacement(answer, REFILL_RULES);
   if (read.outcome === 'notProcessed') return 'notProcessed';
   // An order without a confirmation number is not shown as confirmed.
@@ -75,25 +81,30 @@ function sameRx(row: Row, rx: { rxNo: number; phLoc: string }): boolean {
 export default class MobileConfirmation extends CheckoutStep.extend(
   'refillsMobile/controller/mobileConfirmation',
 ) {
+  protected override readonly title = STEP_TITLE;
+  protected override readonly tapTargets = STEP_TAPS;
+
   protected override frameOptions() {
-    return { title: this._title, onClickBack: () => this.redirect(REFILLS_HOME) };
+    return { title: this.title, onClickBack: () => this.redirect(REFILLS_HOME) };
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.target || !this.layout) return;
+  protected override whenShown(): void {
+    if (!this.openStep()) return;
     const order = MobileOrderModel.getInstance();
     const kept = order.selection !== null ? order.placement.result : null;
     if (!kept) {
       this.redirect(REFILLS_HOME);
       return;
     }
-    this.layout.selectContentArea(this.target);
-    this.bindClicks();
+    this.bindTaps();
     // Drawn once: the outcome stays as first shown (its time too).
     const drawn = order.placement.placedOutcome;
     if (drawn) this.show(drawn);
     else this.showAnswer(kept.answer, kept.asked.figures, kept.asked.card);
-    this.layout.hideLoadingModal();
+  }
+
+  protected override failed(): void {
+    this.show(stepError());
   }
 
   private showAnswer(
@@ -103,11 +114,11 @@ export default class MobileConfirmation extends CheckoutStep.extend(
   ): void {
     const outcome = placementOutcome(answer);
     if (outcome === 'notProcessed') {
-      this.showMessageScreen('ORDER_NOT_PROCESSED');
+      this.show(stepMessage('ORDER_NOT_PROCESSED'));
       return;
     }
     if (outcome === 'noNumber') {
-      this.showMessageScreen('NO_CONFIRMATION_NUMBER');
+      this.show(stepMessage('NO_CONFIRMATION_NUMBER'));
       return;
     }
     const root = answer.DataXslResponse;
@@ -156,10 +167,12 @@ export default class MobileConfirmation extends CheckoutStep.extend(
     this.show(drawn);
     // A Back from here shows this outcome, never the review one tap from a second order.
     MobileOrderModel.getInstance().placement.placed(drawn);
-    this.layout?.hideLoadingModal();
   }
 
-  protected override onLink(link: HTMLElement, event: MouseEvent): void {
-    if (link.classList.contains('eligibleTextMessage')) event.preventDefault();
+  protected override onTap(link: HTMLElement, event: MouseEvent): void {
+    if (isRetry(link)) {
+      event.preventDefault();
+      this.retry();
+    } else if (link.classList.contains('eligibleTextMessage')) event.preventDefault();
   }
 }

@@ -16,10 +16,19 @@
  * numbers are compared as numbers, so "00123" at one pharmacy is "123" there
  * and not the same number at another pharmacy.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
-import CheckoutStep, { CONFIRMATION_ROUTE, showSelection } from '../component/checkoutStep';
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import {
+  CONFIRMATION_ROUTE,
+  isRetry,
+  showSelection,
+  STEP_TAPS,
+  STEP_TITLE,
+  stepError,
+  stepMessage,
+  stepOpen,
+} from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/checkoutHandoff';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { reviewList, subTotalCents } from '../component/orderLists';
@@ -28,7 +37,14 @@ import { converter, wholeNumber } from '../component/refillAmounts';
 import MobileConfirmationModel from '../model/mobileConfirmation';
 import MobileOrderModel from '../model/mobileOrder';
 import type { CheckoutDetails } from '../model/mobileOrder';
-import { asList, maskedAccount, orderAddress, selectedPatient, text } from '../model/orderAnswers';
+import {
+  asList,
+  maskedAccount,
+  orderAddress,
+  orderTaken,
+  selectedPatient,
+  text,
+} from '../model/orderAnswers';
 import type { ConfirmationConverted, OrderConverted } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderReviewSet, ShippingOption, ValidationMessagesSet } from '../view/types';
@@ -170,7 +186,7 @@ export function reviewOutcome(answer: OrderConverted): ReviewOutcome {
   const shipping = asList(root?.MblBlob?.VerifyResponse?.Response?.ShippingData?.MMRow).length;
   const rows = asList(root?.MblBlob?.VerifyResponse?.Response?.RxStruct?.MMRow);
   const bad = rows.filter((row) => text(row?.LAST_FUNC) !== '00').length;
-  if (text(root?.Response?.StatusCode) !== '0000' || shipping === 0 || bad === rows.length) {
+  if (!orderTaken(answer) || shipping === 0 || bad === rows.length) {
     return 'notProcessed';
   }
   return bad > 0 ? 'partial' : 'review';
@@ -191,13 +207,21 @@ export default class MobileOrder extends CheckoutStep.extend(
   /** Counts the pricings, so only the latest answer is shown. */
   private readonly pricings = new LatestAnswer();
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
-    if (!this.openStep()) return;
-    this.layout?.showLoadingModal();
-    this.bindClicks();
+  protected override readonly title = STEP_TITLE;
+  protected override readonly tapTargets = STEP_TAPS;
+
+  protected override whenShown(): void {
+    if (!this.openStep() || !stepOpen(this.redirectTo, this.showContent)) return;
+    this.bindTaps();
     if (this.target) this.listenToElement(this.target, 'change', this.onShippingChange);
+    // An order placed from an earlier showing still out: nothing is priced or sent again.
+    if (this.placementOut(this.model.placement, CONFIRMATION_ROUTE, stepError)) return;
     this.show(templates.MainContentconfirmation());
     this.getOrderInfo(this.model.selection ?? '');
+  }
+
+  protected override failed(): void {
+    this.show(stepError());
   }
 
   /** Prices the selection and shows the outcome. */
@@ -207,20 +231,30 @@ export default class MobileOrder extends CheckoutStep.extend(
       this.current((...args: A) => {
         if (pricing()) callback(...args);
       });
-    this.model.getOrderInfo(
-      selection,
-      latest((answer: OrderConverted) => this.showAnswer(answer)),
-      latest((...failure: unknown[]) => {
-        this.log.error('Order review: pricing failed', ...failure);
-        this.showError();
-      }),
+    const shown = latest((answer: OrderConverted) => this.showAnswer(answer));
+    const failed = latest((...failure: unknown[]) => {
+      this.log.error('Order review: pricing failed', ...failure);
+      this.show(stepError());
+    });
+    this.waitOn((settled) =>
+      this.model.getOrderInfo(
+        selection,
+        (answer: OrderConverted) => {
+          settled();
+          shown(answer);
+        },
+        (...failure: unknown[]) => {
+          settled();
+          failed(...failure);
+        },
+      ),
     );
   }
 
   private showAnswer(priced: OrderConverted): void {
     const outcome = reviewOutcome(priced);
     if (outcome === 'notProcessed') {
-      this.showMessageScreen('ORDER_NOT_PROCESSED');
+      this.show(stepMessage('ORDER_NOT_PROCESSED'));
       return;
     }
     // Only what can be ordered is shown, totalled and left in the selection.
@@ -274,7 +308,6 @@ export default class MobileOrder extends CheckoutStep.extend(
         if (rx) this.removals.set(link, rx);
       });
     }
-    this.layout?.hideLoadingModal();
   }
 
   /** The selection from now on: on the order model, shown in the list's field for the cart. */
@@ -303,20 +336,19 @@ export default class MobileOrder extends CheckoutStep.extend(
   };
 
   protected override onTap(link: HTMLElement, event: MouseEvent): void {
-    if (link.classList.contains('_retry') && link.closest('._placementFailure')) {
+    if (isRetry(link) && link.closest('._placementFailure')) {
       // "Please try your request again" of a failed placement: Process Order again.
       event.preventDefault();
-      this.placeOnce((done) => this.processOrder(done));
-    } else super.onTap(link, event);
-  }
-
-  protected override onLink(link: HTMLElement, event: MouseEvent): void {
-    if (link.classList.contains('_remove')) {
+      this.placeOnce(this.model.placement, (done) => this.processOrder(done));
+    } else if (isRetry(link)) {
+      event.preventDefault();
+      this.retry();
+    } else if (link.classList.contains('_remove')) {
       event.preventDefault();
       this.remove(link);
     } else if (link.classList.contains('_processOrder')) {
       event.preventDefault();
-      this.placeOnce((done) => this.processOrder(done));
+      this.placeOnce(this.model.placement, (done) => this.processOrder(done));
     } else if (link.classList.contains('eligibleTextMessage')) event.preventDefault();
   }
 
@@ -326,7 +358,6 @@ export default class MobileOrder extends CheckoutStep.extend(
         area.replaceChildren();
       }
       this.model.pageCleared();
-      this.layout?.showLoadingModal();
       this.redirect(REFILLS_HOME);
       return;
     }
@@ -339,9 +370,10 @@ export default class MobileOrder extends CheckoutStep.extend(
 
   /**
    * Places the order as the review shows it and goes to the confirmation with
-   * the answer; `done` lets "Process Order" be tapped again (no choice to
-   * place, or the placement failed). An answer after the member left is kept
-   * all the same: the order went out.
+   * the answer; `done` ends the placement (answered, failed, or no choice to
+   * place), so "Process Order" can be tapped again. An answer after the
+   * member left is kept all the same: the order went out, and the review they
+   * come back to hands over to the confirmation.
    */
   private processOrder(done: () => void): void {
     const option = this.chosenShipping(this.target?.querySelector<HTMLSelectElement>('#Shipping'));
@@ -355,20 +387,20 @@ export default class MobileOrder extends CheckoutStep.extend(
     });
     const here = this.stillHere();
     this.clearPlacementFailure();
-    this.layout?.showLoadingModal();
     MobileConfirmationModel.getInstance().placeOrder(
       asked.selection,
       asked.card,
       asked.details,
       NativeInterface.getInstance().isWebView(),
       (answer: ConfirmationConverted) => {
-        this.model.placement.answered({ asked, answer });
+        this.model.placement.answered({ asked, answer }, !here());
+        done();
         if (here()) this.redirect(CONFIRMATION_ROUTE);
       },
       (...failure: unknown[]) => {
         this.log.error('Order review: placing the order failed', ...failure);
         done();
-        if (here()) this.showPlacementFailure(messages.Error({}));
+        if (here()) this.showPlacementFailure(stepError());
       },
     );
   }

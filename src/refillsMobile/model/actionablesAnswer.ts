@@ -134,3 +134,22 @@ export const ACTIONABLES_EXAMPLE = {
 } as const;
 
 export type ActionablesConverted = Converted<typeof ACTIONABLES_EXAMPLE>;
+
+/**
+ * Whether the actionables answer is complete: of the statuses the service
+ * delivers ("0000", "0002" with notices), only "0000", with no error code of
+ * its own, lists what the member can order.
+ */
+export function actionablesComplete(answer: ActionablesConverted): boolean {
+  const root = answer?.DataXslResponse;
+  return textOf(root?.StatusCode) === '0000' && textOf(root?.Response?.ErrorCode) === '0000';
+}
+
+/** Whether a landing list answer (the refills tile's) is the success status. */
+export function listAnswered(response: { StatusCode?: unknown } | undefined): boolean {
+  return response !== undefined && textOf(response.StatusCode).trim() === '0000';
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

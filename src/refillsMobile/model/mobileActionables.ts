@@ -231,6 +231,18 @@ export const ADDRESS_ANSWER_EXAMPLE = {
 } as const;
 export type AddressAnswer = Converted<typeof ADDRESS_ANSWER_EXAMPLE>;
 
+/**
+ * What the postal check's status says of the address (the statuses the
+ * service delivers): "0000" checked, "0002" refused with a scrub code.
+ */
+export type PostalStatus = 'checked' | 'refused';
+
+export function postalStatus(answer: AddressAnswer): PostalStatus {
+  return String(answer.B2CDataXslResponse?.Response?.StatusCode ?? '') === '0000'
+    ? 'checked'
+    : 'refused';
+}
+
 /** The states list file. */
 export interface StatesList {
   identifier: string;

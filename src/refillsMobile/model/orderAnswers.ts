@@ -156,3 +156,15 @@ export function maskedAccount(value: unknown): string {
   if (digits.length <= 4) return account;
   return `\u2022\u2022\u2022\u2022${digits.slice(-4)}`;
 }
+
+/** The status of an order answer that took the order (priced or placed). */
+export const ORDER_TAKEN = '0000';
+
+/**
+ * Whether the order service took the order: its own status, inside an
+ * answer the service delivered (the answer's status is judged by the model
+ * that asked), is the one success; any other says the order is not processed.
+ */
+export function orderTaken(answer: OrderConverted | ConfirmationConverted): boolean {
+  return text(answer.DataXslResponse?.Response?.StatusCode) === ORDER_TAKEN;
+}

@@ -9,7 +9,7 @@ it('cuts the entry address before the query and appends the route', () => {
   expect(AppEntryAddress.getInstance().openApp('#/x', '1', undefined, page)).toBe(
     'https://example.test/member/index.html?toua=1/#/x',
   );
-  expect(AppEntryAddress.getInstance().openApp('#/x', undefined, undefined, 'https://e.test/p#/a')).toBe(
-    'https://e.test/p/#/x',
-  );
+  expect(
+    AppEntryAddress.getInstance().openApp('#/x', undefined, undefined, 'https://e.test/p#/a'),
+  ).toBe('https://e.test/p/#/x');
 });

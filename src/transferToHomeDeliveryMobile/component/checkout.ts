@@ -1,15 +1,15 @@
 /**
  * What the transfer's own checkout steps (shipping address, payment, order
- * review, confirmation) share, on the checkouts' step base
- * (`memberMobile/checkout/checkoutStep`): their routes, the setting that
- * leads the cost comparison into them, and the way back to the start.
+ * review, confirmation) share; each is a step of the checkouts' step base
+ * (`memberMobile/checkout/checkoutStep`): their routes and title, the setting
+ * that leads the cost comparison into them, and the way back to the start
+ * (`INDEX_ROUTE`).
  *
  * The steps carry their state in the transfer models, not in the page: the
  * chosen payment and the review's totals live in the order model, so no card
  * or account number is ever kept in a field of the document.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMPatient } from '../model/ttmPatientProfile';
 import type { IndexSet } from '../view/types';
@@ -77,14 +77,5 @@ export function displayDob(value: unknown): string {
   return /^\d{8}$/.test(date) ? `${date.slice(4, 6)}/${date.slice(6, 8)}/${date.slice(0, 4)}` : '';
 }
 
-export default class TransferCheckoutStep extends CheckoutStep.extend(
-  'transferToHomeDeliveryMobile/component/checkout',
-) {
-  protected override readonly title = templates.TITLE;
-
-  /** Leaves for the transfer start, behind the loading indicator. */
-  protected toStart(): void {
-    this.screenLayout?.showLoadingModal();
-    this.redirect(INDEX_ROUTE);
-  }
-}
+/** The title over every step of the transfer's own checkout. */
+export const STEP_TITLE: string = templates.TITLE;

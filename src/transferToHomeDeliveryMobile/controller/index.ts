@@ -7,6 +7,7 @@
  */
 import { LANDING_ROUTE } from '../../memberMobile/routes';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { NeedName } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -98,55 +99,62 @@ export default class TTMIndex extends AuthenticatedController.extend(
 
   override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
     this.getTarget({ title: templates.TITLE, displayMenuButton: true });
-    this.model.getPatientProfile(undefined, () => {
-      this.screenLayout?.hideLoadingModal();
-      this.showAlert('GENERIC_ERROR');
-    });
+    this.model.getPatientProfile(undefined, () => this.showAlert('GENERIC_ERROR'));
     if (MilitaryPharmacy.getInstance().isMTFSwitch() === undefined) this.redirect(INDEX_ROUTE);
-    this.focus();
+    this.present();
   }
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error, need: NeedName): void {
     if (problem instanceof ServiceError) {
-      this.log.error('Member profile could not be had', problem);
+      super.needFailed(problem, need);
       return;
     }
     // The terms check itself did not load: the list opens without it.
     this.log.error('Terms of use check could not be loaded', problem);
-    if (this.rendered) this.focus();
+    if (this.rendered) this.present();
     else {
       this.rendered = true;
       this.render();
     }
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  /** The list's load is over (drawn, or said to have failed): the loader may come down. */
+  private loadSettled: () => void = () => {};
+
+  protected override whenShown(): void {
     const target = this.target;
-    if (!target || !this.layout) return;
-    this.screenLayout?.showLoadingModal();
+    if (!target) return;
     void analytics().then(
       (tracker) => tracker.logAdobeEventOnLoad(ANALYTICS_PAGE),
       (problem: unknown) => this.log.error('Analytics could not be loaded', problem),
     );
     render(target, templates.Home(undefined));
     const load = this.loads.next();
-    if (!this.model._ttmpatientprofile) {
-      this.model.getPatientProfile(
-        () => this.getTTMOpportunities(load),
-        () => {
-          this.screenLayout?.hideLoadingModal();
-          this.redirect(LANDING_ROUTE);
-        },
-      );
-    } else this.getTTMOpportunities(load);
-    this.layout.selectContentArea(target);
+    this.loadSettled();
+    void this.waitFor(
+      new Promise<void>((resolve) => {
+        this.loadSettled = resolve;
+        if (!this.model._ttmpatientprofile) {
+          this.model.getPatientProfile(
+            () => this.getTTMOpportunities(load),
+            () => {
+              resolve();
+              this.redirect(LANDING_ROUTE);
+            },
+          );
+        } else this.getTTMOpportunities(load);
+      }),
+    );
     this.listenToElement(target, 'click', this.onClick);
   }
 
   /** Asks for the opportunities with the request the profile gives. */
   getTTMOpportunities(load = this.loads.current()): void {
     const profile = this.model._ttmpatientprofile?.mobileProfile;
-    if (!profile) return;
+    if (!profile) {
+      this.loadSettled();
+      return;
+    }
     const request = opportunitiesRequest(profile, (filter) =>
       this.model.getTTMPatientRequest(filter),
     );
@@ -159,7 +167,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
       (failure) => {
         if (!load()) return;
         this.log.error('Transfer opportunities could not be had', failure);
-        this.screenLayout?.hideLoadingModal();
+        this.loadSettled();
         // Nothing to show here: the member goes back to the landing page after the message.
         this.showAlert('GENERIC_ERROR', () => this.redirect(LANDING_ROUTE));
       },
@@ -169,8 +177,8 @@ export default class TTMIndex extends AuthenticatedController.extend(
   private show(record: TTMOppsRecord): void {
     const target = this.target!;
     const profile = this.model._ttmpatientprofile?.mobileProfile;
+    this.loadSettled();
     if (!profile || profile.statusCode !== '0000') {
-      this.screenLayout?.hideLoadingModal();
       this.showAlert('GENERIC_ERROR');
       return;
     }
@@ -193,7 +201,6 @@ export default class TTMIndex extends AuthenticatedController.extend(
     } else {
       render(target, templates.MessageOnPage({ message: 'NO_OPPORTUNITY' }));
     }
-    this.screenLayout?.hideLoadingModal();
   }
 
   /** After a failed cost comparison the member finds the boxes ticked as left. */

@@ -13,17 +13,21 @@
  * state must be one of the listed ones.
  */
 import { focusNewContent } from '../../memberMobile/layout/screenFocus';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import TransferCheckoutStep, {
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import {
   routeAfterAddress,
   selectedPatient,
   text,
+  INDEX_ROUTE,
+  STEP_TITLE,
 } from '../component/checkout';
+import type { ActionablesError, ActionablesSuccess } from '../model/ttmMobileActionables';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
+import { actionablesComplete, postalStatus } from '../model/ttmActionablesAnswer';
 import type { TTMActionablesAnswer } from '../model/ttmActionablesAnswer';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMPricingModel from '../model/ttmPricing';
@@ -93,7 +97,6 @@ export function failingFields(form: AddressForm, states: readonly string[]): Fie
 interface PostalAnswer {
   B2CDataXslResponse?: {
     Response?: {
-      StatusCode?: unknown;
       IsSuggestionAddress?: unknown;
       Address?: { ScrubCde?: unknown };
       SuggestionAddress?: Record<string, unknown>;
@@ -143,9 +146,9 @@ export type PostalOutcome = 'suggestion' | 'accepted' | 'refused' | 'failed';
 
 export function postalOutcome(answer: unknown): PostalOutcome {
   const response = (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response;
-  const status = text(response?.StatusCode);
-  if (status === '0002') return 'refused';
-  if (status !== '0000') return 'failed';
+  const status = postalStatus(answer);
+  if (status === 'refused') return 'refused';
+  if (status !== 'checked') return 'failed';
   if (text(response?.InputRequest?.Request?.HouseholdAddress?.Action) !== 'A') return 'failed';
   return text(response?.IsSuggestionAddress) === 'Y' ? 'suggestion' : 'accepted';
 }
@@ -183,7 +186,7 @@ export function addressView(answer: TTMActionablesAnswer): AddressView {
       return { view: 'message', code: 'EXPIRED_CREDITCARDS' };
     return { view: 'message', code: 'ERROR_MESSAGE' };
   }
-  if (errorCode !== '0000' || text(root?.StatusCode) !== '0000')
+  if (errorCode !== '0000' || !actionablesComplete(answer))
     return { view: 'popup', message: 'TryLaterPop' };
   const patients = root?.XmlBlobData?.Group?.Membership?.flatMap((m) => m?.Patient ?? []) ?? [];
   return patients.some((patient) => text(patient?.RedLightInd) === '1')
@@ -191,9 +194,10 @@ export function addressView(answer: TTMActionablesAnswer): AddressView {
     : { view: 'verify' };
 }
 
-export default class TTMCartAddress extends TransferCheckoutStep.extend(
+export default class TTMCartAddress extends CheckoutStep.extend(
   'transferToHomeDeliveryMobile/controller/ttmCartAddress',
 ) {
+  protected override readonly title = STEP_TITLE;
   readonly model = TTMMobileActionablesModel.getInstance();
 
   selPersonNbr = '';
@@ -213,10 +217,10 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
   private readonly sends = new OncePerTap();
   private choice: { orgAddr: ChoiceAddress; suggAddr: ChoiceAddress } | undefined;
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  protected override whenShown(): void {
     if (!this.openStep()) return;
     if (!TTMPricingModel.getInstance()._ttmcostcompareobj) {
-      this.toStart();
+      this.redirect(INDEX_ROUTE);
       return;
     }
     const order = TTMMobileOrderModel.getInstance();
@@ -226,7 +230,7 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       this.getActionables();
     } else if (!this.model._actionableData) {
       // Nothing fetched for this checkout: a blank step would be a dead end.
-      this.toStart();
+      this.redirect(INDEX_ROUTE);
       return;
     }
     order.setTTMOrderExecute('Y');
@@ -241,36 +245,43 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
   /** Fetches the checkout data and chooses the view. */
   getActionables(): void {
     this.skipPaymentPageInd = false;
-    this.screenLayout?.showLoadingModal();
-    this.model.getActionables(
-      this.current((_address, payment, answer) => {
-        this.screenLayout?.hideLoadingModal();
-        const choice = addressView(answer);
-        if (choice.view === 'registerNew') this.show(templates.RegisterNew(undefined));
-        else if (choice.view === 'message') this.show(templates.Message({ message: choice.code }));
-        else if (choice.view === 'popup') this.popup(choice.message);
-        else {
-          this.remember(payment._paymentInfo);
-          if (choice.view === 'form') {
-            this.show(templates.ShippingAddressForm(undefined));
-            this.fillStates();
-          } else {
-            const { firstName, initial } = this.selectedPatient();
-            this.show(
-              templates.Main({
-                addressInfo: this.model._addressdetails ?? { address: {} },
-                firstName,
-                lastName: initial,
-              }),
-            );
-          }
+    const answered = this.current<Parameters<ActionablesSuccess>>((_address, payment, answer) => {
+      const choice = addressView(answer);
+      if (choice.view === 'registerNew') this.show(templates.RegisterNew(undefined));
+      else if (choice.view === 'message') this.show(templates.Message({ message: choice.code }));
+      else if (choice.view === 'popup') this.popup(choice.message);
+      else {
+        this.remember(payment._paymentInfo);
+        if (choice.view === 'form') {
+          this.show(templates.ShippingAddressForm(undefined));
+          this.fillStates();
+        } else {
+          const { firstName, initial } = this.selectedPatient();
+          this.show(
+            templates.Main({
+              addressInfo: this.model._addressdetails ?? { address: {} },
+              firstName,
+              lastName: initial,
+            }),
+          );
         }
-      }),
-      this.current((error) => {
-        this.log.error('Transfer address: actionables failed', error.code);
-        this.screenLayout?.hideLoadingModal();
-        this.popup('ServiceErrorPop');
-      }),
+      }
+    });
+    const failed = this.current<Parameters<ActionablesError>>((error) => {
+      this.log.error('Transfer address: actionables failed', error.code);
+      this.popup('ServiceErrorPop');
+    });
+    this.waitOn((settled) =>
+      this.model.getActionables(
+        (address, payment, answer) => {
+          settled();
+          answered(address, payment, answer);
+        },
+        (error) => {
+          settled();
+          failed(error);
+        },
+      ),
     );
     this.model.setActionableExecute('N');
   }
@@ -300,7 +311,7 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
   private popup(message: 'ServiceErrorPop' | 'TryLaterPop'): void {
     this.screenLayout?.showMessage('alert', templates[message](undefined), {
       modal: true,
-      closeCB: () => this.toStart(),
+      closeCB: () => this.redirect(INDEX_ROUTE),
     });
   }
 
@@ -338,7 +349,7 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       this.store({ ...sugg }, 'sugg');
     } else if (element.closest('._extLink')) {
       event.preventDefault();
-      this.toStart();
+      this.redirect(INDEX_ROUTE);
     }
   }
 
@@ -448,25 +459,26 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
     }
     this.sends.run((done) => {
       this.entered = form;
-      this.screenLayout?.showLoadingModal();
-      this.model.updateAddress(
-        { ...form, ...this.memory() },
-        'perm',
-        'A',
-        '',
-        'validate',
-        ending(
-          done,
-          this.current((answer) => this.checked(answer)),
-        ),
-        ending(
-          done,
-          this.current((failure) => {
-            this.log.error('Transfer address: postal check failed', failure.code);
-            this.checkFailed();
-          }),
-        ),
-      );
+      this.waitOnTap(done, (end) => {
+        this.model.updateAddress(
+          { ...form, ...this.memory() },
+          'perm',
+          'A',
+          '',
+          'validate',
+          ending(
+            end,
+            this.current((answer) => this.checked(answer)),
+          ),
+          ending(
+            end,
+            this.current((failure) => {
+              this.log.error('Transfer address: postal check failed', failure.code);
+              this.checkFailed();
+            }),
+          ),
+        );
+      });
     });
   }
 
@@ -485,7 +497,6 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
       this.redirect(this.next());
       return;
     }
-    this.screenLayout?.hideLoadingModal();
     if (outcome === 'suggestion') {
       this.choice = choiceAddresses(answer);
       this.show(templates.USPSChanges(this.choice));
@@ -500,7 +511,6 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
 
   /** The postal check gave no usable answer: the member's entries stay, and the member is told. */
   private checkFailed(): void {
-    this.screenLayout?.hideLoadingModal();
     this.alert(templates.ValidationMessage({ message: 'ADDRESS_CHECK_FAILED' }));
   }
 
@@ -528,35 +538,34 @@ export default class TTMCartAddress extends TransferCheckoutStep.extend(
     mode: 'orig' | 'sugg',
     done: () => void,
   ): void {
-    this.screenLayout?.showLoadingModal();
-    this.model.updateAddress(
-      { ...address, ...this.memory() },
-      'perm',
-      'A',
-      '',
-      mode,
-      ending(
-        done,
-        this.current((answer) => {
-          const outcome = postalOutcome(answer);
-          if (outcome === 'accepted' || outcome === 'suggestion') {
-            this.redirect(this.next());
-            return;
-          }
-          this.screenLayout?.hideLoadingModal();
-          if (outcome === 'refused') this.refused(answer);
-          else this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
-        }),
-      ),
-      ending(
-        done,
-        this.current((failure) => {
-          this.log.error('Transfer address: storing the address failed', failure);
-          this.screenLayout?.hideLoadingModal();
-          this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
-        }),
-      ),
-    );
+    this.waitOnTap(done, (end) => {
+      this.model.updateAddress(
+        { ...address, ...this.memory() },
+        'perm',
+        'A',
+        '',
+        mode,
+        ending(
+          end,
+          this.current((answer) => {
+            const outcome = postalOutcome(answer);
+            if (outcome === 'accepted' || outcome === 'suggestion') {
+              this.redirect(this.next());
+              return;
+            }
+            if (outcome === 'refused') this.refused(answer);
+            else this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
+          }),
+        ),
+        ending(
+          end,
+          this.current((failure) => {
+            this.log.error('Transfer address: storing the address failed', failure);
+            this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
+          }),
+        ),
+      );
+    });
   }
 
   /** Reads the states list once; every drawn form gets it. */

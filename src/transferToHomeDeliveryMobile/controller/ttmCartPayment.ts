@@ -6,13 +6,15 @@
  * card or account number in any field, and a card's choice is its place in
  * the list. Every showing starts again with nothing confirmed.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
-import TransferCheckoutStep, {
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import {
   PAYMENT_ROUTE,
   REVIEW_ROUTE,
   selectedPatient,
+  INDEX_ROUTE,
+  STEP_TITLE,
 } from '../component/checkout';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
@@ -46,15 +48,16 @@ export function cardPayment(card: TTMCard): ChosenPayment {
   };
 }
 
-export default class TTMCartPayment extends TransferCheckoutStep.extend(
+export default class TTMCartPayment extends CheckoutStep.extend(
   'transferToHomeDeliveryMobile/controller/ttmCartPayment',
 ) {
+  protected override readonly title = STEP_TITLE;
   private cards: TTMCard[] = [];
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  protected override whenShown(): void {
     if (!this.openStep()) return;
     if (!TTMPricingModel.getInstance()._ttmcostcompareobj) {
-      this.toStart();
+      this.redirect(INDEX_ROUTE);
       return;
     }
     const order = TTMMobileOrderModel.getInstance();
@@ -63,7 +66,6 @@ export default class TTMCartPayment extends TransferCheckoutStep.extend(
     this.show(indexTemplates.Home(undefined));
     order.setTTMOrderExecute('Y');
     this.getActionables();
-    this.screenLayout?.hideLoadingModal();
     this.bindTaps();
     this.listenToElement(this.target!, 'change', this.onChange);
   }

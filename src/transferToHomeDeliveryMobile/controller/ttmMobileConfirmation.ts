@@ -9,7 +9,6 @@
  * placed.
  */
 import { orderTimeText } from '../../components/viewUtils/formatDate';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
 import {
@@ -19,16 +18,13 @@ import {
   resultRows as placementRows,
   transferPlaced,
 } from '../../memberMobile/checkout/placement';
-import TransferCheckoutStep, { asList, displayDob, text } from '../component/checkout';
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import { asList, displayDob, text, INDEX_ROUTE, STEP_TITLE } from '../component/checkout';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';
 import type { ReviewTotals } from '../model/ttmMobileOrder';
 import { masked } from '../model/ttmPaymentDetails';
-import type {
-  ConfirmationData,
-  ConfirmedDrug,
-  TTMMobileConfirmationSet,
-} from '../view/types';
+import type { ConfirmationData, ConfirmedDrug, TTMMobileConfirmationSet } from '../view/types';
 
 const templates = templateSet<typeof TTMMobileConfirmationSet>(
   'transferToHomeDeliveryMobile/view/ttmMobileConfirmation',
@@ -121,27 +117,27 @@ export function claimDrugDetails(
   });
 }
 
-export default class TTMMobileConfirmation extends TransferCheckoutStep.extend(
+export default class TTMMobileConfirmation extends CheckoutStep.extend(
   'transferToHomeDeliveryMobile/controller/ttmMobileConfirmation',
 ) {
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  protected override readonly title = STEP_TITLE;
+  protected override whenShown(): void {
     if (!this.openStep()) return;
     const order = TTMMobileOrderModel.getInstance();
     order._frompage = FROM_CONFIRMATION;
     if (!order._orderData || !order._chkoutdtls) {
-      this.toStart();
+      this.redirect(INDEX_ROUTE);
       return;
     }
     const kept = order.placement.result;
     if (!kept) {
-      this.toStart();
+      this.redirect(INDEX_ROUTE);
       return;
     }
     // Drawn once: the outcome stays as first shown (its time too).
     const placed = order.placement.placedOutcome;
     if (placed) this.show(placed);
     else this.showOutcome(kept.answer, kept.asked.totals);
-    this.screenLayout?.hideLoadingModal();
   }
 
   protected override failed(): void {

@@ -9,19 +9,22 @@
  * of shipping. Every patient's prescriptions are listed, also when two
  * patients take the same drug.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
-import TransferCheckoutStep, {
+import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import {
   CONFIRMATION_ROUTE,
   asList,
   displayDob,
   text,
+  INDEX_ROUTE,
+  STEP_TITLE,
 } from '../component/checkout';
 import { bridge } from '../component/lazyModules';
+import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
-import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';
+import TTMMobileOrderModel, { FROM_CONFIRMATION, orderTaken } from '../model/ttmMobileOrder';
 import type { OrderAnswer } from '../model/ttmMobileOrder';
 import type {
   DrugEntry,
@@ -79,7 +82,6 @@ export const STANDARD_CHOICE: ShippingOption = {
 /** Reads the verified order: patients, prescriptions, shipping and the outcome. */
 export function reviewOf(answer: OrderAnswer): ReviewBuild {
   const root = answer?.DataXslResponse;
-  const inner = text(root?.Response?.StatusCode);
   const blob = root?.MblBlob;
   const byPerson = new Map<string, PatientEntry>();
   let selected: PatientEntry | undefined;
@@ -140,7 +142,7 @@ export function reviewOf(answer: OrderAnswer): ReviewBuild {
   const shipping = [...shippingByDesc.values()];
   const subtotal = entries.reduce((sum, entry) => sum + (entry.cents ?? 0), 0);
   let outcome: ReviewBuild['outcome'] = 'REVIEW';
-  if (inner !== '0000' || shipping.length === 0 || failedRows === rows.length)
+  if (!orderTaken(answer) || shipping.length === 0 || failedRows === rows.length)
     outcome = 'ORDER_NOT_PROCESSED';
   else if (failedRows > 0) outcome = 'BAD_RX_COUNT';
   return {
@@ -176,27 +178,32 @@ function drugLine(entry: OrderEntry): string {
   return `${entry.rxName} ${entry.rxStrength}`.trim();
 }
 
-export default class TTMMobileOrder extends TransferCheckoutStep.extend(
+export default class TTMMobileOrder extends CheckoutStep.extend(
   'transferToHomeDeliveryMobile/controller/ttmMobileOrder',
 ) {
   private build: ReviewBuild | undefined;
   private choices: ShippingOption[] = [];
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  protected override readonly title = STEP_TITLE;
+
+  protected override whenShown(): void {
     if (!this.openStep()) return;
     const order = TTMMobileOrderModel.getInstance();
     const actionables = TTMMobileActionablesModel.getInstance()._actionableData;
     if (order._frompage === FROM_CONFIRMATION || !actionables) {
       this.show(indexTemplates.Home(undefined));
-      this.toStart();
+      this.redirect(INDEX_ROUTE);
       return;
     }
+    this.bindTaps();
+    this.listenToElement(this.target!, 'change', this.onChange);
+    // An order placed from an earlier showing still out: nothing is priced or sent again.
+    const failure = () => confirmationTemplates.Error(undefined);
+    if (this.placementOut(order.placement, CONFIRMATION_ROUTE, failure)) return;
     if (order.getTTMOrderExecute() === 'Y') {
       this.show(indexTemplates.Home(undefined));
       this.getOrderInfo(text(actionables.DataXslResponse?.EnableMultipleAdressesSwitch));
-    } else this.screenLayout?.hideLoadingModal();
-    this.bindTaps();
-    this.listenToElement(this.target!, 'change', this.onChange);
+    }
   }
 
   protected override failed(): void {
@@ -207,18 +214,23 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
   getOrderInfo(multiAddFlag: string): void {
     const order = TTMMobileOrderModel.getInstance();
     this.build = undefined;
-    this.screenLayout?.showLoadingModal();
-    order.getOrderInfo(
-      multiAddFlag,
-      this.current((answer) => {
-        this.screenLayout?.hideLoadingModal();
-        this.showReview(answer);
-      }),
-      this.current((error) => {
-        this.log.error('Transfer order review failed', error.code);
-        this.screenLayout?.hideLoadingModal();
-        this.show(templates.Message({ message: 'ORDER_NOT_PROCESSED' }));
-      }),
+    const answered = this.current((answer: OrderAnswer) => this.showReview(answer));
+    const failed = this.current((error: MemberServiceError) => {
+      this.log.error('Transfer order review failed', error.code);
+      this.show(templates.Message({ message: 'ORDER_NOT_PROCESSED' }));
+    });
+    this.waitOn((settled) =>
+      order.getOrderInfo(
+        multiAddFlag,
+        (answer) => {
+          settled();
+          answered(answer);
+        },
+        (error) => {
+          settled();
+          failed(error);
+        },
+      ),
     );
     order.setTTMOrderExecute('N');
   }
@@ -296,14 +308,17 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
   protected override onTap(element: HTMLElement, event: MouseEvent): void {
     if (!element.classList.contains('_processOrder')) return;
     event.preventDefault();
-    this.placeOnce((done) => this.processOrder(element as HTMLButtonElement, done));
+    this.placeOnce(TTMMobileOrderModel.getInstance().placement, (done) =>
+      this.processOrder(element as HTMLButtonElement, done),
+    );
   }
 
   /**
    * Places the order as the review shows it and goes to the confirmation with
    * the answer; `done` lets "Process Order" be tapped again (no choice, or
    * the placement failed, which the review says above itself). An answer
-   * after the member left is kept all the same: the order went out.
+   * after the member left is kept all the same: the order went out, and the
+   * review they come back to hands over to the confirmation.
    */
   private processOrder(button: HTMLButtonElement, done: () => void): void {
     const choice = this.chosen();
@@ -330,7 +345,6 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
     );
     const here = this.stillHere();
     this.clearPlacementFailure();
-    this.screenLayout?.showLoadingModal();
     void bridge()
       .then((device) => device.isWebView?.() === true)
       .catch((problem: unknown) => {
@@ -342,7 +356,8 @@ export default class TTMMobileOrder extends TransferCheckoutStep.extend(
           asked.details,
           webView,
           (answer) => {
-            order.placement.answered({ asked, answer });
+            order.placement.answered({ asked, answer }, !here());
+            done();
             if (here()) this.redirect(CONFIRMATION_ROUTE);
           },
           (error) => {

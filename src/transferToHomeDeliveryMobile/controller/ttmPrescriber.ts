@@ -89,23 +89,19 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
       title: indexTemplates.TITLE,
       onClickBack: () => this.redirect(PRICING_RETURN),
     });
-    this.screenLayout?.showLoadingModal();
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
-  override focus(_pathParams?: PathParams, urlVars?: UrlVars): void {
+  protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const target = this.target;
-    if (!target || !this.layout) return;
-    this.layout.selectContentArea(target);
+    if (!target) return;
     this.searches.drop();
     if (!TTMOpportunitiesModel.getInstance()._ttmpatientprofile) {
-      this.screenLayout?.showLoadingModal();
       this.redirect(INDEX_ROUTE);
       return;
     }
-    const vars = (urlVars ?? {}) as Record<string, unknown>;
+    const vars = urlVars as Record<string, unknown>;
     this.selRxIndex = routeText(vars.selRxIndex);
-    this.screenLayout?.showLoadingModal();
     render(
       target,
       templates.Main({
@@ -117,7 +113,6 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
     this.listenToElement(target, 'keyup', this.phoneNumberKeyup);
     this.listenToElement(target, 'submit', this.onSubmit);
     this.listenToElement(target, 'click', this.onClick);
-    this.screenLayout?.hideLoadingModal();
   }
 
   /** Three characters in the area code or the exchange move the focus on. */
@@ -163,13 +158,14 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
       return;
     }
     const search = this.searches.next();
-    this.screenLayout?.showLoadingModal();
+    let settle: () => void = () => {};
+    void this.waitFor(new Promise<void>((resolve) => (settle = resolve)));
     TTMPrescriberModel.getInstance().findPrescriber(
       false,
       checked.request,
       (record) => {
+        settle();
         if (!search()) return;
-        this.screenLayout?.hideLoadingModal();
         const { statusCode, presc } = record.prescriber;
         // An answer that lists nobody found nobody, whatever its status says.
         if (statusCode !== FOUND || (presc ?? []).length === 0) {
@@ -183,8 +179,8 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
         results?.scrollIntoView?.();
       },
       (error) => {
+        settle();
         if (!search()) return;
-        this.screenLayout?.hideLoadingModal();
         if (error.code === ABORTED) return;
         this.log.error('Prescriber search failed', error.code, error.message);
         this.showAlert('GENERIC_ERROR');

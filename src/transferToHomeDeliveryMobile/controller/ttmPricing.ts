@@ -170,27 +170,24 @@ export default class TTMPricing extends AuthenticatedController.extend(
       (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
     );
     this.getTarget({ title: indexTemplates.TITLE, onClickBack: () => this.redirect(INDEX_ROUTE) });
-    this.focus();
+    this.present();
   }
 
-  override focus(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  protected override whenShown(): void {
     const target = this.target;
-    if (!target || !this.layout) return;
+    if (!target) return;
     clearSessionEntries();
     const pricing = TTMPricingModel.getInstance();
     const profile = TTMOpportunitiesModel.getInstance()._ttmpatientprofile?.mobileProfile;
     // A reload or a typed route: the list screen has not handed anything over.
     if (!profile || (pricing.getPricingExecute() !== 'Y' && !this.drawn)) {
-      this.screenLayout?.showLoadingModal();
       this.redirect(INDEX_ROUTE);
       return;
     }
     if (pricing.getPricingExecute() === 'Y') {
       render(target, indexTemplates.Home(undefined));
-      this.screenLayout?.showLoadingModal();
       this.getCostComparisonDetails(profile);
     }
-    this.layout.selectContentArea(target);
     this.listenToElement(target, 'click', this.onClick);
   }
 
@@ -199,16 +196,19 @@ export default class TTMPricing extends AuthenticatedController.extend(
     const pricing = TTMPricingModel.getInstance();
     const load = this.loads.next();
     this.drawn = true;
+    let settle: () => void = () => {};
+    void this.waitFor(new Promise<void>((resolve) => (settle = resolve)));
     pricing.getCostComparisonDetails(
       false,
       costComparisonRequest(profile),
       (comparison) => {
+        settle();
         if (load()) this.showComparison(comparison);
       },
       (error) => {
+        settle();
         if (!load()) return;
         this.drawn = false;
-        this.screenLayout?.hideLoadingModal();
         if (error.code === ABORTED) return;
         this.log.error('Cost comparison failed', error.code, error.message);
         pricing._keptSelection = [...pricing._selectionList];
@@ -232,7 +232,6 @@ export default class TTMPricing extends AuthenticatedController.extend(
       if (message) render(message, templates.NoPricing(undefined));
       target.querySelector('#DummyTTMPricing')?.classList.remove('displayNone');
     }
-    this.screenLayout?.hideLoadingModal();
   }
 
   private readonly onClick = (event: MouseEvent): void => {
@@ -302,10 +301,9 @@ export default class TTMPricing extends AuthenticatedController.extend(
     }
     event.preventDefault();
     const profile = TTMOpportunitiesModel.getInstance()._ttmpatientprofile?.mobileProfile;
-    this.screenLayout?.showLoadingModal();
-    Promise.all([cartActionables(), refillLinks()]).then(
+    const loads = this.waitFor(Promise.all([cartActionables(), refillLinks()]));
+    void loads.then(
       ([cart, refills]) => {
-        this.screenLayout?.hideLoadingModal();
         cart.model._source = cart.source;
         cart.model._selectedNdcs = rows.ndcs;
         cart.model._selectedNpis = rows.npis;
@@ -313,7 +311,6 @@ export default class TTMPricing extends AuthenticatedController.extend(
         this.redirectAsPerRedLightOrAddressAvailability(refills, profile, isReactCart);
       },
       (problem: unknown) => {
-        this.screenLayout?.hideLoadingModal();
         this.log.error('The cart or the address check could not be loaded', problem);
         this.showAlert(indexTemplates.GenericError(undefined));
       },
@@ -327,6 +324,7 @@ export default class TTMPricing extends AuthenticatedController.extend(
   ): void {
     const { check } = refills;
     const screen: CallingScreen = {
+      loader: this.loader,
       layout: this.screenLayout,
       redirect: (route) => this.redirect(route),
       log: this.log,

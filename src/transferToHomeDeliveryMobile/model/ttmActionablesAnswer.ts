@@ -58,3 +58,19 @@ export const TTM_ACTIONABLES_EXAMPLE = {
 } as const;
 
 export type TTMActionablesAnswer = Converted<typeof TTM_ACTIONABLES_EXAMPLE>;
+
+/** Whether the actionables answer is complete: the success status ("0000"), not one with notices. */
+export function actionablesComplete(answer: TTMActionablesAnswer): boolean {
+  return String(answer?.DataXslResponse?.StatusCode ?? '') === '0000';
+}
+
+/** What the postal check's status says: "0000" checked, "0002" refused with a scrub code. */
+export type PostalStatus = 'checked' | 'refused' | 'other';
+
+export function postalStatus(answer: unknown): PostalStatus {
+  const response = (
+    answer as { B2CDataXslResponse?: { Response?: { StatusCode?: unknown } } } | undefined
+  )?.B2CDataXslResponse?.Response;
+  const status = String(response?.StatusCode ?? '');
+  return status === '0000' ? 'checked' : status === '0002' ? 'refused' : 'other';
+}

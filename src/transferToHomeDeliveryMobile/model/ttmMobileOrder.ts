@@ -82,6 +82,14 @@ export const ORDER_ANSWER_EXAMPLE = {
 
 export type OrderAnswer = Converted<typeof ORDER_ANSWER_EXAMPLE>;
 
+/**
+ * Whether the order service took the verified order: the order's own status
+ * inside a delivered answer ("0000"); any other leaves it not processed.
+ */
+export function orderTaken(answer: OrderAnswer): boolean {
+  return String(answer?.DataXslResponse?.Response?.StatusCode ?? '') === '0000';
+}
+
 /** The shipping option chosen on the review, each value trimmed; the charge a plain number of dollars. */
 export interface CheckoutDetails {
   selshipCost: string;

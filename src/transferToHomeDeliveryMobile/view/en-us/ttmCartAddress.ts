@@ -120,7 +120,6 @@ const Main = template<MainData>(({ addressInfo, firstName, lastName }) => {
   }<div class="ttm-card">${ShippingAddress({ firstName, initial: lastName, address })}</div><div class="ttm-actions">${button('Correct', '_correctButton')}${button('Incorrect', '_incorrectButton', false)}</div></div>`;
 });
 
-
 /** A field, with the place where a refused entry of it is told. */
 function field(label: string, name: string, id: string, hook: string, limit: number): SafeHtml {
   return html`<label for="${id}">${label}</label><input type="text" name="${name}" id="${id}" class="${hook} ttm-field" maxlength="${String(limit)}" autocomplete="off" aria-describedby="${id}-message"><p class="_fieldMessage ttm-field-message" id="${id}-message" hidden></p>`;
