@@ -122,7 +122,7 @@ export const PLANTED_FAULTS: readonly PlantedFault[] = [
     fault: 'Process Order pressed twice places the order twice',
     file: 'src/prescriptionCartMobile/controller/index.ts',
     change: '"Process Order" places at every tap, not once while its placement is on its way',
-    find: "} else if (hit('._processOrder')) {\n      event.preventDefault();\n      this.placeOnce((done) => this.processOrder(done));",
+    find: "} else if (hit('._processOrder')) {\n      event.preventDefault();\n      this.placeOnce(this.order.placement, (done) => this.processOrder(done));",
     replace:
       "} else if (hit('._processOrder')) {\n      event.preventDefault();\n      this.processOrder(() => undefined);",
     test: {
