@@ -19,62 +19,6 @@ const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
 const boundaries = moduleBoundaryRules(path.resolve(srcRoot));
 const routes = routeRules(path.resolve(srcRoot));
 
-// The module folders whose screens show only through the kit (tools/lint/showingInKit.js) and
-// read no answer's StatusCode outside model/; a folder joins each list once it is moved.
-const SHOWN_BY_THE_KIT = [
-  'accountInfoMobile',
-  'altivoMobile',
-  'auth',
-  'claimsHistoryMobile',
-  'components',
-  'consumer',
-  'contactUs',
-  'drugInfoMobile',
-  'formularySearch',
-  'medicineCabinetMobile',
-  'memberMobile/commands',
-  'memberMobile/component',
-  'memberMobile/constants',
-  'memberMobile/controller',
-  'memberMobile/model',
-  'memberMobile/utils',
-  'memberMobile/view',
-  'orderStatus',
-  'pharmacyCareAlertsMobile',
-  'pharmacyLocatorMobile',
-  'prescriptionCartMobile',
-  'priceAMedicationMobile',
-  'refillsMobile',
-  'registrationMobile',
-  'rxHistory',
-  'transferToHomeDeliveryMobile',
-  'virtualIdCardMobile',
-];
-const STATUS_IN_MODEL_ONLY = [
-  'accountInfoMobile',
-  'altivoMobile',
-  'auth',
-  'claimsHistoryMobile',
-  'components',
-  'consumer',
-  'contactUs',
-  'drugInfoMobile',
-  'formularySearch',
-  'framework',
-  'medicineCabinetMobile',
-  'memberMobile',
-  'orderStatus',
-  'pharmacyCareAlertsMobile',
-  'pharmacyLocatorMobile',
-  'prescriptionCartMobile',
-  'priceAMedicationMobile',
-  'refillsMobile',
-  'registrationMobile',
-  'rxHistory',
-  'transferToHomeDeliveryMobile',
-  'virtualIdCardMobile',
-];
-const folders = (names) => names.map((name) => `src/${name}/**/*.ts`);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'shots/**'] },
@@ -155,12 +99,12 @@ export default tseslint.config(
   },
   {
     // ...and no code outside model/ reads an answer's StatusCode.
-    files: folders(STATUS_IN_MODEL_ONLY),
+    files: ['src/**/*.ts'],
     rules: { 'local/no-status-reads': 'error' },
   },
   {
     // The kit shows a screen: its frame, focus, loader and needs (see tools/lint/showingInKit.js).
-    files: folders(SHOWN_BY_THE_KIT),
+    files: ['src/**/*.ts'],
     rules: { 'local/showing-in-kit': 'error' },
   },
   {

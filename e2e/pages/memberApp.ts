@@ -26,7 +26,7 @@ class AccountScreen extends AuthenticatedController {
     const target = this.getTarget({ displayMenuButton: true });
     target.textContent = `account rendered ${this.renders}`;
     target.dataset.renders = String(this.renders);
-    this.focus();
+    this.present();
   }
 }
 
@@ -50,7 +50,7 @@ class ComponentsScreen extends Controller {
       );
       Pop.alert('probe dialog');
       target.dataset.drawn = 'true';
-      this.focus();
+      this.present();
     });
   }
 }

@@ -184,8 +184,9 @@ describe('Shipping Address', () => {
     expect(sentTo(sent, 'order')).toHaveLength(1);
     expect(redirect).toHaveBeenCalledWith('#/prescriptionCartMobile/index');
     // Back on the screen after leaving, Apply works again.
-    GetAddress.getInstance().deactivate();
-    GetAddress.getInstance().focus();
+    const getAddress = GetAddress.getInstance();
+    getAddress.deactivate();
+    getAddress.activate(getAddress._pathParams ?? [], getAddress._urlVars ?? {});
     await settle();
     click('#applyBtn');
     await settle();
@@ -666,7 +667,7 @@ describe('add address', () => {
         await settle();
         expect(area().textContent).toContain('62701-1001');
         // The route came again (Back, a reload of the same page): still nothing sent.
-        AddAddress.getInstance().focus([], { src: 'refills', mode });
+        AddAddress.getInstance().activate([], { src: 'refills', mode } as never);
         await settle();
         expect(sent).toEqual([]);
         applyButton()!.click();

@@ -37,11 +37,7 @@ function view() {
   const area = document.createElement('div');
   document.body.append(area);
   const layout = fakeLayout();
-  const details = new ClaimDetailsView(area, layout, {
-    show: () => layout.showLoadingModal(),
-    hide: () => layout.hideLoadingModal(),
-    during: (work) => work,
-  });
+  const details = new ClaimDetailsView(area, layout, { during: (work) => work });
   area.addEventListener('click', (event) => details.onPageEvents(event));
   return { area, layout, view: details };
 }

@@ -47,7 +47,7 @@ export default class TimeoutWarning extends Controller.extend(
   private readonly onConfirm = this.answer('_timeoutHandlerConfirmCallback');
   private readonly onDecline = this.answer('_timeoutHandlerDeclineCallback');
 
-  override focusComplete(): void {
+  protected override whenShown(): void {
     const target = this.target;
     if (!target) return;
     const confirm = target.querySelector('._confirm');

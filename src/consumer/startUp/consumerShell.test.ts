@@ -232,7 +232,8 @@ describe('timeout warning window', () => {
     target.innerHTML = '<button class="_confirm">Yes</button><button class="_decline">No</button>';
     screen.target = target;
     screen.layout = { selectContentArea: () => {} } as never;
-    screen.focus();
+    screen.rendered = true;
+    screen.activate();
     return { close, target };
   }
 

@@ -5,9 +5,4 @@
  */
 import Controller from '../mvc/Controller';
 
-export default class NoAccess extends Controller.extend('framework/controller/noAccess') {
-  /** Only brings the screen forward. */
-  override focus(): void {
-    if (this.target && this.layout) this.layout.selectContentArea(this.target);
-  }
-}
+export default class NoAccess extends Controller.extend('framework/controller/noAccess') {}

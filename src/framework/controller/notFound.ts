@@ -18,7 +18,7 @@ export default class NotFound extends Controller.extend('framework/controller/no
 
   override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     this.getTarget();
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   /** Signed in or not, the screen looks the same. */
@@ -27,10 +27,9 @@ export default class NotFound extends Controller.extend('framework/controller/no
   }
 
   /** Shows the missing route, with a link that tries it again. */
-  override focus(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
-    if (!this.target || !this.layout) return;
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
+    if (!this.target) return;
     const data: NotFoundData = { path: pathParams.join('/'), query: encodeUrlVars(urlVars) };
     render(this.target, this.tpl.Main(data));
-    this.layout.selectContentArea(this.target);
   }
 }

@@ -33,7 +33,7 @@ class Claims extends AuthenticatedController {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.renders.push([pathParams, urlVars]);
     this.getTarget().textContent = 'claims';
-    this.focus();
+    this.present();
   }
 }
 
@@ -86,7 +86,7 @@ describe('with a stand-in session manager', () => {
     const screen = new Claims();
     screen.activate(['a'], {});
     screen.activate(['b'], { x: '1' });
-    screen.focus();
+    screen.activate(['b'], { x: '1' });
     expect(session.waiting).toHaveLength(1);
 
     session.answer(sampleUserInfo);
@@ -112,7 +112,7 @@ describe('with a stand-in session manager', () => {
 
   it('uses renderUnauthenticated for a signed-out member, and later only focuses', () => {
     const screen = new PublicScreen();
-    const focus = vi.spyOn(screen, 'focus');
+    const focus = vi.spyOn(screen as unknown as { present(): void }, 'present');
     screen.activate([], {});
     session.answer(null);
 

@@ -38,9 +38,8 @@ function screenModule(markup = 'Screen'): { name: string; resolve: () => void } 
 /** A controller that records the hooks it goes through. */
 class Recorder extends Controller {
   calls: string[] = [];
-  override focus(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.calls.push(`focus:${JSON.stringify([pathParams ?? null, urlVars ?? null])}`);
-    super.focus(pathParams, urlVars);
+  protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
+    this.calls.push(`shown:${JSON.stringify([pathParams, urlVars])}`);
   }
   override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
     this.calls.push('urlChanged');
@@ -92,18 +91,18 @@ describe('activation', () => {
     expect(area.classList.contains('_selected')).toBe(true);
     expect(area.textContent).toBe('Hello');
     expect(controller.target).toBe(area);
-    // The default rendering shows the screen without an address, and keeps the
+    // The default rendering shows the screen with its address, and keeps the
     // template set only after renderComplete.
     expect(controller.calls).toEqual([
       'renderComplete tpl=unset',
-      'focus:[null,null]',
+      'shown:[["a"],{"x":"1"}]',
       'bindEvents',
     ]);
     expect(controller.tpl).toBeDefined();
 
     controller.calls = [];
     controller.activate(['a'], { x: '1' });
-    expect(controller.calls).toEqual(['focus:[["a"],{"x":"1"}]']);
+    expect(controller.calls).toEqual(['shown:[["a"],{"x":"1"}]']);
     expect(contentAreas()).toHaveLength(1);
   });
 
@@ -128,7 +127,7 @@ describe('activation', () => {
     controller.activate(pathParams, urlVars);
     expect(controller.calls).toEqual([
       'urlChanged',
-      `focus:${JSON.stringify([pathParams, urlVars])}`,
+      `shown:${JSON.stringify([pathParams, urlVars])}`,
     ]);
     expect(controller._pathParams).toEqual(pathParams);
     expect(controller._urlVars).toEqual(urlVars);
@@ -193,7 +192,7 @@ describe('the layout', () => {
     expect(controller.getTarget()).toBe(area);
     expect(layout.newContentArea).toHaveBeenCalledTimes(1);
     expect(layout.newContentArea).toHaveBeenCalledWith({ title: 'Claims' });
-    controller.focus();
+    (controller as unknown as { present(): void }).present();
     expect(layout.selectContentArea).toHaveBeenCalledWith(area);
   });
 
@@ -211,9 +210,12 @@ describe('the layout', () => {
     };
     LayoutManager.getInstance().setDefaultLayout({ getInstance: () => layout });
     class Framed extends Controller {
+      protected override areaFrame(): { displayBackButton: boolean } {
+        return { displayBackButton: false };
+      }
       show(): void {
         this.getTarget();
-        this.showArea({ displayBackButton: false });
+        this.present();
         this.focusScreen();
       }
     }
@@ -231,9 +233,12 @@ describe('the layout', () => {
     };
     LayoutManager.getInstance().setDefaultLayout({ getInstance: () => layout });
     class Plain extends Controller {
+      protected override areaFrame(): { title: string } {
+        return { title: 'x' };
+      }
       show(): void {
         this.getTarget();
-        this.showArea({ title: 'x' });
+        this.present();
         this.focusScreen();
       }
     }
@@ -257,7 +262,7 @@ describe('subscriptions', () => {
     private readonly onChanged = (value: string) => this.heard.push(value);
     private readonly onKey = () => this.heard.push('key');
 
-    override focusComplete(): void {
+    protected override whenShown(): void {
       this.listenTo(this.source, 'changed', this.onChanged);
       this.listenToElement(document, 'keydown', this.onKey);
     }
@@ -265,7 +270,7 @@ describe('subscriptions', () => {
     override render(): void {
       this.getTarget();
       this.own(() => this.heard.push('owned released'));
-      this.focus();
+      this.present();
     }
   }
 
@@ -320,61 +325,6 @@ describe('subscriptions', () => {
   });
 });
 
-describe('a preparation that took the member elsewhere', () => {
-  /** A screen that shows once its one need has answered; the need is answered by hand. */
-  class Prepared extends Controller {
-    shown: string[] = [];
-    failures = 0;
-    override render(pathParams: PathParams = []): void {
-      this.getTarget();
-      this.shown.push(`render ${pathParams.join('/')}`);
-      this.prepare(['controllerTestTerms'], {
-        show: () => this.shown.push(`show ${pathParams.join('/')}`),
-        failed: () => (this.failures += 1),
-      });
-    }
-    override focus(): void {
-      this.shown.push('focus');
-    }
-  }
-  let answers: Parameters<Need<true>>[] = [];
-  beforeEach(() => {
-    answers = [];
-    provideNeed('controllerTestTerms', (ready, failed) => answers.push([ready, failed]));
-  });
-
-  it.each([
-    // Sent away by the need (no answer), back on the same address: the needs are asked again, then it shows.
-    ['on the same address', ['a'], ['render a', 'show a']],
-    // Back on another address: rendered afresh with it.
-    ['on another address', ['b'], ['render a', 'render b', 'show b']],
-  ] as const)('comes back %s and draws', (_case, back, shown) => {
-    const screen = new Prepared();
-    screen.activate(['a']);
-    screen.deactivate();
-    screen.activate([...back]);
-    expect(answers.length).toBe(2);
-    answers[1]?.[0](true);
-    answers[0]?.[0](true);
-    expect(screen.shown).toEqual(shown);
-    // Shown: later visits only focus.
-    screen.deactivate();
-    screen.activate([...back]);
-    expect(screen.shown.at(-1)).toBe('focus');
-    expect(answers.length).toBe(2);
-  });
-
-  it('a failed need settles the preparation: the next visit only focuses', () => {
-    const screen = new Prepared();
-    screen.activate(['a']);
-    answers[0]?.[1](new Error('refused'));
-    screen.deactivate();
-    screen.activate(['a']);
-    expect(screen.failures).toBe(1);
-    expect(screen.shown).toEqual(['render a', 'focus']);
-  });
-});
-
 describe('needs declared as data', () => {
   /** A screen that declares one need and records what it drew with its answer. */
   class Declared extends Controller {
@@ -387,7 +337,7 @@ describe('needs declared as data', () => {
         `render ${pathParams.join('/')} ${String(this.needed('controllerTestTerms'))}`,
       );
     }
-    override focus(pathParams: PathParams = []): void {
+    protected override whenShown(pathParams: PathParams): void {
       this.shown.push(`focus ${pathParams.join('/')}`);
     }
     override urlChanged(pathParams: PathParams): void {
@@ -602,14 +552,10 @@ describe('showings of a screen drawn anew at every address', () => {
 
     override render(pathParams?: PathParams): void {
       this.getTarget();
-      this.focus(pathParams);
+      this.present(pathParams);
     }
 
-    override urlChanged(pathParams: PathParams): void {
-      this.focus(pathParams);
-    }
-
-    override focus(pathParams: PathParams = []): void {
+    protected override whenShown(pathParams: PathParams): void {
       this.tickets.push(this.newShowing());
       const step = pathParams[0] ?? '';
       const area = this.target!;
@@ -641,11 +587,13 @@ describe("the screen's loading indicator", () => {
     override render(): void {
       this.getTarget();
     }
+    private done: () => void = () => {};
     up(): void {
-      this.showLoader();
+      void this.waitFor(new Promise<void>((done) => (this.done = done)));
     }
-    down(): void {
-      this.hideLoader();
+    down(): Promise<void> {
+      this.done();
+      return Promise.resolve();
     }
   }
 
@@ -663,26 +611,28 @@ describe("the screen's loading indicator", () => {
   it.each([
     ['left while it is up', true, 1],
     ['left after the screen took it down', false, 1],
-  ])('comes down once when the member leaves: %s', (_case, leftUp, hidden) => {
+  ])('comes down once when the member leaves: %s', async (_case, leftUp, hidden) => {
     const layout = layoutSpy();
     const screen = new Loading();
     screen.activate([], {});
     screen.up();
-    if (!leftUp) screen.down();
+    if (!leftUp) await screen.down();
     screen.deactivate();
     expect(layout.showLoadingModal).toHaveBeenCalledTimes(1);
     expect(layout.hideLoadingModal).toHaveBeenCalledTimes(hidden);
   });
 
-  it("gives a part the same indicator, and a part's late hide leaves the next screen's alone", () => {
+  it("gives a part the same indicator, and a part's late answer leaves the next screen's alone", async () => {
     const layout = layoutSpy();
     const screen = new Loading();
     screen.activate([], {});
-    screen.loader.show();
+    let answer = (): void => {};
+    const work = screen.loader.during(new Promise<void>((done) => (answer = done)));
     screen.deactivate();
     expect(layout.hideLoadingModal).toHaveBeenCalledTimes(1);
     // The part's answer comes after the member left, while another screen's indicator is up.
-    screen.loader.hide();
+    answer();
+    await work;
     expect(layout.showLoadingModal).toHaveBeenCalledTimes(1);
     expect(layout.hideLoadingModal).toHaveBeenCalledTimes(1);
   });

@@ -14,7 +14,7 @@ import { LatestAnswer } from '../screen/latestAnswer';
 import type { StillLatest } from '../screen/latestAnswer';
 import { failureCode, resolveNeeds } from '../screen/screenNeeds';
 import { showNeedFailure } from '../screen/needFailure';
-import type { NeedName, NeedStep, Preparation, ScreenNeedValues } from '../screen/screenNeeds';
+import type { NeedName, NeedStep, ScreenNeedValues } from '../screen/screenNeeds';
 import EventEmitter from '../util/EventEmitter';
 import type { Disposer, Emitter, EventMap, Listener } from '../util/EventEmitter';
 import DefaultLayout from './DefaultLayout';
@@ -38,10 +38,6 @@ export interface ScreenLoader {
    * @returns `work` itself
    */
   during<T>(work: Promise<T>): Promise<T>;
-  /** @deprecated the loader follows the work: `during(work)`. */
-  show(): void;
-  /** @deprecated the loader follows the work: `during(work)`. */
-  hide(): void;
 }
 
 /**
@@ -122,12 +118,6 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   protected active = false;
   /** The visit's answers: dropped when the member leaves, so a late answer draws nothing. */
   private readonly visits = new LatestAnswer();
-  /**
-   * The screen's preparation while it has neither shown nor failed: a need
-   * that took the member elsewhere (the terms screen) answers nothing, so
-   * the visit that comes back asks it again and the screen draws then.
-   */
-  private unshown: (() => void) | undefined;
   private readonly subscriptions = new SubscriptionStore();
   /** The parts that hear the screen's showings and leaving (see `part`). */
   private readonly parts: ScreenPart[] = [];
@@ -163,10 +153,6 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    */
   readonly loader: ScreenLoader = {
     during: (work) => this.waitFor(work),
-    show: () => this.showLoader(),
-    hide: () => {
-      if (this.loaderShown) this.hideLoader();
-    },
   };
 
   /** The controller's logger, named after `_name`. */
@@ -224,7 +210,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   /**
    * Subscribes to an emitter until the member leaves the screen. Subscribing
    * the same listener to the same event again during a visit does nothing, so
-   * `focusComplete`, which runs on every showing, is the place for it.
+   * `whenShown`, which runs on every showing, is the place for it.
    * @returns a disposer that ends this subscription early
    */
   protected listenTo<E extends EventMap, K extends keyof E & string>(
@@ -307,13 +293,13 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   // The loading indicator
 
   /** Shows the layout's loading indicator; it comes down with `hideLoader` or when the member leaves. */
-  protected showLoader(): void {
+  private showLoader(): void {
     this.loaderShown = true;
     (this.layout ?? this.layoutClass().getInstance()).showLoadingModal();
   }
 
   /** Takes the layout's loading indicator down. */
-  protected hideLoader(): void {
+  private hideLoader(): void {
     this.loaderShown = false;
     (this.layout ?? this.layoutClass().getInstance()).hideLoadingModal();
   }
@@ -367,36 +353,6 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     this.showingReceipts = [];
     for (const release of receipts.reverse()) release();
     return this.showings.next();
-  }
-
-  /**
-   * What the screen needs before it shows, by name (the shell's "session",
-   * "profile", "terms", "access"; see framework/screen/screenNeeds), asked in
-   * order (a group of them at once); `show` runs with their answers while the
-   * member is on this visit.
-   */
-  protected prepare<N extends NeedName>(
-    needs: readonly NeedStep<N>[],
-    preparation: Preparation<N>,
-  ): void {
-    const ask = (): void => {
-      this.unshown = ask;
-      const settled = (): void => {
-        if (this.unshown === ask) this.unshown = undefined;
-      };
-      resolveNeeds(needs, this.stillHere(), {
-        show: (answers) => {
-          settled();
-          preparation.show(answers);
-        },
-        failed: (problem, need) => {
-          settled();
-          preparation.failed?.(problem, need);
-        },
-        left: () => preparation.left?.(),
-      });
-    };
-    ask();
   }
 
   /**
@@ -474,16 +430,9 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   activate(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     this.log.debug('activate', pathParams, urlVars);
     this.active = true;
-    const unshown = this.unshown;
     const changed = addressChanged(this._pathParams, this._urlVars, pathParams, urlVars);
     if (!this.rendered) this._render(pathParams, urlVars);
-    else if (unshown) {
-      // Never shown: a changed address renders afresh, the same one asks the needs again.
-      if (changed) {
-        this.unshown = undefined;
-        this._render(pathParams, urlVars);
-      } else unshown();
-    } else if (changed) {
+    else if (changed) {
       this.whenNeedsAnswered(() => {
         this.showingStarts();
         this.urlChanged(pathParams, urlVars);
@@ -491,7 +440,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     } else {
       this.whenNeedsAnswered(() => {
         this.showingStarts();
-        this.focus(pathParams, urlVars);
+        this.present(pathParams, urlVars);
       });
     }
     this._pathParams = [...pathParams];
@@ -515,7 +464,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    * Default rendering: the template set's `Main`, without data, into the
    * content area. Most screens replace it with their own.
    */
-  render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  render(pathParams?: PathParams, urlVars?: UrlVars): void {
     const visit = this.visits.current();
     this.getTpl((tpl) => {
       // Left before the templates came: render on the next visit instead of
@@ -525,14 +474,14 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
         return;
       }
       renderMarkup(this.getTarget(), (tpl.Main as TemplateFn<void>)());
-      this.renderComplete();
+      this.renderComplete(pathParams, urlVars);
       this.tpl = tpl;
     });
   }
 
   /** Shows the screen, then binds its events. */
   renderComplete(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
     this.bindEvents();
   }
 
@@ -566,7 +515,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    * the address (`areaFrame`), its focus target (`focusTarget`), its content area
    * brought forward (the layout's one focus rule moves focus there on a
    * screen change, unless the member holds it on a control), then the
-   * screen's `whenShown` and `focusComplete`. Before the content area exists
+   * screen's `whenShown`. Before the content area exists
    * there is nothing to show. Screens never replace it: they state `areaFrame`
    * and `focusTarget` and draw in `whenShown`.
    * @param how `drawn: false` for the kit's own failure, which no `whenShown` draws over
@@ -589,7 +538,6 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     layout.selectContentArea(target);
     if (how.drawn === false) return;
     this.whenShown(pathParams, urlVars);
-    this.focusComplete();
   }
 
   /**
@@ -624,23 +572,6 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    */
   protected whenShown(_pathParams: PathParams, _urlVars: UrlVars): void {}
 
-  /** @deprecated the kit's showing is `present`; a screen draws in `whenShown`. */
-  focus(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.present(pathParams, urlVars);
-  }
-
-  /**
-   * Brings the content area forward in the frame `options` ask for (kept on
-   * the area where the layout keeps frames), without `focusComplete`: for a
-   * screen whose frame follows the visit (a variant of the route).
-   */
-  protected showArea(options: ContentAreaOptions): void {
-    const { target, layout } = this;
-    if (!target || !layout) return;
-    (layout as FramingLayout).setContentAreaOptions?.(target, options);
-    layout.selectContentArea(target);
-  }
-
   /** A step drawn in place over the control that held focus: focus goes to the screen's heading. */
   protected focusScreen(): void {
     if (!this.target) return;
@@ -650,15 +581,13 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     (this.layout as FramingLayout | undefined)?.focusScreen?.(this.target);
   }
 
-  /** Hook: runs after every showing. */
-  focusComplete(): void {}
 
   /** Hook: binds the screen's events after the first rendering. */
   bindEvents(): void {}
 
   /** The address changed while the screen was rendered; by default it is only shown. */
   urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.focus(pathParams, urlVars);
+    this.present(pathParams, urlVars);
   }
 
   /** Goes to a hash inside the app, or leaves it with a location that begins with "!". */

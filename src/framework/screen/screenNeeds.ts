@@ -1,12 +1,12 @@
 /**
  * What a screen needs before it shows, stated by name and resolved by the
  * kit: the member shell provides the needs (the back-end session, the member
- * profile, the terms of use accepted, the plan's access), a screen names the
- * ones it needs in `Controller.prepare` and shows with what they answered.
+ * profile, the terms of use accepted, the plan's access), a screen declares
+ * the ones it needs and reads what they answered with `needed`.
  *
- *   this.prepare(['terms'], { show: ({ terms: profile }) => this.show(route, profile) });
+ *   protected override readonly needs = ['terms'] as const;
  *
- * The needs are asked in the order named, each once per `prepare`; needs
+ * The needs are asked in the order named, each once per showing; needs
  * named together in a group are asked at once, and the next step waits for
  * all of them (`[['access', 'session']]`: the access check beside the
  * back-end session). A need that takes the member elsewhere (the terms

@@ -75,9 +75,9 @@ class Probe extends ControllerBase.extend('memberMobile/controller/leakProbe') {
   onVisit: (screen: Probe) => void = () => {};
   override render(): void {
     this.getTarget();
-    this.focus();
+    this.present();
   }
-  override focusComplete(): void {
+  protected override whenShown(): void {
     this.onVisit(this);
   }
   /** Subscribes through the receipt store. */

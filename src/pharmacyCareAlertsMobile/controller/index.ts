@@ -43,6 +43,7 @@ export default class AlertsSummary extends AuthenticatedController.extend(
 
   /** Every showing (the first, a return, the way home after an answer) fetches afresh. */
   protected override whenShown(): void {
+    if (this.target) this.listenToElement(this.target, 'click', this.onClick);
     this.draw();
   }
 
@@ -100,10 +101,6 @@ export default class AlertsSummary extends AuthenticatedController.extend(
     const wrapper = this.wrapper();
     if (wrapper) render(wrapper, templates.ErrorPanel());
     screenLayout().showMessage('alert', templates.ErrorMessage());
-  }
-
-  override focusComplete(): void {
-    if (this.target) this.listenToElement(this.target, 'click', this.onClick);
   }
 
   /** "Try again" asks once more, the needs included. */

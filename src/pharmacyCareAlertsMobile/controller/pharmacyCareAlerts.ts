@@ -88,6 +88,7 @@ export default class AlertPages extends AuthenticatedController.extend(
 
   /** Every showing draws the page of its route. */
   protected override whenShown(pathParams: PathParams): void {
+    if (this.target) this.listenToElement(this.target, 'click', this.onClick);
     const area = this.target;
     if (!area) return;
     this.segments = [...pathParams];
@@ -98,10 +99,6 @@ export default class AlertPages extends AuthenticatedController.extend(
   protected override needFailed(problem: Error): void {
     this.log.error('The alert page cannot be drawn', problem.message);
     screenLayout().showMessage('alert', templates.ErrorMessage());
-  }
-
-  override focusComplete(): void {
-    if (this.target) this.listenToElement(this.target, 'click', this.onClick);
   }
 
   // ---------------------------------------------------------------------------

@@ -90,6 +90,10 @@ export default class QualithController extends AuthenticatedController.extend(
 
   /** Every showing, a new address's too, draws the step of its route. */
   protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {
+    if (this.target) {
+      this.listenToElement(this.target, 'click', this.onClick);
+      this.listenToElement(this.target, 'change', this.onChange);
+    }
     const area = this.target;
     if (!area) return;
     render(area, pages.Main());
@@ -99,12 +103,6 @@ export default class QualithController extends AuthenticatedController.extend(
   protected override needFailed(problem: Error): void {
     this.log.error('The questionnaire step cannot be drawn', problem.message);
     screenLayout().showMessage('alert', texts.ErrorMessage());
-  }
-
-  override focusComplete(): void {
-    if (!this.target) return;
-    this.listenToElement(this.target, 'click', this.onClick);
-    this.listenToElement(this.target, 'change', this.onChange);
   }
 
   // ---------------------------------------------------------------------------

@@ -37,8 +37,6 @@ function tapRow(here: { still: boolean }) {
   const screen = {
     redirect: vi.fn(),
     loader: {
-      show: vi.fn(),
-      hide: vi.fn(),
       during: <T>(work: Promise<T>) => {
         const wait = { settled: false };
         waits.push(wait);
@@ -83,7 +81,6 @@ describe('a tap on a covered drug', () => {
     pending[0]!(FOUND);
     expect(screen.redirect).toHaveBeenCalledWith(expect.stringMatching(/QnF.*ndc=555/));
     await vi.waitFor(() => expect(screen.waits).toEqual([{ settled: true }]), { timeout: 5000 });
-    expect(screen.loader.show).not.toHaveBeenCalled();
   });
 
   it('takes the loader down when the search fails', async () => {

@@ -272,7 +272,7 @@ describe('the registration confirmation', () => {
     });
     const screen = Confirmation.getInstance();
     const redirect = vi.spyOn(screen, 'redirect').mockImplementation(() => undefined);
-    const shownOnce = vi.spyOn(screen, 'focusComplete');
+    const shownOnce = vi.spyOn(screen as unknown as { whenShown(): void }, 'whenShown');
     screen.activate(options.path ?? [], options.hhv === undefined ? {} : { hhv: options.hhv });
     // The screen comes forward, with its taps bound, once every job of the build is done.
     await vi.waitFor(() => expect(shownOnce).toHaveBeenCalled());
@@ -317,7 +317,7 @@ describe('the registration confirmation', () => {
     const layout = DefaultLayout.getInstance();
     const select = vi.spyOn(layout, 'selectContentArea');
     const loader = vi.spyOn(layout, 'hideLoadingModal');
-    const shownOnce = vi.spyOn(screen, 'focusComplete');
+    const shownOnce = vi.spyOn(screen as unknown as { whenShown(): void }, 'whenShown');
     screen.activate([], { hhv: 'true' });
     await vi.waitFor(() => expect(held).toHaveLength(1));
     screen.deactivate();
