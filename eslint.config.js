@@ -19,7 +19,6 @@ const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
 const boundaries = moduleBoundaryRules(path.resolve(srcRoot));
 const routes = routeRules(path.resolve(srcRoot));
 
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'shots/**'] },
   js.configs.recommended,

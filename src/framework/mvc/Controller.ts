@@ -581,7 +581,6 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     (this.layout as FramingLayout | undefined)?.focusScreen?.(this.target);
   }
 
-
   /** Hook: binds the screen's events after the first rendering. */
   bindEvents(): void {}
 
