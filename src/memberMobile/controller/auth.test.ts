@@ -13,7 +13,6 @@ import EmergencyAlerts from '../component/emergencyAlerts';
 import LoginCheck from '../component/LoginCheck';
 import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
-import AuthModel from '../model/auth';
 import type { LoginAnswer } from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
@@ -132,8 +131,6 @@ function fakeModel() {
         return Promise.resolve();
       },
     ),
-    // The model's own judging of the answers the test gives.
-    signIn: AuthModel.prototype.signIn,
     answer(statusCode: string, more: Record<string, string> = {}) {
       calls[calls.length - 1].success?.({ Response: { StatusCode: statusCode, ...more } });
     },

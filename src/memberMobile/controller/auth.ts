@@ -31,7 +31,7 @@ import type { MessageLayout } from '../component/messageLayout';
 import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
 import AuthModel from '../model/auth';
-import type { SignedIn } from '../model/auth';
+import type { SignedIn } from '../model/signIn';
 import type MobileProfile from '../model/MemberMobileProfile';
 import { showFrontPageExtras } from '../utils/frontPageExtras';
 import type { AuthSet, IndexSet } from '../view/types';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import type MobileProfile from './MemberMobileProfile';
-import AuthModel, { BV_SESSION_KEY, RegistrationModel, refusalMessageCode } from './auth';
+import AuthModel, { BV_SESSION_KEY, RegistrationModel } from './auth';
+import { refusalMessageCode, signIn } from './signIn';
 import { MemberServiceError } from './XmlModel';
 import MemberMobileModel from './memberMobile';
 import { gate, profileXml, settle, stubServices, xmlReply } from './__fixtures__/memberServices';
@@ -51,7 +52,7 @@ describe('sign-in outcomes, judged here', () => {
     const signedIn = vi.fn();
     const refused = vi.fn();
     const failed = vi.fn();
-    await model().signIn('alex@example.com', 'pw', '', signedIn, refused, failed);
+    await signIn(model(), 'alex@example.com', 'pw', '', signedIn, refused, failed);
     expect(failed).not.toHaveBeenCalled();
     if (outcome === 'signed in') {
       expect(signedIn).toHaveBeenCalledWith({ mailPharmacyAccount: '900000001' });
@@ -68,7 +69,7 @@ describe('sign-in outcomes, judged here', () => {
   it('a Login that got no answer reaches `failed`', async () => {
     stubServices({ '': () => xmlReply('down', 500) });
     const failed = vi.fn();
-    await model().signIn('alex@example.com', 'pw', '', vi.fn(), vi.fn(), failed);
+    await signIn(model(), 'alex@example.com', 'pw', '', vi.fn(), vi.fn(), failed);
     expect(failed.mock.calls[0]?.[0]).toBeInstanceOf(ServiceError);
   });
 });

@@ -17,8 +17,8 @@ import type { ServiceError } from '../../framework/mvc/Model';
 import type { Converted } from './XmlModel';
 import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
 import type { InFlightRecord } from './inFlight';
-import XmlModel, { MemberServiceError, postXmlDocument, requestFailure } from './XmlModel';
-import type { MemberFailure } from './XmlModel';
+import XmlModel, { postXmlDocument, requestFailure } from './XmlModel';
+import type { MemberServiceError } from './XmlModel';
 import MemberMobileModel from './memberMobile';
 
 export { default as RegistrationModel } from './RegistrationModel';
@@ -74,40 +74,6 @@ export interface SessionResponse {
 /** What the session manager gets from `getUserInfo`. */
 export interface SessionAnswer {
   sessionResponse: SessionResponse;
-}
-
-/** Login's status of a sign-in the service accepted. */
-export const SIGNED_IN = '0000';
-/** Login's status of a sign-in sent to another page; the page's address says why. */
-const SENT_ELSEWHERE = '302';
-/** The refusal of a sign-in sent to the locked-account page. */
-const LOCKED_ACCOUNT = '4621';
-
-/** A sign-in the service accepted: what the app keeps of its answer. */
-export interface SignedIn {
-  /** The member's mail-pharmacy account number ("" when the answer has none). */
-  readonly mailPharmacyAccount: string;
-}
-
-/**
- * The refusal of a Login answer other than "0000", kind `status`: its code
- * is the status, "4621" for one sent to the locked-account page.
- */
-export function signInRefusal(response: LoginResponse): MemberServiceError {
-  const status = text(response.StatusCode);
-  const code =
-    status === SENT_ELSEWHERE && text(response.RedirectUrl).includes(LOCKED_ACCOUNT)
-      ? LOCKED_ACCOUNT
-      : status;
-  return new MemberServiceError('status', code, `Login answered status ${status || 'none'}.`);
-}
-
-/**
- * The message code the sign-in screen says for a refusal; none for a sign-in
- * sent to a page other than the locked-account one.
- */
-export function refusalMessageCode(refusal: MemberServiceError): string | undefined {
-  return refusal.code === SENT_ELSEWHERE ? undefined : refusal.code;
 }
 
 export type LoginCallback = (answer: LoginAnswer) => void;
@@ -190,33 +156,6 @@ export default class AuthModel extends XmlModel {
         if (typeof error === 'function') this.run(() => error(failure));
       },
       { type: 'POST', contentType: LOGIN_CONTENT_TYPE, data },
-    );
-  }
-
-  /**
-   * The member's sign-in, judged: `signedIn` for a "0000" answer, `refused`
-   * with the refusal for any other (see `signInRefusal`), `failed` for a
-   * request that got no answer. The password goes out in this request only.
-   */
-  signIn(
-    username: string,
-    password: string,
-    domain: string,
-    signedIn: (account: SignedIn) => void,
-    refused: MemberFailure,
-    failed: LoginErrorCallback,
-  ): Promise<void> {
-    return this.login(
-      username,
-      password,
-      domain,
-      (answer) => {
-        const response = answer?.Response ?? {};
-        if (text(response.StatusCode) === SIGNED_IN) {
-          signedIn({ mailPharmacyAccount: text(response.MailPaidAcctNbr) });
-        } else refused(signInRefusal(response));
-      },
-      failed,
     );
   }
 

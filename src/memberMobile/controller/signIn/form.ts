@@ -21,7 +21,8 @@ import {
   SIGN_IN_FIELD_HOLDER,
 } from '../../layout/signInFormMarks';
 import type AuthModel from '../../model/auth';
-import type { SignedIn } from '../../model/auth';
+import { signIn } from '../../model/signIn';
+import type { SignedIn } from '../../model/signIn';
 import type { MemberServiceError } from '../../model/XmlModel';
 import { signInForm, text } from './fields';
 import { TOUCH_ID_IN_PROGRESS } from './fingerprint';
@@ -134,32 +135,30 @@ export default class SignInForm {
     // The loader is up until the Login has answered (and, once signed in, the steps after it wait in turn).
     let answered: () => void = () => {};
     void this.host.waitFor(new Promise<void>((settle) => (answered = settle)));
-    this.host
-      .model()
-      .signIn(
-        username,
-        password,
-        text(rest.domain),
-        (account) => {
-          answered();
-          this.host.signedIn(account, passwordToStore);
-        },
-        (refusal) => {
-          done();
-          answered();
-          this.host.refused(refusal);
-        },
-        (failure) => {
-          done();
-          answered();
-          this.host.loginFailed(failure);
-        },
-      )
-      .catch((error: unknown) => {
+    signIn(
+      this.host.model(),
+      username,
+      password,
+      text(rest.domain),
+      (account) => {
+        answered();
+        this.host.signedIn(account, passwordToStore);
+      },
+      (refusal) => {
         done();
         answered();
-        this.host.log.error('Sign-in failed', failureSummary(error));
-      });
+        this.host.refused(refusal);
+      },
+      (failure) => {
+        done();
+        answered();
+        this.host.loginFailed(failure);
+      },
+    ).catch((error: unknown) => {
+      done();
+      answered();
+      this.host.log.error('Sign-in failed', failureSummary(error));
+    });
   }
 
   /**
