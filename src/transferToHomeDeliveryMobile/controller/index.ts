@@ -178,7 +178,7 @@ export default class TTMIndex extends AuthenticatedController.extend(
     const target = this.target!;
     const profile = this.model._ttmpatientprofile?.mobileProfile;
     this.loadSettled();
-    if (!profile || profile.statusCode !== '0000') {
+    if (!profile?.answered) {
       this.showAlert('GENERIC_ERROR');
       return;
     }

@@ -14,7 +14,7 @@ import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import TTMPricingModel from '../model/ttmPricing';
-import TTMPrescriberModel, { FOUND } from '../model/ttmPrescriber';
+import TTMPrescriberModel from '../model/ttmPrescriber';
 import type { PrescriberSearch } from '../model/ttmPrescriber';
 import { ABORTED } from '../model/ttmRequest';
 import type { IndexSet, TTMPrescriberSet } from '../view/types';
@@ -166,9 +166,8 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
       (record) => {
         settle();
         if (!search()) return;
-        const { statusCode, presc } = record.prescriber;
-        // An answer that lists nobody found nobody, whatever its status says.
-        if (statusCode !== FOUND || (presc ?? []).length === 0) {
+        const { found, presc } = record.prescriber;
+        if (!found) {
           this.showAlert('PRESCRIBER_NOT_FOUND');
           return;
         }

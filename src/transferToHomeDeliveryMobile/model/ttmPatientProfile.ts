@@ -30,6 +30,8 @@ export interface TTMPatient extends TransferPatient {
 
 export interface TTMMobileProfile extends TransferProfile {
   statusCode: string;
+  /** The profile answered with success ("0000"): only then does the list show. */
+  answered: boolean;
   redLightInd: string;
   entitlement: string;
   /** The session's hash token: sent with pricing, never logged. */
@@ -100,6 +102,7 @@ export class TTMPatientProfile {
     );
     this.mobileProfile = {
       statusCode: text(response?.StatusCode),
+      answered: text(response?.StatusCode) === '0000',
       dispLocNo: text(membership?.LocationNumber),
       systemcode: text(group?.SystemCode),
       fenwarFlag,

@@ -125,6 +125,7 @@ describe('prescriber search record', () => {
     answering(xml(SAMPLE));
     const { record } = await search();
     expect(record!.prescriber.statusCode).toBe('200');
+    expect(record!.prescriber.found).toBe(true);
     expect(
       record!.prescriber.presc.map((entry) => [
         entry.presFirstName,
@@ -179,6 +180,8 @@ describe('prescriber search record', () => {
     const { record } = await search();
     expect(record!.prescriber.statusCode).toBe(statusCode);
     expect(record!.prescriber.presc).toHaveLength(count);
+    // Found nobody, whatever the status says: the screen reads only this.
+    expect(record!.prescriber.found).toBe(false);
   });
 
   it.each([

@@ -9,13 +9,13 @@ import Logger from '../../framework/logging/logger';
 import XmlModel, { element, refusedStatus } from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import TTMOpportunitiesModel from './ttmOpportunities';
-import { Prescriber, PRESCRIBER_EXAMPLE } from './ttmPrescriberResponseObj';
+import { FOUND, Prescriber, PRESCRIBER_EXAMPLE } from './ttmPrescriberResponseObj';
 import type { PrescriberRecord } from './ttmPrescriberResponseObj';
 import { postTransferXml, rootName, transferFailure } from './ttmRequest';
 
 export const PRESCRIBER_URL = '/mobile/services/findPrescribers';
 const PRESCRIBER_SERVICE = 'findPrescribers';
-export const FOUND = '200';
+export { FOUND };
 
 export interface PrescriberSearch {
   firstName: string;

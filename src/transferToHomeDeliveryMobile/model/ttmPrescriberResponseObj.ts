@@ -73,8 +73,15 @@ export interface PrescriberEntry {
   locList: PrescriberLocation[];
 }
 
+/** The doctor search's status of an answer that found its doctors. */
+export const FOUND = '200';
+
 export interface PrescriberRecord {
-  prescriber: { statusCode: string; presc: PrescriberEntry[] };
+  /**
+   * `found`: the search found doctors (status "200" and a list); any other
+   * answer found nobody, whatever its status says.
+   */
+  prescriber: { statusCode: string; presc: PrescriberEntry[]; found: boolean };
 }
 
 function text(value: unknown): string {
@@ -112,5 +119,6 @@ export function Prescriber(answer: PrescriberAnswer | undefined, phn: string): P
       locList,
     };
   });
-  return { prescriber: { statusCode: text(response?.StatusCode), presc } };
+  const statusCode = text(response?.StatusCode);
+  return { prescriber: { statusCode, presc, found: statusCode === FOUND && presc.length > 0 } };
 }
