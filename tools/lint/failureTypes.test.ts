@@ -1,25 +1,9 @@
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { lintMessages } from './__fixtures__/lintMessages';
 import { failureTypeRules } from './failureTypes.js';
 
-const linter = new Linter({ configType: 'flat' });
-
 function problems(code: string, filename = 'src/someModule/model/m.ts'): string[] {
-  return linter
-    .verify(
-      code,
-      [
-        {
-          files: ['**/*.ts'],
-          languageOptions: { parser: tseslint.parser },
-          plugins: { local: { rules: failureTypeRules } },
-          rules: { 'local/one-failure-type': 'error' },
-        },
-      ],
-      filename,
-    )
-    .map((message) => message.message);
+  return lintMessages(failureTypeRules, ['one-failure-type'], code, filename);
 }
 
 describe('one-failure-type', () => {

@@ -38,7 +38,6 @@ export const REQUEST_PATH_FILES = [
 
 const CHECKED_FOLDER = /(^|\/)src\/(?!framework\/|consumer\/)[^/]+\//;
 
-
 const SENDERS = new Set(['postXmlDocument', 'xmlRequest']);
 const XML_WRITERS = new Set(['buildXml', 'requestDocument']);
 const XML_TYPE = /xml/i;

@@ -1,25 +1,9 @@
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { lintMessages } from './__fixtures__/lintMessages';
 import { REQUEST_PATH_FILES, memberRequestRules } from './memberRequest.js';
 
-const linter = new Linter({ configType: 'flat' });
-
 function problems(code: string, filename = 'src/someMobile/model/m.ts'): string[] {
-  return linter
-    .verify(
-      code,
-      [
-        {
-          files: ['**/*.ts'],
-          languageOptions: { parser: tseslint.parser },
-          plugins: { local: { rules: memberRequestRules } },
-          rules: { 'local/one-member-request': 'error' },
-        },
-      ],
-      filename,
-    )
-    .map((message) => message.message);
+  return lintMessages(memberRequestRules, ['one-member-request'], code, filename);
 }
 
 describe('one-member-request', () => {

@@ -1,26 +1,10 @@
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { lintMessages } from './__fixtures__/lintMessages';
 import { routeWriteRules } from './routeWrites.js';
 
-const linter = new Linter({ configType: 'flat' });
-
 function problems(code: string, filename = 'src/someModule/controller/index.ts'): string[] {
-  return linter
-    .verify(
-      code,
-      [
-        {
-          files: ['**/*.ts'],
-          languageOptions: { parser: tseslint.parser },
-          plugins: { local: { rules: routeWriteRules } },
-          rules: { 'local/no-write-on-arrival': 'error' },
-        },
-      ],
-      filename,
-    )
-    .map((problem) => problem.message);
+  return lintMessages(routeWriteRules, ['no-write-on-arrival'], code, filename);
 }
 
 const ADD_ADDRESS = 'src/accountInfoMobile/controller/addAddress.ts';

@@ -1,23 +1,9 @@
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { lintMessages } from './__fixtures__/lintMessages';
 import { screenKitRules } from './screenKit.js';
 
-const linter = new Linter({ configType: 'flat' });
-
 function problems(code: string, filename = 'src/someModule/controller/index.ts'): number {
-  return linter.verify(
-    code,
-    [
-      {
-        files: ['**/*.ts'],
-        languageOptions: { parser: tseslint.parser },
-        plugins: { local: { rules: screenKitRules } },
-        rules: { 'local/one-screen-kit': 'error' },
-      },
-    ],
-    filename,
-  ).length;
+  return lintMessages(screenKitRules, ['one-screen-kit'], code, filename).length;
 }
 
 describe('one-screen-kit', () => {

@@ -1,25 +1,9 @@
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { lintMessages } from './__fixtures__/lintMessages';
 import { showingInKitRules } from './showingInKit.js';
 
-const linter = new Linter({ configType: 'flat' });
-
 function problems(code: string, filename: string): string[] {
-  return linter
-    .verify(
-      code,
-      [
-        {
-          files: ['**/*.ts'],
-          languageOptions: { parser: tseslint.parser },
-          plugins: { local: { rules: showingInKitRules } },
-          rules: { 'local/showing-in-kit': 'error' },
-        },
-      ],
-      filename,
-    )
-    .map((message) => message.message);
+  return lintMessages(showingInKitRules, ['showing-in-kit'], code, filename);
 }
 
 // A screen that shows itself: its own focus, area, loader and needs.

@@ -1,25 +1,9 @@
-import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { lintMessages } from './__fixtures__/lintMessages';
 import { statusInModelRules } from './statusInModel.js';
 
-const linter = new Linter({ configType: 'flat' });
-
 function problems(code: string, filename: string): string[] {
-  return linter
-    .verify(
-      code,
-      [
-        {
-          files: ['**/*.ts'],
-          languageOptions: { parser: tseslint.parser },
-          plugins: { local: { rules: statusInModelRules } },
-          rules: { 'local/status-in-model': 'error', 'local/no-status-reads': 'error' },
-        },
-      ],
-      filename,
-    )
-    .map((message) => message.message);
+  return lintMessages(statusInModelRules, ['status-in-model', 'no-status-reads'], code, filename);
 }
 
 // A screen that takes every answer and reads its status itself.
