@@ -46,8 +46,10 @@ export function routeAfterAddress(activeDutyFlag: unknown, paymentInfo: unknown)
   return activeDutyFlag === 'A' && paymentInfo === 'N' ? REVIEW_ROUTE : PAYMENT_ROUTE;
 }
 
-/** The title over every step of the refill checkout. */
-export const STEP_TITLE: string = listTemplates.TITLE;
+/** The title over every step of the refill checkout (read when a step is made: the sets arrive with the module). */
+export function stepTitle(): string {
+  return listTemplates.TITLE;
+}
 
 /** The taps a step of the refill checkout hears: its links and inputs. */
 export const STEP_TAPS = 'a, input';

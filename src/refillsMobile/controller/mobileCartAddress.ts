@@ -18,7 +18,7 @@ import {
   REVIEW_ROUTE,
   routeAfterAddress,
   STEP_TAPS,
-  STEP_TITLE,
+  stepTitle,
   stepError,
   stepOpen,
 } from '../component/checkoutStep';
@@ -125,7 +125,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   /** The postal check or the address store of a tap is out. */
   private readonly sends = new OncePerTap();
 
-  protected override readonly title = STEP_TITLE;
+  protected override readonly title = stepTitle();
   protected override readonly tapTargets = STEP_TAPS;
 
   protected override whenShown(): void {

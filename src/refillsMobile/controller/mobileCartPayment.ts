@@ -12,7 +12,7 @@ import {
   isRetry,
   REVIEW_ROUTE,
   STEP_TAPS,
-  STEP_TITLE,
+  stepTitle,
   stepError,
   stepOpen,
 } from '../component/checkoutStep';
@@ -73,7 +73,7 @@ export default class MobileCartPayment extends CheckoutStep.extend(
   private usable = 0;
   private activeDutyFlag = '';
 
-  protected override readonly title = STEP_TITLE;
+  protected override readonly title = stepTitle();
   protected override readonly tapTargets = STEP_TAPS;
 
   protected override whenShown(): void {

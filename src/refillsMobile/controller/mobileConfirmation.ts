@@ -17,7 +17,7 @@ import {
   resultRows as placementRows,
 } from '../../memberMobile/checkout/placement';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
-import { isRetry, STEP_TAPS, STEP_TITLE, stepError, stepMessage } from '../component/checkoutStep';
+import { isRetry, STEP_TAPS, stepTitle, stepError, stepMessage } from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/checkoutHandoff';
 import { placedList } from '../component/orderLists';
 import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
@@ -81,7 +81,7 @@ function sameRx(row: Row, rx: { rxNo: number; phLoc: string }): boolean {
 export default class MobileConfirmation extends CheckoutStep.extend(
   'refillsMobile/controller/mobileConfirmation',
 ) {
-  protected override readonly title = STEP_TITLE;
+  protected override readonly title = stepTitle();
   protected override readonly tapTargets = STEP_TAPS;
 
   protected override frameOptions() {

@@ -24,7 +24,7 @@ import {
   isRetry,
   showSelection,
   STEP_TAPS,
-  STEP_TITLE,
+  stepTitle,
   stepError,
   stepMessage,
   stepOpen,
@@ -207,7 +207,7 @@ export default class MobileOrder extends CheckoutStep.extend(
   /** Counts the pricings, so only the latest answer is shown. */
   private readonly pricings = new LatestAnswer();
 
-  protected override readonly title = STEP_TITLE;
+  protected override readonly title = stepTitle();
   protected override readonly tapTargets = STEP_TAPS;
 
   protected override whenShown(): void {

@@ -77,5 +77,7 @@ export function displayDob(value: unknown): string {
   return /^\d{8}$/.test(date) ? `${date.slice(4, 6)}/${date.slice(6, 8)}/${date.slice(0, 4)}` : '';
 }
 
-/** The title over every step of the transfer's own checkout. */
-export const STEP_TITLE: string = templates.TITLE;
+/** The title over every step of the transfer's own checkout (read when a step is made: the sets arrive with the module). */
+export function stepTitle(): string {
+  return templates.TITLE;
+}

@@ -23,7 +23,7 @@ import {
   selectedPatient,
   text,
   INDEX_ROUTE,
-  STEP_TITLE,
+  stepTitle,
 } from '../component/checkout';
 import type { ActionablesError, ActionablesSuccess } from '../model/ttmMobileActionables';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
@@ -197,7 +197,7 @@ export function addressView(answer: TTMActionablesAnswer): AddressView {
 export default class TTMCartAddress extends CheckoutStep.extend(
   'transferToHomeDeliveryMobile/controller/ttmCartAddress',
 ) {
-  protected override readonly title = STEP_TITLE;
+  protected override readonly title = stepTitle();
   readonly model = TTMMobileActionablesModel.getInstance();
 
   selPersonNbr = '';

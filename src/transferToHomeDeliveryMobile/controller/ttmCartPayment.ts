@@ -14,7 +14,7 @@ import {
   REVIEW_ROUTE,
   selectedPatient,
   INDEX_ROUTE,
-  STEP_TITLE,
+  stepTitle,
 } from '../component/checkout';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
@@ -51,7 +51,7 @@ export function cardPayment(card: TTMCard): ChosenPayment {
 export default class TTMCartPayment extends CheckoutStep.extend(
   'transferToHomeDeliveryMobile/controller/ttmCartPayment',
 ) {
-  protected override readonly title = STEP_TITLE;
+  protected override readonly title = stepTitle();
   private cards: TTMCard[] = [];
 
   protected override whenShown(): void {

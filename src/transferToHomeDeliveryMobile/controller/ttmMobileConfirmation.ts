@@ -19,7 +19,7 @@ import {
   transferPlaced,
 } from '../../memberMobile/checkout/placement';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
-import { asList, displayDob, text, INDEX_ROUTE, STEP_TITLE } from '../component/checkout';
+import { asList, displayDob, text, INDEX_ROUTE, stepTitle } from '../component/checkout';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';
 import type { ReviewTotals } from '../model/ttmMobileOrder';
@@ -120,7 +120,7 @@ export function claimDrugDetails(
 export default class TTMMobileConfirmation extends CheckoutStep.extend(
   'transferToHomeDeliveryMobile/controller/ttmMobileConfirmation',
 ) {
-  protected override readonly title = STEP_TITLE;
+  protected override readonly title = stepTitle();
   protected override whenShown(): void {
     if (!this.openStep()) return;
     const order = TTMMobileOrderModel.getInstance();

@@ -18,7 +18,7 @@ import {
   displayDob,
   text,
   INDEX_ROUTE,
-  STEP_TITLE,
+  stepTitle,
 } from '../component/checkout';
 import { bridge } from '../component/lazyModules';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
@@ -184,7 +184,7 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
   private build: ReviewBuild | undefined;
   private choices: ShippingOption[] = [];
 
-  protected override readonly title = STEP_TITLE;
+  protected override readonly title = stepTitle();
 
   protected override whenShown(): void {
     if (!this.openStep()) return;
