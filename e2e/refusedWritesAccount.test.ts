@@ -71,7 +71,7 @@ async function addressListTold(page: Page): Promise<void> {
 /** The household card applied: the order summary. */
 async function orderSummary(page: Page): Promise<void> {
   await householdCard(page);
-  await screen(page).getByRole('button', { name: 'Apply', exact: true }).click();
+  await applyOnCard(page);
   await screen(page).getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
 }
 
@@ -98,19 +98,47 @@ async function householdCardTold(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'Apply', exact: true }).waitFor();
 }
 
+/**
+ * A write of the standard form screen's Use this address: the household
+ * records' save, then the order's. The screen stays, with the failure and the
+ * button to try again.
+ */
+function standardFormRow(action: string, service: string) {
+  return {
+    action,
+    service,
+    open: async (page: Page) => {
+      await addressForm(page);
+      await screen(page).getByRole('button', { name: 'Use this Address' }).click();
+      await page.waitForURL(/#\/accountInfoMobile\/uspsAddress/);
+      await screen(page).getByRole('region', { name: 'USPS Standard Address' }).waitFor();
+      await whenQuiet(page);
+    },
+    write: (page: Page) => screen(page).locator('#suggAddrButton').click(),
+    told: async (page: Page) => {
+      await screen(page).getByText(UPDATE_FAILED).waitFor();
+      expect(page.url()).toContain('uspsAddress');
+      await screen(page).locator('#suggAddrButton').waitFor();
+    },
+  };
+}
+
+const applyOnCard = (page: Page) =>
+  screen(page).getByRole('button', { name: 'Apply', exact: true }).click();
+
 const WRITES = [
   {
     action: 'saving the household address as the shipping address',
     service: 'GetAddress',
     open: householdCard,
-    write: (page: Page) => screen(page).getByRole('button', { name: 'Apply', exact: true }).click(),
+    write: applyOnCard,
     told: householdCardTold,
   },
   {
     action: 'writing the household address into the order',
     service: 'AccountInfoMobile',
     open: householdCard,
-    write: (page: Page) => screen(page).getByRole('button', { name: 'Apply', exact: true }).click(),
+    write: applyOnCard,
     told: householdCardTold,
   },
   {
@@ -126,40 +154,11 @@ const WRITES = [
       await screen(page).getByRole('button', { name: 'Use this Address' }).waitFor();
     },
   },
-  {
-    action: 'saving the standard form of an entered address',
-    service: 'GetAddress',
-    open: async (page: Page) => {
-      await addressForm(page);
-      await screen(page).getByRole('button', { name: 'Use this Address' }).click();
-      await page.waitForURL(/#\/accountInfoMobile\/uspsAddress/);
-      await screen(page).getByRole('region', { name: 'USPS Standard Address' }).waitFor();
-      await whenQuiet(page);
-    },
-    write: (page: Page) => screen(page).locator('#suggAddrButton').click(),
-    told: async (page: Page) => {
-      await screen(page).getByText(UPDATE_FAILED).waitFor();
-      expect(page.url()).toContain('uspsAddress');
-      await screen(page).locator('#suggAddrButton').waitFor();
-    },
-  },
-  {
-    action: 'writing the standard form of an entered address into the order',
-    service: 'AccountInfoMobile',
-    open: async (page: Page) => {
-      await addressForm(page);
-      await screen(page).getByRole('button', { name: 'Use this Address' }).click();
-      await page.waitForURL(/#\/accountInfoMobile\/uspsAddress/);
-      await screen(page).getByRole('region', { name: 'USPS Standard Address' }).waitFor();
-      await whenQuiet(page);
-    },
-    write: (page: Page) => screen(page).locator('#suggAddrButton').click(),
-    told: async (page: Page) => {
-      await screen(page).getByText(UPDATE_FAILED).waitFor();
-      expect(page.url()).toContain('uspsAddress');
-      await screen(page).locator('#suggAddrButton').waitFor();
-    },
-  },
+  standardFormRow('saving the standard form of an entered address', 'GetAddress'),
+  standardFormRow(
+    'writing the standard form of an entered address into the order',
+    'AccountInfoMobile',
+  ),
   {
     action: 'applying the permanent address from the address list',
     service: 'AccountInfoMobile',
