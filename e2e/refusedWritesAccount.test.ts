@@ -1,10 +1,10 @@
 /**
- * The writes of the account screens (addresses, the order's card), each
+ * The writes of the account screens (addresses, the order's payment), each
  * refused by its service (a 200 answer with a refused status): the member is
  * told it failed, nothing is taken as saved, the control stays to try again,
  * and the loading indicator goes.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { resetHousehold } from './household';
@@ -84,8 +84,18 @@ async function paymentInformation(page: Page): Promise<void> {
   await whenQuiet(page);
 }
 
+const checkingAccount = (page: Page) => screen(page).locator('.accountPanelRow').first();
+
 const cardEnding = (page: Page, last4: string) =>
   screen(page).locator('.cardPanel', { hasText: `ending in ${last4}` });
+
+/** Payment Information stays, with the failure above and the method's Apply ready again. */
+async function paymentTold(page: Page, message: string, method: Locator): Promise<void> {
+  await screen(page).locator('.pageMessage-error').getByText(message).waitFor();
+  await page.locator('#header').getByRole('heading', { name: 'Payment Information' }).waitFor();
+  expect(await page.getByRole('heading', { name: 'Prescription Order Summary' }).count()).toBe(0);
+  await method.getByRole('button', { name: 'Apply' }).waitFor();
+}
 
 /** The household card stays, its Apply ready again, with the failure above it. */
 async function householdCardTold(page: Page): Promise<void> {
@@ -190,17 +200,31 @@ const WRITES = [
     service: 'AccountInfoMobile',
     open: paymentInformation,
     write: (page: Page) => cardEnding(page, '1111').getByRole('button', { name: 'Apply' }).click(),
-    told: async (page: Page) => {
+    told: (page: Page) =>
+      paymentTold(
+        page,
+        'An error occurred while updating Credit Card. Please try after some time.',
+        cardEnding(page, '1111'),
+      ),
+  },
+  {
+    action: 'paying the order from a saved checking account',
+    service: 'AccountInfoMobile',
+    open: async (page: Page) => {
+      await paymentInformation(page);
       await screen(page)
-        .locator('.pageMessage-error')
-        .getByText('An error occurred while updating Credit Card. Please try after some time.')
-        .waitFor();
-      await page.locator('#header').getByRole('heading', { name: 'Payment Information' }).waitFor();
-      expect(await page.getByRole('heading', { name: 'Prescription Order Summary' }).count()).toBe(
-        0,
-      );
-      await cardEnding(page, '1111').getByRole('button', { name: 'Apply' }).waitFor();
+        .getByRole('combobox', { name: 'Select Payment Method' })
+        .selectOption('Checking Account');
+      await checkingAccount(page).getByRole('button', { name: 'Apply' }).waitFor();
+      await whenQuiet(page);
     },
+    write: (page: Page) => checkingAccount(page).getByRole('button', { name: 'Apply' }).click(),
+    told: (page: Page) =>
+      paymentTold(
+        page,
+        'An error occurred while updating checking account. Please try after some time.',
+        checkingAccount(page),
+      ),
   },
 ] as const;
 
