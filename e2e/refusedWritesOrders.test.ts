@@ -36,35 +36,50 @@ async function ordersListed(page: Page): Promise<string> {
   return answer.text();
 }
 
-/** The refill checkout's address form (a member whose address needs entering), typed and checked. */
-async function refillAddressForm(page: Page): Promise<void> {
+const addressForm = (page: Page) =>
+  screen(page).getByRole('form', { name: 'Please enter the shipping address for your order' });
+const addressLine = (page: Page) => screen(page).getByLabel('Address Line 1');
+const next = (page: Page) => screen(page).getByRole('button', { name: 'Next' });
+
+/** The refill checkout's address form (a member whose address needs entering), typed in. */
+async function refillAddressTyped(page: Page): Promise<void> {
   await startCheckout(page, baseUrl);
   await redLightAddressForm(page);
-  const form = screen(page).getByRole('form', {
-    name: 'Please enter the shipping address for your order',
-  });
+  const form = addressForm(page);
   await form.getByRole('textbox', { name: 'Address Line 1' }).fill('12 Oak Lane');
   await form.getByRole('textbox', { name: 'City' }).fill('Springfield');
   await form.getByRole('combobox', { name: 'State' }).selectOption('IL');
   await form.getByRole('textbox', { name: 'Zip code' }).fill('62701');
-  await screen(page).getByRole('button', { name: 'Next' }).click();
+  await whenQuiet(page);
+}
+
+/** The refill checkout's address typed and checked: the postal service's standard form. */
+async function refillAddressForm(page: Page): Promise<void> {
+  await refillAddressTyped(page);
+  await next(page).click();
   await screen(page).getByText('USPS Standard Address').waitFor();
+  await whenQuiet(page);
+}
+
+/** The transfer checkout's address step, its form empty. */
+async function transferAddressStep(page: Page): Promise<void> {
+  await toCheckout(page, baseUrl);
+  await screen(page)
+    .getByRole('heading', { name: 'Please enter the shipping address for your order' })
+    .waitFor();
   await whenQuiet(page);
 }
 
 /** The transfer checkout's address typed and checked: the postal service's standard form. */
 async function transferAddressChecked(page: Page): Promise<void> {
-  await toCheckout(page, baseUrl);
+  await transferAddressStep(page);
   const form = screen(page);
-  await form
-    .getByRole('heading', { name: 'Please enter the shipping address for your order' })
-    .waitFor();
   await enterAddress(form);
   await form.getByText('USPS Standard Address').waitFor();
   await whenQuiet(page);
 }
 
-/** The alert that says to try again is up; OK closes it and leaves the standard form to choose again. */
+/** The alert that says to try again is up; OK closes it and leaves the control to tap again. */
 async function toldToTryAgain(page: Page, text: string, use: Locator): Promise<void> {
   const alert = page.getByRole('dialog').filter({ hasText: text });
   await alert.waitFor();
@@ -168,6 +183,30 @@ const WRITES = [
     told: async (page: Page) => {
       const use = screen(page).getByRole('button', { name: 'use this address' }).nth(1);
       await toldToTryAgain(page, 'Please try your request again', use);
+      expect(await hash(page)).toBe('#/transferToHomeDeliveryMobile/ttmCartAddress');
+    },
+  },
+  {
+    action: "the refill checkout's postal check of a typed address",
+    service: ADDRESS,
+    open: refillAddressTyped,
+    write: (page: Page) => next(page).click(),
+    told: async (page: Page) => {
+      await toldToTryAgain(page, 'Please try your request again.', next(page));
+      expect(await addressLine(page).inputValue()).toBe('12 Oak Lane');
+      expect(await screen(page).getByText('USPS Standard Address').count()).toBe(0);
+      expect(await hash(page)).toBe('#/refillsMobile/mobileCartAddress');
+    },
+  },
+  {
+    action: "the transfer checkout's postal check of a typed address",
+    service: ADDRESS,
+    open: transferAddressStep,
+    write: (page: Page) => enterAddress(screen(page)),
+    told: async (page: Page) => {
+      await toldToTryAgain(page, 'We could not check your address just now.', next(page));
+      expect(await addressLine(page).inputValue()).toBe('12 Oak St Apt 4');
+      expect(await screen(page).getByText('USPS Standard Address').count()).toBe(0);
       expect(await hash(page)).toBe('#/transferToHomeDeliveryMobile/ttmCartAddress');
     },
   },
