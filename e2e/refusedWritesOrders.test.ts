@@ -1,7 +1,7 @@
 /**
  * The order writes the service refuses (a 200 answer whose status refuses the
  * request): the placements of the refill checkout, the cart and the transfer
- * to home delivery, and the checkouts' address saves. Each is told as its
+ * to home delivery, and the checkouts' address checks and saves. Each is told as its
  * screen tells a failure, with the control there to try again, never as done;
  * no order is kept.
  */
