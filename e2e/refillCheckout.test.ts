@@ -2,6 +2,11 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import {
+  redLightAddressForm,
+  shippingAddressOnFile,
+  startCheckout as startRefillCheckout,
+} from './refillWalk';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -26,38 +31,7 @@ function bodiesOf(page: Page, service: string): string[] {
   return bodies;
 }
 
-/** Answers the address inquiry with a shipping address, so the list's Next goes on. */
-async function shippingAddressOnFile(page: Page): Promise<void> {
-  await page.route('**/consumer/services/GetAddress*', (route, request) =>
-    (request.postData() ?? '').includes('<RequestMode>INQ</RequestMode>')
-      ? route.fulfill({
-          status: 200,
-          contentType: 'text/xml',
-          body: '<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><Patient><PersonNbr>001</PersonNbr><Address><AddressType>SA</AddressType><AddressLine1>1 MAIN ST</AddressLine1><City>SPRINGFIELD</City><State>IL</State><ZipCde>62704</ZipCde></Address></Patient></Response></B2CDataXslResponse>',
-        })
-      : route.fallback(),
-  );
-}
-
-/** From "/": signs in, ticks two prescriptions on the refill list, then opens the checkout's first step. */
-async function startCheckout(page: Page): Promise<void> {
-  await shippingAddressOnFile(page);
-  await page.goto(`${baseUrl}/`);
-  const form = page.getByRole('form', { name: 'Sign in' });
-  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
-  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await step(page).locator('._refills .m-item-label').click();
-  await step(page)
-    .getByRole('checkbox', { name: /ATORVASTATIN/ })
-    .check();
-  await step(page)
-    .getByRole('checkbox', { name: /LEVOTHYROXINE/ })
-    .check();
-  await step(page).getByRole('button', { name: 'Next' }).click();
-  await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
-  await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartAddress'));
-}
+const startCheckout = (page: Page) => startRefillCheckout(page, baseUrl);
 
 /** From "/" through the address and the card to the review; its Process Order and the placements sent. */
 async function toReview(page: Page): Promise<{ processOrder: Locator; placements: string[] }> {
@@ -165,27 +139,10 @@ describe('refill checkout in chromium', () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
     await shippingAddressOnFile(page);
     await startCheckout(page);
-    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartAddress');
-    await page.unroute('**/consumer/services/OPEMobileActionables*').catch(() => {});
-    await page.route('**/consumer/services/OPEMobileActionables*', async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.text()).replace(
-        /<RedLightInd>0<\/RedLightInd>/g,
-        '<RedLightInd>1</RedLightInd>',
-      );
-      await route.fulfill({ response: answer, body });
-    });
-    await page.evaluate(() => (location.hash = '#/refillsMobile/index'));
-    await step(page).getByRole('checkbox').first().waitFor();
-    await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartAddress'));
+    await redLightAddressForm(page);
     const form = step(page).getByRole('form', {
       name: 'Please enter the shipping address for your order',
     });
-    await form.getByRole('textbox', { name: 'Address Line 1' }).waitFor();
-    await form
-      .getByRole('combobox', { name: 'State' })
-      .locator('option[value="IL"]')
-      .waitFor({ state: 'attached' });
     await form.getByRole('textbox', { name: 'Address Line 1' }).fill('12 Oak Lane');
     await form.getByRole('textbox', { name: 'City' }).fill('Spring1field');
     await form.getByRole('textbox', { name: 'City' }).blur();
