@@ -1,5 +1,23 @@
 /** The medicine cabinet's walks that several browser test files take. */
 import type { Page } from 'playwright-core';
+import { whenQuiet } from './browser';
+import { signInFromStart } from './memberSession';
+import { phoneAppInitScript } from '../tools/phoneApp/initScript';
+
+/** Signs in inside the phone app, for its reminders, and opens the cabinet's list once it is quiet. */
+export async function openCabinetList(page: Page, baseUrl: string): Promise<void> {
+  await page.addInitScript({ content: phoneAppInitScript() });
+  await signInFromStart(page, baseUrl, '/?platform=A');
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .click();
+  const check = page.getByRole('dialog').filter({ hasText: 'Please check the days left number' });
+  await check.getByRole('button', { name: 'OK' }).click();
+  await check.waitFor({ state: 'detached' });
+  await page.locator('._contentArea._selected ._drugList .drugRow').first().waitFor();
+  await whenQuiet(page);
+}
 
 /** From the cabinet's list, a medication's own screen, once its name shows. */
 export async function openMedication(page: Page, name: string): Promise<void> {

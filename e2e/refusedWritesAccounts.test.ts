@@ -12,10 +12,12 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { SAMPLE_USER, signInFromStart, signInSample } from './memberSession';
+import { openCabinetList } from './cabinetWalk';
+import { openFirstOrderAlert } from './careAlertsWalk';
 import { resetHousehold } from './household';
-import { fillAccount, fillPerson, newAccount, openRegistration } from './registrationForm';
+import { toSecretQuestion, toSignInPage } from './recoveryWalk';
+import { fillCommercialMember, fillGovernmentMember, openRegistration } from './registrationForm';
 import { BUSY_MACHINE_WAIT_MS } from './limits';
-import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -42,24 +44,13 @@ function pageWith() {
 
 /** The registration form filled in for a commercial member by member ID. */
 async function jordanFilled(page: Page): Promise<void> {
-  const form = await openRegistration(page, baseUrl);
-  await fillPerson(form, { firstName: 'Jordan', lastName: 'Rivers', dob: ['01', '15', '1980'] });
-  await form
-    .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
-    .fill('ZEZ100200300');
-  await form.getByRole('radio', { name: 'I am the member' }).check();
-  await fillAccount(form, newAccount());
+  await fillCommercialMember(await openRegistration(page, baseUrl));
 }
 
 /** A government-program member registered, at the other-insurance question. */
 async function morganRegistered(page: Page): Promise<void> {
   const form = await openRegistration(page, baseUrl);
-  await form.getByRole('link', { name: 'MARQUEL Mail Order activation process' }).click();
-  await fillPerson(form, { firstName: 'Morgan', lastName: 'Lee', dob: ['09', '20', '1975'] });
-  await form
-    .getByRole('textbox', { name: 'Fenwar Benefits Number (FBN) or Sponsor ID' })
-    .fill('FBN5550001');
-  await fillAccount(form, newAccount());
+  await fillGovernmentMember(form);
   await form.getByRole('button', { name: 'Register now' }).click();
   await atRoute(page, '#/registrationMobile/ohiInfo');
   await screen(page)
@@ -83,25 +74,14 @@ async function termsPending(page: Page): Promise<void> {
 /** Forgot Username? up to the secret question. */
 async function secretQuestion(page: Page): Promise<void> {
   await page.goto(`${baseUrl}/`);
-  await page.getByRole('link', { name: 'Forgot Username?' }).click();
-  await page.getByRole('textbox', { name: 'Member number / subscriber ID' }).fill('A12345678');
-  await page.getByRole('textbox', { name: 'Your first name' }).fill('Alex');
-  await page.getByRole('textbox', { name: 'mm' }).fill('01');
-  await page.getByRole('textbox', { name: 'dd' }).fill('15');
-  await page.getByRole('textbox', { name: 'yyyy' }).fill('1980');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByText("What is your favorite pet's name?").waitFor();
+  await toSecretQuestion(page);
   await page.getByRole('textbox', { name: 'Enter your secret answer' }).fill('Rex');
   await whenQuiet(page);
 }
 
 /** An expired registration link, with the member's details filled in for a fresh one. */
 async function freshLinkForm(page: Page): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page
-    .getByRole('form', { name: 'Sign in' })
-    .getByRole('button', { name: 'LOG IN', exact: true })
-    .waitFor();
+  await toSignInPage(page, baseUrl);
   const token = encodeURIComponent('expired+Sample/Token==');
   await page.evaluate(
     (hash) => (location.hash = hash),
@@ -119,17 +99,7 @@ async function freshLinkForm(page: Page): Promise<void> {
 
 /** Inside the phone app, the cabinet's add form for atorvastatin 10 MG with 30 on hand. */
 async function addForm(page: Page): Promise<void> {
-  await page.addInitScript({ content: phoneAppInitScript() });
-  await signInFromStart(page, baseUrl, '/?platform=A');
-  await page
-    .getByRole('link', { name: /Medicine cabinet/i })
-    .first()
-    .click();
-  const check = dialog(page).filter({ hasText: 'days left' });
-  await check.getByRole('button', { name: 'OK' }).click();
-  await check.waitFor({ state: 'detached' });
-  await screen(page).locator('._drugList .drugRow').first().waitFor();
-  await whenQuiet(page);
+  await openCabinetList(page, baseUrl);
   const field = screen(page).getByRole('searchbox');
   await field.fill('atorvastatin');
   await field.press('Enter');
@@ -162,15 +132,7 @@ async function toldRecoveryError(page: Page): Promise<void> {
 /** The care alerts' questionnaire at its device offer's address step. */
 async function deviceAddressStep(page: Page): Promise<void> {
   await signInFromStart(page, baseUrl);
-  await page
-    .getByRole('link', { name: /Pharmacy care alerts/i })
-    .first()
-    .click();
-  await screen(page).getByText('You have care alerts that need to be reviewed.').waitFor();
-  await screen(page)
-    .getByRole('link', { name: /Immediate action required/ })
-    .click();
-  await screen(page).getByText('ATORVASTATIN for 20MG TAB').waitFor();
+  await openFirstOrderAlert(page);
   await screen(page).getByRole('link', { name: 'Next alert' }).click();
   await screen(page).getByText('METFORMIN for 500MG TAB').waitFor();
   await screen(page).getByRole('link', { name: 'Take action now' }).click();
