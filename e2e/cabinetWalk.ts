@@ -42,3 +42,14 @@ export async function savedBlob(
   const answer = await page.request.get(`${baseUrl}/__mock/medicineCabinet`);
   return (await answer.json()) as { writes: number; blob: string };
 }
+
+/** Types a time on the shell's keypad: digits, then AM or PM, then OK. */
+export async function pickTime(page: Page, digits: string, half: 'AM' | 'PM'): Promise<void> {
+  const keypad = page.getByRole('dialog').last();
+  await keypad.waitFor();
+  for (const digit of digits)
+    await keypad.getByRole('button', { name: digit, exact: true }).click();
+  await keypad.getByRole('button', { name: half, exact: true }).click();
+  await keypad.getByRole('button', { name: 'OK', exact: true }).click();
+  await keypad.waitFor({ state: 'detached' });
+}

@@ -3,7 +3,8 @@
  * the request), as a table of action, service and outcome: registering, the
  * terms acceptance (after registering and on its own screen), the government
  * program's confirmation, the recovery of a user name or of a link, the
- * medicine cabinet's new medication and a care alert's device order. Each
+ * medicine cabinet's new medication and daily dosing reminder, and a care
+ * alert's device order. Each
  * refusal is told as a failure, never as the step done, the loading
  * indicator goes, and the way to try again stays. The welcome e-mail, whose
  * answer no screen reads, is refused without stopping the member.
@@ -12,7 +13,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { SAMPLE_USER, signInFromStart, signInSample } from './memberSession';
-import { openCabinetList } from './cabinetWalk';
+import { openCabinetList, openMedication, pickTime } from './cabinetWalk';
 import { openFirstOrderAlert } from './careAlertsWalk';
 import { resetHousehold } from './household';
 import { toSecretQuestion, toSignInPage } from './recoveryWalk';
@@ -145,6 +146,30 @@ async function deviceAddressStep(page: Page): Promise<void> {
   await screen(page)
     .getByText('Please verify the address and select continue to order the device')
     .waitFor();
+  await whenQuiet(page);
+}
+
+/** From the cabinet's list, a medication's reminder wizard up to its daily step, at 8:00 AM. */
+async function dailyStep(page: Page): Promise<void> {
+  await openCabinetList(page, baseUrl);
+  await openMedication(page, 'VITAMIN D3');
+  await whenQuiet(page);
+  await screen(page)
+    .getByRole('button', { name: /Set Alert|Edit Alert/ })
+    .click();
+  await screen(page).getByText('Remind me when to take this medication').click();
+  const agree = dialog(page).filter({ hasText: 'I agree and acknowledge' });
+  await agree.getByRole('button', { name: 'I agree' }).click();
+  await screen(page).getByRole('combobox', { name: 'I take' }).selectOption({ label: '1 Capsule' });
+  await screen(page).getByRole('combobox', { name: 'How often' }).selectOption('1');
+  await screen(page).getByRole('combobox', { name: 'Every' }).selectOption('day');
+  await screen(page).locator('._submitDosage').getByRole('button').click();
+  const first = screen(page).getByRole('textbox', { name: '1st alert:' });
+  await first.click();
+  await pickTime(page, '800', 'AM');
+  await screen(page)
+    .getByRole('combobox', { name: 'Alarm sound:' })
+    .selectOption({ label: 'Default' });
   await whenQuiet(page);
 }
 
@@ -284,6 +309,24 @@ const WRITES = [
         0,
       );
       await screen(page).getByRole('button', { name: 'Try again' }).waitFor();
+    },
+  },
+  {
+    action: 'a daily dosing reminder',
+    service: 'setAlertInfo',
+    open: dailyStep,
+    write: (page: Page) => screen(page).locator('._setDailyAlert').getByRole('button').click(),
+    told: async (page: Page) => {
+      const told = dialog(page).filter({
+        hasText: 'The application has encountered an unexpected error.',
+      });
+      await told.waitFor();
+      // Not stored: nothing is scheduled on the phone, and the daily step stays to send again.
+      const dosing = await page.evaluate(
+        () => (window as unknown as { __phoneApp: { dosingReminders: unknown[] } }).__phoneApp,
+      );
+      expect(dosing.dosingReminders).toEqual([]);
+      await screen(page).locator('._setDailyAlert').getByRole('button').waitFor();
     },
   },
 ] as const;
