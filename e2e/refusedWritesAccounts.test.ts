@@ -4,10 +4,10 @@
  * terms acceptance (after registering and on its own screen), the government
  * program's confirmation, the recovery of a user name or of a link, the
  * medicine cabinet's new medication and daily dosing reminder, and a care
- * alert's device order. Each
- * refusal is told as a failure, never as the step done, the loading
- * indicator goes, and the way to try again stays. The welcome e-mail, whose
- * answer no screen reads, is refused without stopping the member.
+ * alert's device order. Each refusal is told as a failure, never as the
+ * step done, the loading indicator goes, and the way to try again stays.
+ * The welcome e-mail, whose answer no screen reads, is refused without
+ * stopping the member.
  */
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
