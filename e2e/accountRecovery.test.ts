@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { toSecretQuestion, toSignInPage } from './recoveryWalk';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -18,12 +19,8 @@ const EXPIRED_REGISTRATION_LINK = link('expired+Sample/Token==', '&EZRegFlag=Y')
 const NEW_PASSWORD = 'Fresh-Start42';
 const SECRETS = [SAMPLE_PASSWORD, NEW_PASSWORD, 'Rex', 'reset+Sample/Token=='];
 
-async function signInPage(page: Page): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page
-    .getByRole('form', { name: 'Sign in' })
-    .getByRole('button', { name: 'LOG IN', exact: true })
-    .waitFor();
+function signInPage(page: Page): Promise<void> {
+  return toSignInPage(page, baseUrl);
 }
 
 async function openLink(page: Page, hash: string): Promise<void> {
@@ -89,14 +86,7 @@ describe('account recovery from the sign-in page', () => {
   it('recovers the user name through the secret question', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     await signInPage(page);
-    await page.getByRole('link', { name: 'Forgot Username?' }).click();
-    await page.getByRole('textbox', { name: 'Member number / subscriber ID' }).fill('A12345678');
-    await page.getByRole('textbox', { name: 'Your first name' }).fill('Alex');
-    await page.getByRole('textbox', { name: 'mm' }).fill('01');
-    await page.getByRole('textbox', { name: 'dd' }).fill('15');
-    await page.getByRole('textbox', { name: 'yyyy' }).fill('1980');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByText("What is your favorite pet's name?").waitFor();
+    await toSecretQuestion(page);
     const answer = page.getByRole('textbox', { name: 'Enter your secret answer' });
     await answer.fill('Spot');
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -139,14 +129,7 @@ describe('focus on the recovery and registration screens', () => {
   it('each step of Forgot Username? and Forgot Password? starts at the heading', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     await signInPage(page);
-    await page.getByRole('link', { name: 'Forgot Username?' }).click();
-    await page.getByRole('textbox', { name: 'Member number / subscriber ID' }).fill('A12345678');
-    await page.getByRole('textbox', { name: 'Your first name' }).fill('Alex');
-    await page.getByRole('textbox', { name: 'mm' }).fill('01');
-    await page.getByRole('textbox', { name: 'dd' }).fill('15');
-    await page.getByRole('textbox', { name: 'yyyy' }).fill('1980');
-    await page.getByRole('button', { name: 'Continue' }).press('Enter');
-    await page.getByText("What is your favorite pet's name?").waitFor();
+    await toSecretQuestion(page, 'Enter');
     await expect.poll(() => focused(page)).toBe('H1 Forgot User Name');
     await page.getByRole('textbox', { name: 'Enter your secret answer' }).fill('Rex');
     await page.getByRole('button', { name: 'Continue' }).press('Enter');

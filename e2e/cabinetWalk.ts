@@ -1,5 +1,23 @@
 /** The medicine cabinet's walks that several browser test files take. */
 import type { Page } from 'playwright-core';
+import { whenQuiet } from './browser';
+import { signInFromStart } from './memberSession';
+import { phoneAppInitScript } from '../tools/phoneApp/initScript';
+
+/** Signs in inside the phone app, for its reminders, and opens the cabinet's list once it is quiet. */
+export async function openCabinetList(page: Page, baseUrl: string): Promise<void> {
+  await page.addInitScript({ content: phoneAppInitScript() });
+  await signInFromStart(page, baseUrl, '/?platform=A');
+  await page
+    .getByRole('link', { name: /Medicine cabinet/i })
+    .first()
+    .click();
+  const check = page.getByRole('dialog').filter({ hasText: 'Please check the days left number' });
+  await check.getByRole('button', { name: 'OK' }).click();
+  await check.waitFor({ state: 'detached' });
+  await page.locator('._contentArea._selected ._drugList .drugRow').first().waitFor();
+  await whenQuiet(page);
+}
 
 /** From the cabinet's list, a medication's own screen, once its name shows. */
 export async function openMedication(page: Page, name: string): Promise<void> {
@@ -23,4 +41,15 @@ export async function savedBlob(
 ): Promise<{ writes: number; blob: string }> {
   const answer = await page.request.get(`${baseUrl}/__mock/medicineCabinet`);
   return (await answer.json()) as { writes: number; blob: string };
+}
+
+/** Types a time on the shell's keypad: digits, then AM or PM, then OK. */
+export async function pickTime(page: Page, digits: string, half: 'AM' | 'PM'): Promise<void> {
+  const keypad = page.getByRole('dialog').last();
+  await keypad.waitFor();
+  for (const digit of digits)
+    await keypad.getByRole('button', { name: digit, exact: true }).click();
+  await keypad.getByRole('button', { name: half, exact: true }).click();
+  await keypad.getByRole('button', { name: 'OK', exact: true }).click();
+  await keypad.waitFor({ state: 'detached' });
 }

@@ -7,11 +7,11 @@ import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import type { PageOptions } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER, signInFromStart } from './memberSession';
-import { openMedication } from './cabinetWalk';
+import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { openCabinetList, openMedication } from './cabinetWalk';
+import { openFirstOrderAlert } from './careAlertsWalk';
 import { enterAddress, toCheckout } from './transferWalk';
 import { chooseOnRefillList } from './cartChoice';
-import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -584,23 +584,9 @@ describe('a write the service refuses (a 200 answer with a refused status)', () 
   const dialog = (page: Page) => page.getByRole('dialog');
   const UNEXPECTED = 'The application has encountered an unexpected error.';
 
-  /** Signs in (inside the phone app, for its reminders) and opens the medicine cabinet's list. */
-  async function cabinetList(page: Page): Promise<void> {
-    await page.addInitScript({ content: phoneAppInitScript() });
-    await signInFromStart(page, baseUrl, '/?platform=A');
-    await page
-      .getByRole('link', { name: /Medicine cabinet/i })
-      .first()
-      .click();
-    const check = dialog(page).filter({ hasText: 'Please check the days left number' });
-    await check.getByRole('button', { name: 'OK' }).click();
-    await check.waitFor({ state: 'detached' });
-    await screen(page).locator('._drugList .drugRow').first().waitFor();
-    await whenQuiet(page);
-  }
-
+  /** Signs in inside the phone app and opens a medication of the medicine cabinet. */
   async function cabinetMedication(page: Page, name: string): Promise<void> {
-    await cabinetList(page);
+    await openCabinetList(page, baseUrl);
     await openMedication(page, name);
     await whenQuiet(page);
   }
@@ -608,15 +594,7 @@ describe('a write the service refuses (a 200 answer with a refused status)', () 
   /** The care alerts summary, then its first order alert. */
   async function firstOrderAlert(page: Page): Promise<void> {
     await signIn(page);
-    await page
-      .getByRole('link', { name: /Pharmacy care alerts/i })
-      .first()
-      .click();
-    await screen(page).getByText('You have care alerts that need to be reviewed.').waitFor();
-    await screen(page)
-      .getByRole('link', { name: /Immediate action required/ })
-      .click();
-    await screen(page).getByText('ATORVASTATIN for 20MG TAB').waitFor();
+    await openFirstOrderAlert(page);
   }
 
   /** Each write: how the member gets to it, the tap that writes, and the failure they are told. */

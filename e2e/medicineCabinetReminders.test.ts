@@ -13,7 +13,7 @@ import type { PhoneAppHandle, PhoneAppOptions } from '../tools/phoneApp/initScri
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
-import { openMedication, savedBlob } from './cabinetWalk';
+import { openMedication, pickTime, savedBlob } from './cabinetWalk';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -53,17 +53,6 @@ async function openList(
   await screen(page).locator('._drugList .drugRow').first().waitFor();
   // The stale days left are cleared before the member goes on.
   await whenQuiet(page);
-}
-
-/** Types a time on the shell's keypad: digits, then AM or PM, then OK. */
-async function pickTime(page: Page, digits: string, half: 'AM' | 'PM'): Promise<void> {
-  const keypad = dialog(page).last();
-  await keypad.waitFor();
-  for (const digit of digits)
-    await keypad.getByRole('button', { name: digit, exact: true }).click();
-  await keypad.getByRole('button', { name: half, exact: true }).click();
-  await keypad.getByRole('button', { name: 'OK', exact: true }).click();
-  await keypad.waitFor({ state: 'detached' });
 }
 
 /** From the medication's screen, through the wizard to a daily reminder at 8:00 AM. */

@@ -48,3 +48,23 @@ export async function fillAccount(
     .selectOption({ label: 'In what city were you born?' });
   await form.getByRole('textbox', { name: 'Answer' }).fill('Springfield');
 }
+
+/** The form filled in for the sample commercial member, by member ID, as the member. */
+export async function fillCommercialMember(form: Locator): Promise<void> {
+  await fillPerson(form, { firstName: 'Jordan', lastName: 'Rivers', dob: ['01', '15', '1980'] });
+  await form
+    .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
+    .fill('ZEZ100200300');
+  await form.getByRole('radio', { name: 'I am the member' }).check();
+  await fillAccount(form, newAccount());
+}
+
+/** The form filled in for the sample government-program member, by sponsor ID. */
+export async function fillGovernmentMember(form: Locator): Promise<void> {
+  await form.getByRole('link', { name: 'MARQUEL Mail Order activation process' }).click();
+  await fillPerson(form, { firstName: 'Morgan', lastName: 'Lee', dob: ['09', '20', '1975'] });
+  await form
+    .getByRole('textbox', { name: 'Fenwar Benefits Number (FBN) or Sponsor ID' })
+    .fill('FBN5550001');
+  await fillAccount(form, newAccount());
+}

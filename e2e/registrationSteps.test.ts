@@ -11,7 +11,14 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { submitSignIn } from './memberSession';
-import { fillAccount, fillPerson, newAccount, openRegistration } from './registrationForm';
+import {
+  fillAccount,
+  fillCommercialMember,
+  fillGovernmentMember,
+  fillPerson,
+  newAccount,
+  openRegistration,
+} from './registrationForm';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -40,24 +47,14 @@ async function atRoute(page: Page, hash: string): Promise<void> {
 
 async function registerJordan(page: Page): Promise<void> {
   const form = await openRegistration(page, baseUrl);
-  await fillPerson(form, { firstName: 'Jordan', lastName: 'Rivers', dob: ['01', '15', '1980'] });
-  await form
-    .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
-    .fill('ZEZ100200300');
-  await form.getByRole('radio', { name: 'I am the member' }).check();
-  await fillAccount(form, newAccount());
+  await fillCommercialMember(form);
   await form.getByRole('button', { name: 'Register now' }).click();
   await atRoute(page, '#/registrationMobile/rxInfo');
 }
 
 async function registerMorgan(page: Page): Promise<void> {
   const form = await openRegistration(page, baseUrl);
-  await form.getByRole('link', { name: 'MARQUEL Mail Order activation process' }).click();
-  await fillPerson(form, { firstName: 'Morgan', lastName: 'Lee', dob: ['09', '20', '1975'] });
-  await form
-    .getByRole('textbox', { name: 'Fenwar Benefits Number (FBN) or Sponsor ID' })
-    .fill('FBN5550001');
-  await fillAccount(form, newAccount());
+  await fillGovernmentMember(form);
   await form.getByRole('button', { name: 'Register now' }).click();
   await atRoute(page, '#/registrationMobile/ohiInfo');
 }
