@@ -122,12 +122,9 @@ export function directionsAddress(pharmacy: PharmacyRecord, from: CurrentLocatio
 /** The message code of a position whose place could not be looked up (the geocoder failed). */
 export const POSITION_LOOKUP_FAILED = 'PHL_POSITION_LOOKUP_ERROR';
 
-/** What the locator needs of the member layout. */
+/** What the locator needs of the member layout beyond the kit's (which shows its areas and the loader). */
 export interface LocatorLayout {
   newContentArea(options?: MemberContentAreaOptions): HTMLElement;
-  selectContentArea(area: HTMLElement): void;
   setApplicationTitle?(title: string): void;
   displySearchButton?(flag: boolean): void;
-  showLoadingModal(): void;
-  hideLoadingModal(): void;
 }
