@@ -6,6 +6,7 @@
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { eachRefusedWrite } from './refusedWrites';
 import type { PageOptions } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 import { openCabinetList, openMedication } from './cabinetWalk';
@@ -715,19 +716,11 @@ describe('a write the service refuses (a 200 answer with a refused status)', () 
     },
   ] as const;
 
-  it.each(WRITES.map((row) => [row.action, row.service, row] as const))(
-    '%s (%s) refused: the screen says it failed, not that it was done',
-    async (_action, service, row) => {
-      const { page, errors } = await pageWith();
-      await row.open(page);
-      // The write is the next request of its service.
-      await setFault(baseUrl, { match: service, mode: 'refused', times: 1 });
-      await row.write(page);
-      await row.told(page);
-      await expect.poll(() => loading(page).count()).toBe(0);
-      expect(errors).toEqual([]);
-    },
-  );
+  eachRefusedWrite(WRITES, {
+    baseUrl,
+    page: () => pageWith(),
+    loaderDown: (page) => expect.poll(() => loading(page).count()).toBe(0),
+  });
 });
 
 describe('the transfer checkout address', () => {

@@ -5,8 +5,9 @@
  * and the loading indicator goes.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { eachRefusedWrite } from './refusedWrites';
 import { resetHousehold } from './household';
 import { signInFromStart } from './memberSession';
 
@@ -229,17 +230,9 @@ const WRITES = [
 ] as const;
 
 describe('an account write the service refuses (a 200 answer with a refused status)', () => {
-  it.each(WRITES.map((row) => [row.action, row.service, row] as const))(
-    '%s (%s) refused: the screen says it failed, not that it was done',
-    async (_action, service, row) => {
-      const { page, errors } = await newPage(browser, { viewport: PHONE });
-      await row.open(page);
-      // The write is the next request of its service.
-      await setFault(baseUrl, { match: service, mode: 'refused', times: 1 });
-      await row.write(page);
-      await row.told(page);
-      await expect.poll(() => loading(page).count()).toBe(0);
-      expect(errors).toEqual([]);
-    },
-  );
+  eachRefusedWrite(WRITES, {
+    baseUrl,
+    page: () => newPage(browser, { viewport: PHONE }),
+    loaderDown: (page) => expect.poll(() => loading(page).count()).toBe(0),
+  });
 });

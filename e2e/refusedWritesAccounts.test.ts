@@ -12,6 +12,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { eachRefusedWrite } from './refusedWrites';
 import { SAMPLE_USER, signInFromStart, signInSample } from './memberSession';
 import { openCabinetList, openMedication, pickTime } from './cabinetWalk';
 import { openFirstOrderAlert } from './careAlertsWalk';
@@ -332,23 +333,11 @@ const WRITES = [
 ] as const;
 
 describe('an account write the service refuses (a 200 answer with a refused status)', () => {
-  it.each(WRITES.map((row) => [row.action, row.service, row] as const))(
-    '%s (%s) refused: the screen says it failed, not that it was done',
-    async (_action, service, row) => {
-      const { page, errors } = await pageWith();
-      await row.open(page);
-      // The write is the next request of its service.
-      await setFault(baseUrl, {
-        match: service,
-        mode: 'refused',
-        times: 'times' in row ? row.times : 1,
-      });
-      await row.write(page);
-      await row.told(page);
-      await expect.poll(() => loading(page).count()).toBe(0);
-      expect(errors).toEqual([]);
-    },
-  );
+  eachRefusedWrite(WRITES, {
+    baseUrl,
+    page: pageWith,
+    loaderDown: (page) => expect.poll(() => loading(page).count()).toBe(0),
+  });
 
   // The welcome e-mail is sent on the member's behalf and its answer is read by no one: its
   // refusal stops nothing the member does.

@@ -6,8 +6,9 @@
  * no order is kept.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { eachRefusedWrite } from './refusedWrites';
 import { chooseOnRefillList } from './cartChoice';
 import { resetHousehold } from './household';
 import { signInFromStart } from './memberSession';
@@ -213,22 +214,15 @@ const WRITES = [
 ] as const;
 
 describe('an order write the service refuses (a 200 answer with a refused status)', () => {
-  it.each(WRITES.map((row) => [row.action, row.service, row] as const))(
-    '%s (%s) refused: the screen says it failed, not that it was done',
-    async (_action, service, row) => {
-      const { page, errors } = await newPage(browser, {
-        viewport: PHONE,
-        expectedConsoleErrors: [/failed|not placed|error/i],
-      });
-      await row.open(page);
+  eachRefusedWrite(WRITES, {
+    baseUrl,
+    page: () =>
+      newPage(browser, { viewport: PHONE, expectedConsoleErrors: [/failed|not placed|error/i] }),
+    loaderDown: (page) => expect.poll(() => loader(page).isVisible()).toBe(false),
+    // No order kept: the list Order status shows is the same as before.
+    unchanged: async (page) => {
       const orders = await ordersListed(page);
-      // The write is the next request of its service.
-      await setFault(baseUrl, { match: service, mode: 'refused', times: 1 });
-      await row.write(page);
-      await row.told(page);
-      await expect.poll(() => loader(page).isVisible()).toBe(false);
-      expect(await ordersListed(page)).toBe(orders);
-      expect(errors).toEqual([]);
+      return async () => expect(await ordersListed(page)).toBe(orders);
     },
-  );
+  });
 });
