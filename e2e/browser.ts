@@ -141,10 +141,14 @@ export function useBrowser(options: LaunchOptions = {}): () => Browser {
   afterAll(async () => {
     await browser?.close();
   });
-  afterEach(({ task }) => {
+  afterEach(async ({ task }) => {
     if (task.result?.state === 'fail') tellPages(watches);
-    const problems = watches.flatMap((seen) => seen.problems);
+    const seen = watches;
     watches = [];
+    const problems = seen.flatMap((watched) => watched.problems);
+    // A test's pages end with it: left open, their timers and retries would send requests into
+    // the next test (taking its planted fault, or writing into its household).
+    await Promise.all(seen.map(({ page }) => page.context().close().catch(() => undefined)));
     expect(problems, 'the page reported problems').toEqual([]);
   });
   return () => {
