@@ -8,6 +8,12 @@ import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 export async function openCabinetList(page: Page, baseUrl: string): Promise<void> {
   await page.addInitScript({ content: phoneAppInitScript() });
   await signInFromStart(page, baseUrl, '/?platform=A');
+  await cabinetFromDashboard(page);
+  await whenQuiet(page);
+}
+
+/** From the signed-in dashboard: opens the cabinet, answers its days-left check, and waits for its list. */
+export async function cabinetFromDashboard(page: Page): Promise<void> {
   await page
     .getByRole('link', { name: /Medicine cabinet/i })
     .first()
@@ -16,7 +22,6 @@ export async function openCabinetList(page: Page, baseUrl: string): Promise<void
   await check.getByRole('button', { name: 'OK' }).click();
   await check.waitFor({ state: 'detached' });
   await page.locator('._contentArea._selected ._drugList .drugRow').first().waitFor();
-  await whenQuiet(page);
 }
 
 /** From the cabinet's list, a medication's own screen, once its name shows. */

@@ -9,7 +9,7 @@ import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { eachRefusedWrite } from './refusedWrites';
 import type { PageOptions } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
-import { openCabinetList, openMedication } from './cabinetWalk';
+import { cabinetFromDashboard, openCabinetList, openMedication } from './cabinetWalk';
 import { openFirstOrderAlert } from './careAlertsWalk';
 import { enterAddress, toCheckout } from './transferWalk';
 import { chooseOnRefillList } from './cartChoice';
@@ -549,13 +549,7 @@ describe('a double click on a dialog that writes sends one request', () => {
   it('the hide-drug dialog\'s "OK": one UpdateWebProfileAttributes', async () => {
     const { page, errors } = await pageWith();
     await signIn(page);
-    await page
-      .getByRole('link', { name: /Medicine cabinet/i })
-      .first()
-      .click();
-    const check = page.getByRole('dialog').filter({ hasText: 'Please check the days left number' });
-    await check.getByRole('button', { name: 'OK' }).click();
-    await check.waitFor({ state: 'detached' });
+    await cabinetFromDashboard(page);
     await screen(page)
       .locator('._drugList .drugRow')
       .filter({ hasText: 'METFORMIN' })
