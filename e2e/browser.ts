@@ -148,7 +148,14 @@ export function useBrowser(options: LaunchOptions = {}): () => Browser {
     const problems = seen.flatMap((watched) => watched.problems);
     // A test's pages end with it: left open, their timers and retries would send requests into
     // the next test (taking its planted fault, or writing into its household).
-    await Promise.all(seen.map(({ page }) => page.context().close().catch(() => undefined)));
+    await Promise.all(
+      seen.map(({ page }) =>
+        page
+          .context()
+          .close()
+          .catch(() => undefined),
+      ),
+    );
     expect(problems, 'the page reported problems').toEqual([]);
   });
   return () => {
@@ -235,6 +242,9 @@ function follow(page: Page): void {
   traffic.set(page, seen);
 }
 
+/** How long `whenQuiet` waits for an idle period before a plain task stands in for it. */
+const IDLE_LIMIT_MS = 2_000;
+
 /**
  * Resolves once the page is at rest: no request it began (a service, a
  * module's file) is on its way, and the page has gone idle after running what
@@ -248,7 +258,13 @@ export async function whenQuiet(page: Page): Promise<void> {
   for (;;) {
     const begun = seen.begun;
     if (seen.open.size > 0) await new Promise<void>((resolve) => seen.onQuiet.push(resolve));
-    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+    // On a busy machine chromium can leave a page whose main thread has nothing to do without an
+    // idle period for many seconds (no frame comes to end one): after a while a task does as well.
+    await page.evaluate(
+      (limit) =>
+        new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: limit })),
+      IDLE_LIMIT_MS,
+    );
     if (seen.open.size === 0 && seen.begun === begun) return;
   }
 }

@@ -29,6 +29,15 @@ const movedDown = (area: HTMLElement) => ({
 });
 const DOWN = { transform: 'translateY(max(168px, 10.5rem))', marginTop: '', marked: true };
 const AT_TOP = { transform: '', marginTop: '', marked: false };
+/** The banner's style sheet answers (jsdom loads no style sheets itself). */
+function styleSheet(outcome: 'load' | 'error'): void {
+  document.head.querySelector('link')?.dispatchEvent(new Event(outcome));
+}
+/** Renders the banner and lets its style sheet load. */
+function renderStyled(): void {
+  banner().renderSniffer();
+  styleSheet('load');
+}
 const click = (selector: string) => document.querySelector<HTMLElement>(selector)!.click();
 
 beforeEach(() => {
@@ -70,14 +79,14 @@ describe('renderSniffer', () => {
     ['', false],
   ])('in a plain browser, cobrand %j shows the banner: %s', (code, shown) => {
     answerProfile(code);
-    banner().renderSniffer();
+    renderStyled();
     expect(banner().snifferRendered).toBe(shown);
     expect(strip() !== null).toBe(shown);
   });
 
   it('slides the strip in and moves the page and the menu down by 168px', () => {
     answerProfile('00');
-    banner().renderSniffer();
+    renderStyled();
     expect(banner().target).toBe(document.body);
     expect(strip()!.style.display).toBe('flex');
     expect(strip()!.style.transform).toBe('translateY(0)');
@@ -90,7 +99,22 @@ describe('renderSniffer', () => {
     answerProfile('00');
     banner().renderSniffer();
     banner().renderSniffer();
+    styleSheet('load');
+    banner().renderSniffer();
     expect(document.querySelectorAll('.sniffer')).toHaveLength(1);
+    expect(document.head.querySelectorAll('link')).toHaveLength(1);
+  });
+
+  // Unstyled, the strip would stand in the page's flow and push the page down until the sheet came.
+  it('adds nothing to the page before its style sheet is in, and nothing when the sheet fails', () => {
+    answerProfile('00');
+    banner().renderSniffer();
+    expect(strip()).toBeNull();
+    expect(movedDown(page())).toEqual(AT_TOP);
+    styleSheet('error');
+    expect(strip()).toBeNull();
+    expect(movedDown(page())).toEqual(AT_TOP);
+    expect(lines.map(({ level }) => level)).toContain('ERROR');
   });
 
   it('logs a failed profile request and shows nothing', () => {
@@ -111,7 +135,7 @@ describe('the banner links', () => {
     answerProfile('00');
     vi.spyOn(CCFLogger.getInstance(), 'sendSnifferView').mockImplementation(() => {});
     vi.spyOn(CCFLogger.getInstance(), 'sendSnifferDismissed').mockImplementation(() => {});
-    banner().renderSniffer();
+    renderStyled();
     vi.runAllTimers();
   });
 

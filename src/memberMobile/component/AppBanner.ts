@@ -38,7 +38,34 @@ export const MOVED_DOWN = 'underAppBanner';
 
 const log = new Logger('memberMobile/component/AppBanner');
 
+/** Whether the banner's style sheet is in; those waiting for it while it loads. */
 let styleSheetLoaded = false;
+let styleSheetWaiters: Array<{ ready: () => void; failed: () => void }> | undefined;
+
+/** Runs `ready` once the banner's style sheet is in (at once when it is), `failed` when it cannot load. */
+function whenStyled(ready: () => void, failed: () => void): void {
+  if (styleSheetLoaded) {
+    ready();
+    return;
+  }
+  if (styleSheetWaiters) {
+    styleSheetWaiters.push({ ready, failed });
+    return;
+  }
+  const waiters = (styleSheetWaiters = [{ ready, failed }]);
+  const settle = (loaded: boolean) => {
+    if (styleSheetWaiters !== waiters) return;
+    styleSheetWaiters = undefined;
+    styleSheetLoaded = loaded;
+    for (const waiter of waiters) (loaded ? waiter.ready : waiter.failed)();
+  };
+  const link = SiteFileLoader.getInstance().loadCSS(
+    STYLE_SHEET,
+    () => settle(true),
+    () => settle(false),
+  );
+  if (!link) settle(false);
+}
 
 export default class AppBanner {
   private static instance: AppBanner | undefined;
@@ -51,6 +78,8 @@ export default class AppBanner {
   _snifferDismissed = false;
   /** The page body, once the banner is added. */
   target: HTMLElement | undefined;
+  /** The banner is on its way (its style sheet may still be loading). */
+  private adding = false;
 
   static getInstance(): AppBanner {
     if (!AppBanner.instance) {
@@ -79,12 +108,22 @@ export default class AppBanner {
     );
   }
 
-  /** Adds the banner to the page body, shows it and binds its links. */
+  /**
+   * Adds the banner to the page body once its style sheet is in, then shows
+   * it and binds its links. Unstyled, the strip would sit in the page's flow
+   * and push the page down until the sheet arrived; without the sheet there
+   * is no banner.
+   */
   _renderSniffer(): void {
-    if (!styleSheetLoaded) {
-      styleSheetLoaded = true;
-      SiteFileLoader.getInstance().loadCSS(STYLE_SHEET);
-    }
+    if (this.adding) return;
+    this.adding = true;
+    whenStyled(
+      () => this.addBanner(),
+      () => log.error('The app banner is not shown: its style sheet did not load'),
+    );
+  }
+
+  private addBanner(): void {
     const holder = document.createElement('div');
     render(holder, templates.AppStoreSniffer());
     this.target = document.body;
@@ -195,4 +234,5 @@ export default class AppBanner {
 /** Tests: the style sheet is loaded again on the next render. */
 export function _resetStyleSheet(): void {
   styleSheetLoaded = false;
+  styleSheetWaiters = undefined;
 }

@@ -89,18 +89,25 @@ export default class EmergencyAlerts {
    * Sends the request of one of the two alerts now, while the screen that
    * shows it is still getting ready: the next reading of that alert takes
    * this answer (once), so the alert is mostly in when the screen draws and
-   * is drawn with it rather than pushing it down afterwards.
+   * is drawn with it rather than pushing it down afterwards. `answered`
+   * runs when the answer is in, failed or not.
    */
-  askAhead(loggedIn: boolean): void {
+  askAhead(loggedIn: boolean, answered?: () => void): void {
     const request = alertRequest(loggedIn);
-    const answer = new Promise<ContentSections | undefined>((resolve) =>
-      ContentServiceModel.getInstance().getEmergencyAlertMsg(
-        resolve,
-        () => resolve(undefined),
-        request,
-      ),
-    );
+    let settle: (answer: ContentSections | undefined) => void = () => {};
+    const answer = new Promise<ContentSections | undefined>((resolve) => {
+      settle = (value) => {
+        resolve(value);
+        answered?.();
+      };
+    });
+    // Kept before asking: an answer at once may already draw the screen that reads it.
     this.ahead = { key: requestKey(request), answer };
+    ContentServiceModel.getInstance().getEmergencyAlertMsg(
+      settle,
+      () => settle(undefined),
+      request,
+    );
   }
 
   /**

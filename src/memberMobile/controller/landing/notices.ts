@@ -166,8 +166,8 @@ export default class LandingNotices {
   // Service alert
 
   /** As the page starts: the alert is asked for while the rest gets ready, so it draws with the tiles. */
-  askAlertAhead(profile: MobileProfile): void {
-    EmergencyAlerts.getInstance().askAhead(hasServicePhone(servicePhone(profile)));
+  askAlertAhead(profile: MobileProfile, answered?: () => void): void {
+    EmergencyAlerts.getInstance().askAhead(hasServicePhone(servicePhone(profile)), answered);
   }
 
   renderEmergencyAlertIfAny(profile: MobileProfile | undefined): void {

@@ -20,7 +20,7 @@ import MobileProfile from '../../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
-import Index, { LANDING_OPTIONS } from './page';
+import Index, { ALERT_WAIT_MS, LANDING_OPTIONS } from './page';
 import { memberFailure } from '../../model/__fixtures__/memberServices';
 import { stopPageTimers } from '../../../framework/util/timers';
 import { whenIdle } from '../../../../tools/testing/idle';
@@ -301,6 +301,10 @@ beforeEach(() => {
       },
     });
   });
+  // The alert asked ahead answers at once (its reading, below, gives the alert).
+  spy(ContentServiceModel.prototype, 'getEmergencyAlertMsg', (success: (a: unknown) => void) =>
+    success({}),
+  );
   spy(EmergencyAlerts.prototype, 'getLoggedInAlertMsg', (callback: EmergencyAlertCallback) => {
     count('alert');
     if (stubs.alert) callback(stubs.alert, true);
@@ -447,6 +451,25 @@ describe('tiles', () => {
 });
 
 describe('render steps', () => {
+  const tileCount = () =>
+    stubs.layout.areas.at(-1)?.element.querySelectorAll('.p-preview').length ?? 0;
+
+  // An alert that came after the tiles would push them down while the member reads them.
+  it.each([
+    ['once the service alert has answered', (answer: () => void) => answer()],
+    ['after a short wait when it does not answer', () => vi.advanceTimersByTime(ALERT_WAIT_MS)],
+  ])('draws the tiles with the service alert: %s', (_when, settle) => {
+    vi.useFakeTimers();
+    let answer = () => {};
+    vi.mocked(ContentServiceModel.prototype.getEmergencyAlertMsg).mockImplementation(
+      (success) => (answer = () => success?.({})),
+    );
+    open();
+    expect(tileCount()).toBe(0);
+    settle(answer);
+    expect(tileCount()).toBeGreaterThan(0);
+  });
+
   it('reads the flags, then sends one contact record and one background session', () => {
     open();
     expect(stubs.calls).toMatchObject({
