@@ -181,6 +181,7 @@ export default class CheckoutStep extends AuthenticatedController.extend(
     confirmation: string,
     failure: () => SafeHtml,
   ): boolean {
+    placement.reviewShown();
     const out = placement.out;
     if (!out) {
       if (!placement.answerMissed() || placement.result === null) return false;

@@ -123,6 +123,25 @@ describe('one placement per "Process Order"', () => {
     expect(placement.out).toBeNull();
   });
 
+  // The route change to the confirmation takes a moment: an Enter pressed again in it would order twice.
+  it('sends nothing after an answer on the review until the review shows again or the order starts afresh', () => {
+    const placement = new OrderPlacement<string>();
+    const sent: string[] = [];
+    const place = (name: string) => (done: () => void) => (sent.push(name), done());
+    placement.send(place('first'));
+    placement.answered('placed');
+    expect(placement.send(place('before the confirmation'))).toBe(false);
+    placement.reviewShown();
+    expect(placement.send(place('after Back'))).toBe(true);
+    placement.answered('placed');
+    placement.startAfresh();
+    expect(placement.send(place('a new order'))).toBe(true);
+    // An answer that came while the member was away leaves the review's next tap alone.
+    placement.answered('while away', true);
+    expect(placement.send(place('on return'))).toBe(true);
+    expect(sent).toEqual(['first', 'after Back', 'a new order', 'on return']);
+  });
+
   it('an answer that came while the member was away hands the review over once', () => {
     const placement = new OrderPlacement<string>();
     placement.answered('on the review');

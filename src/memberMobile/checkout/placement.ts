@@ -168,6 +168,7 @@ export class OrderPlacement<Result> {
    * @returns whether `place` ran
    */
   send(place: (done: () => void) => void): boolean {
+    if (this.handingOver) return false;
     return this.sending.run((done) => {
       let settle: () => void = () => {};
       const pending = new Promise<void>((resolve) => (settle = resolve));
@@ -193,6 +194,12 @@ export class OrderPlacement<Result> {
 
   /** The placement answered while the member was away from the review (see `answered`). */
   private away = false;
+  /**
+   * The placement answered on the review, which now goes to the confirmation:
+   * the route change takes a moment, and a second tap or Enter on Process
+   * Order in it must not place the order again. Until the review shows again.
+   */
+  private handingOver = false;
 
   /**
    * The placement sent by the tap answered: kept for the confirmation, which
@@ -203,6 +210,12 @@ export class OrderPlacement<Result> {
     this.kept = result;
     this.outcome = null;
     this.away = whileAway;
+    this.handingOver = !whileAway;
+  }
+
+  /** The review shows (again): its Process Order may send again once nothing is out. */
+  reviewShown(): void {
+    this.handingOver = false;
   }
 
   /** Whether the last answer came while the member was away and has not been handed over; asks once. */
@@ -232,5 +245,6 @@ export class OrderPlacement<Result> {
     this.outcome = null;
     this.kept = null;
     this.away = false;
+    this.handingOver = false;
   }
 }
