@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
 import FrontPageExtras from './frontPageExtras';
 
@@ -102,21 +102,5 @@ describe('front-page extras', () => {
     SessionManager.getInstance().setAuthenticated(true);
     FrontPageExtras.checkForFrontPage();
     expect(el('#n_memberMobile').style.display).toBe('none');
-  });
-
-  // A tap at the first paint comes before this module listens: hiding the block would drop the
-  // field's focus, and what the member types next would go nowhere.
-  it('leaves it on view when the member tapped the empty field before the start-up could see taps', () => {
-    el('#n_memberMobile').insertAdjacentHTML('beforeend', '<form><input name="username"></form>');
-    const field = el('#n_memberMobile input') as HTMLInputElement;
-    field.focus();
-    Object.defineProperty(navigator, 'userActivation', {
-      value: { hasBeenActive: true },
-      configurable: true,
-    });
-    onTestFinished(() => void Reflect.deleteProperty(navigator, 'userActivation'));
-    history.replaceState(null, '', '/#/claimsHistoryMobile/index');
-    FrontPageExtras.checkForFrontPage();
-    expect([el('#n_memberMobile').style.display, document.activeElement]).toEqual(['', field]);
   });
 });

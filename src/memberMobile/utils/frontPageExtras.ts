@@ -73,17 +73,8 @@ function typingSignedOut(): boolean {
     SessionManager.getInstance().authenticated !== true &&
     active instanceof HTMLInputElement &&
     active.closest('#n_memberMobile form') !== null &&
-    (active.value !== '' || pressed === active || pressedBeforeListening())
+    (active.value !== '' || pressed === active)
   );
-}
-
-/**
- * The member has pressed or typed on the page before this module could see
- * presses (it comes with the start-up, after the sign-in form's first paint):
- * focus on a sign-in field then is theirs, typing or about to type.
- */
-function pressedBeforeListening(): boolean {
-  return pressed === null && navigator.userActivation?.hasBeenActive === true;
 }
 
 export function checkForFrontPage(): void {
