@@ -2,7 +2,8 @@
  * Marks on the layout's sign-in form shared by the start script, the layout
  * and the sign-in screen: the screen arms the form once its module has
  * arrived, and a submission that came before (an Enter, a tap on "LOG IN")
- * is kept for it rather than lost, once however often it came.
+ * is kept for it rather than lost, once however often it came; and the
+ * member's last press, which the start script notes from the first paint.
  */
 
 /** The block around each sign-in field, where the validator leaves its marks. */
@@ -55,4 +56,23 @@ export function keepMenuTapsUntilBound(doc: Document = document): void {
     event.preventDefault();
     root.toggleAttribute(MENU_ASKED_ATTRIBUTE);
   });
+}
+
+const pressedIn = new WeakMap<Document, EventTarget | null>();
+
+/**
+ * From now on for the page's life, notes the element the member last pressed
+ * (a tap or a click), so the layout can tell the member's focus from a
+ * screen's, a press made before the start-up arrived included. Asked again,
+ * it changes nothing.
+ */
+export function notePresses(doc: Document = document): void {
+  if (pressedIn.has(doc)) return;
+  pressedIn.set(doc, null);
+  doc.addEventListener('pointerdown', (event) => pressedIn.set(doc, event.target), true);
+}
+
+/** The element the member last pressed since presses were noted, if any. */
+export function lastPressed(doc: Document = document): EventTarget | null {
+  return pressedIn.get(doc) ?? null;
 }

@@ -103,4 +103,27 @@ describe('front-page extras', () => {
     FrontPageExtras.checkForFrontPage();
     expect(el('#n_memberMobile').style.display).toBe('none');
   });
+
+  it('keeps the block while the member goes on from a field they tapped, not once they pressed a link', () => {
+    el('#n_memberMobile').insertAdjacentHTML(
+      'beforeend',
+      `<form><input name="username"><input name="password" type="password">
+        <a href="#/auth/account/resetPassword/reset">Forgot?</a></form>`,
+    );
+    const [username, password] = Array.from(document.querySelectorAll('input'));
+    const press = (target: Element) =>
+      target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    history.replaceState(null, '', '/#/refillsMobile/index');
+    for (const field of [username, password]) {
+      // Tapped Username; then, the user name not yet in, tabbed on to the password.
+      press(username);
+      field.focus();
+      FrontPageExtras.checkForFrontPage();
+      expect([el('#n_memberMobile').style.display, document.activeElement]).toEqual(['', field]);
+    }
+    // A press on the reset link, with focus left on the empty field: the screen's now.
+    press(el('#n_memberMobile a'));
+    FrontPageExtras.checkForFrontPage();
+    expect(el('#n_memberMobile').style.display).toBe('none');
+  });
 });

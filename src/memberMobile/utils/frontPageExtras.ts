@@ -5,6 +5,7 @@
 import SessionManager from '../../framework/auth/SessionManager';
 import log from '../component/log';
 import { isFrontRoute } from './frontRoute';
+import { lastPressed, notePresses } from '../layout/signInFormMarks';
 
 /** Hooks are style classes, a few of them ids; both are looked up. */
 function elements(hook: string): HTMLElement[] {
@@ -54,27 +55,26 @@ export function isLoggedIn(): boolean {
   return isFrontRoute(hash) && SessionManager.getInstance().authenticated !== true;
 }
 
-/** The element the member last pressed (a tap or a click), to tell their focus from a screen's. */
-let pressed: EventTarget | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener('pointerdown', (event) => (pressed = event.target), true);
-}
+// The start script notes presses from the first paint; this covers a page
+// without it (the sign-in screen's own tests).
+if (typeof document !== 'undefined') notePresses();
 
 /**
  * Whether the member is using the sign-in form while nobody is signed in (a
- * field they tapped or typed in has focus): a route on its way to the
+ * field of it has focus, and they typed in that field or last pressed one of
+ * the form's fields, as they do before tabbing on): a route on its way to the
  * sign-in (a deep link asks for it) leaves the form on view rather than
  * taking focus and typing from under the member. Focus a screen change put
  * on an empty field is not the member's.
  */
 function typingSignedOut(): boolean {
   const active = document.activeElement;
-  return (
-    SessionManager.getInstance().authenticated !== true &&
-    active instanceof HTMLInputElement &&
-    active.closest('#n_memberMobile form') !== null &&
-    (active.value !== '' || pressed === active)
-  );
+  if (SessionManager.getInstance().authenticated === true) return false;
+  if (!(active instanceof HTMLInputElement)) return false;
+  const form = active.closest('#n_memberMobile form');
+  if (form === null) return false;
+  const pressed = lastPressed();
+  return active.value !== '' || (pressed instanceof HTMLInputElement && form.contains(pressed));
 }
 
 export function checkForFrontPage(): void {
