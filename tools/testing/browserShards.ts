@@ -13,11 +13,12 @@
  * `E2E_SHARDS=<n>` sets the number of shards (by default one per three cores,
  * from one to three).
  */
-import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runChild } from './childRun';
+import type { ChildOutcome } from './childRun';
 
 const vitest = fileURLToPath(new URL('../../node_modules/vitest/vitest.mjs', import.meta.url));
 const config = ['run', '-c', 'vitest.e2e.config.ts'];
@@ -71,32 +72,22 @@ function secondsOfFiles(output: string): Record<string, number> {
   return seconds;
 }
 
-interface Outcome {
+interface Outcome extends ChildOutcome {
   shard: number;
-  code: number;
-  output: string;
 }
 
 const dealt = shards > 1 ? dealByWeight(testFiles(), shards) : [];
 
-function runShard(shard: number): Promise<Outcome> {
+async function runShard(shard: number): Promise<Outcome> {
   const args = shards > 1 ? [...config, ...dealt[shard - 1]] : [...config, ...extra];
   const env =
     shards > 1
       ? { ...process.env, VITE_E2E_CACHE_DIR: `node_modules/.vite-e2e-${shard}` }
       : process.env;
-  const child = spawn(process.execPath, [vitest, ...args], {
-    env,
-    stdio: shards > 1 ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-  });
-  const chunks: Buffer[] = [];
-  child.stdout?.on('data', (chunk: Buffer) => chunks.push(chunk));
-  child.stderr?.on('data', (chunk: Buffer) => chunks.push(chunk));
-  return new Promise((resolve) => {
-    child.on('close', (code, signal) =>
-      resolve({ shard, code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks).toString() }),
-    );
-  });
+  return {
+    shard,
+    ...(await runChild(process.execPath, [vitest, ...args], { env, collect: shards > 1 })),
+  };
 }
 
 const outcomes = await Promise.all(

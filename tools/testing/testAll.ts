@@ -8,39 +8,25 @@
  * step's output is printed whole when it ends, with its time; the run fails
  * when any step fails.
  */
-import { spawn } from 'node:child_process';
+import { runChild } from './childRun';
+import type { ChildOutcome } from './childRun';
 
 const STAGES: ReadonlyArray<readonly string[]> = [
   ['typecheck', 'lint', 'test:unit', 'test:size'],
   ['test:e2e', 'test:release'],
 ];
 
-interface Outcome {
+interface Outcome extends ChildOutcome {
   step: string;
-  code: number;
   seconds: number;
-  output: string;
 }
 
-function runStep(step: string): Promise<Outcome> {
+async function runStep(step: string): Promise<Outcome> {
   const started = Date.now();
-  const child = spawn('npm', ['run', '--silent', step], {
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const { code, output } = await runChild('npm', ['run', '--silent', step], {
     env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' },
   });
-  const chunks: Buffer[] = [];
-  child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
-  child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
-  return new Promise((resolve) => {
-    child.on('close', (code, signal) =>
-      resolve({
-        step,
-        code: code ?? (signal ? 1 : 0),
-        seconds: Math.round((Date.now() - started) / 1000),
-        output: Buffer.concat(chunks).toString(),
-      }),
-    );
-  });
+  return { step, code, seconds: Math.round((Date.now() - started) / 1000), output };
 }
 
 function report({ step, code, seconds, output }: Outcome): void {

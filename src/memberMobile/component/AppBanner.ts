@@ -38,34 +38,8 @@ export const MOVED_DOWN = 'underAppBanner';
 
 const log = new Logger('memberMobile/component/AppBanner');
 
-/** Whether the banner's style sheet is in; those waiting for it while it loads. */
+/** Whether the banner's style sheet is in (it is linked once for the page's life). */
 let styleSheetLoaded = false;
-let styleSheetWaiters: Array<{ ready: () => void; failed: () => void }> | undefined;
-
-/** Runs `ready` once the banner's style sheet is in (at once when it is), `failed` when it cannot load. */
-function whenStyled(ready: () => void, failed: () => void): void {
-  if (styleSheetLoaded) {
-    ready();
-    return;
-  }
-  if (styleSheetWaiters) {
-    styleSheetWaiters.push({ ready, failed });
-    return;
-  }
-  const waiters = (styleSheetWaiters = [{ ready, failed }]);
-  const settle = (loaded: boolean) => {
-    if (styleSheetWaiters !== waiters) return;
-    styleSheetWaiters = undefined;
-    styleSheetLoaded = loaded;
-    for (const waiter of waiters) (loaded ? waiter.ready : waiter.failed)();
-  };
-  const link = SiteFileLoader.getInstance().loadCSS(
-    STYLE_SHEET,
-    () => settle(true),
-    () => settle(false),
-  );
-  if (!link) settle(false);
-}
 
 export default class AppBanner {
   private static instance: AppBanner | undefined;
@@ -117,8 +91,16 @@ export default class AppBanner {
   _renderSniffer(): void {
     if (this.adding) return;
     this.adding = true;
-    whenStyled(
-      () => this.addBanner(),
+    if (styleSheetLoaded) {
+      this.addBanner();
+      return;
+    }
+    SiteFileLoader.getInstance().loadCSS(
+      STYLE_SHEET,
+      () => {
+        styleSheetLoaded = true;
+        this.addBanner();
+      },
       () => log.error('The app banner is not shown: its style sheet did not load'),
     );
   }
@@ -234,5 +216,4 @@ export default class AppBanner {
 /** Tests: the style sheet is loaded again on the next render. */
 export function _resetStyleSheet(): void {
   styleSheetLoaded = false;
-  styleSheetWaiters = undefined;
 }
