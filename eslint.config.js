@@ -12,6 +12,7 @@ import { routeRules } from './tools/lint/routeRules.js';
 import { routeWriteRules } from './tools/lint/routeWrites.js';
 import { screenKitRules } from './tools/lint/screenKit.js';
 import { statusInModelRules } from './tools/lint/statusInModel.js';
+import { busyWaitRules } from './tools/lint/busyWaits.js';
 import { showingInKitRules } from './tools/lint/showingInKit.js';
 
 // Layers and cycles of the module folders under src/ (see tools/lint/moduleBoundaries.js).
@@ -35,7 +36,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts'],
+    // The project's own rules, for every file; each block below says where one applies.
     plugins: {
       local: {
         rules: {
@@ -47,9 +48,13 @@ export default tseslint.config(
           ...routeWriteRules,
           ...statusInModelRules,
           ...showingInKitRules,
+          ...busyWaitRules,
         },
       },
     },
+  },
+  {
+    files: ['src/**/*.ts'],
     rules: {
       'local/layering': 'error',
       'local/no-cycles': 'error',
@@ -183,6 +188,17 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A test's waits name a busy-machine limit: vitest's 1 s fails sound tests on a loaded machine.
+    files: ['src/**/*.ts', 'tools/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'local/busy-waits': 'error' },
+  },
+  {
+    // The browser tests' configs give `expect.poll` the busy limit (vitest.e2e.config.ts,
+    // vitest.release.config.ts); `vi.waitFor` and `vi.waitUntil` take none from a config.
+    files: ['e2e/**/*.ts'],
+    rules: { 'local/busy-waits': ['error', { pollDefault: true }] },
   },
   {
     files: ['tools/**', 'e2e/**', 'bench/**', '*.config.*', '.ci/**'],

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { BUSY_TEST_MS } from './tools/testing/limits.ts';
 
 // Unit tests: everything beside the code, in jsdom.
 export default defineConfig({
@@ -9,5 +10,10 @@ export default defineConfig({
     setupFiles: ['tools/testing/unitSetup.ts'],
     // Log lines of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',
+    // The suite runs beside other work: on a busy machine a file's imports, a chunk
+    // or an answer may take seconds, and vitest's 5 s (10 s for hooks) fails
+    // tests that are sound. A test's waits have their own limit (`busyWait`).
+    testTimeout: BUSY_TEST_MS,
+    hookTimeout: BUSY_TEST_MS,
   },
 });

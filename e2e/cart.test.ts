@@ -208,7 +208,7 @@ describe('the prescription cart in chromium', () => {
     await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/confirmation');
     await selected(page).getByText('Order Successfully Placed!').waitFor();
     await expect.poll(title).toBe('Order Complete');
-    await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => focusOnScreen(page)).toBe(true);
     expect(placements()).toBe(3);
 
     // A reload of the confirmation places nothing again.
@@ -230,7 +230,7 @@ describe('the prescription cart in chromium', () => {
     await retry.waitFor();
     await retry.click();
     await seeSummary(page);
-    await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => focusOnScreen(page)).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
+import { BUSY_MACHINE_WAIT_MS } from './limits';
 import { SAMPLE_PASSWORD, SAMPLE_USER, signInSample } from './memberSession';
 
 const browser = useBrowser();
@@ -31,10 +32,12 @@ async function signInAsMember(page: Page): Promise<void> {
   await form.getByRole('button', { name: 'Log In' }).click();
 }
 
-/** The loading box is gone and the menu button takes a press. */
+/** The loading box is gone and the menu button takes a press (once what covered it has gone). */
 async function expectPageUsable(page: Page): Promise<void> {
   await page.locator('._pageLoader').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Menu' }).click({ trial: true, timeout: 2000 });
+  await page
+    .getByRole('button', { name: 'Menu' })
+    .click({ trial: true, timeout: BUSY_MACHINE_WAIT_MS });
 }
 
 describe('a service that answers too late', () => {

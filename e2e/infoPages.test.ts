@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
+import { BUSY_MACHINE_WAIT_MS } from './limits';
 import { signInSample } from './memberSession';
 
 const browser = useBrowser();
@@ -73,7 +74,10 @@ describe('information pages in chromium', () => {
       .waitFor({ state: 'attached' });
     await openFromMenu(page, '#/memberMobile/loginFaq');
     // The content file is read after a pause of three seconds.
-    await page.locator('._contentArea._selected #mobi-faq h2').first().waitFor({ timeout: 10000 });
+    await page
+      .locator('._contentArea._selected #mobi-faq h2')
+      .first()
+      .waitFor({ timeout: BUSY_MACHINE_WAIT_MS });
     expect(await page.locator('._contentArea._selected #mobi-faq h2').count()).toBe(7);
     await expectAccessible(page, 'the sign-in FAQ');
   });

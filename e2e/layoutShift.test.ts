@@ -8,14 +8,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { newPage, useBrowser } from './browser';
+import { BUSY_MACHINE_WAIT_MS } from './limits';
 import { SAMPLE_PASSWORD, SAMPLE_USER, dashboardCounted } from './memberSession';
 
 const browser = useBrowser({ scrollBars: true });
 const baseUrl = inject('baseUrl');
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-/** A service answer on a busy machine. */
-const ANSWER_MS = 20_000;
 const GOOD_SHIFT_SCORE = 0.1;
 
 /** Collects every layout shift of the page from its first paint, with what moved. */
@@ -59,7 +58,7 @@ async function shiftsOf(page: Page): Promise<Shift[]> {
 /** The page stands still: no slide or fade runs or waits. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-animating]') === null, null, {
-    timeout: ANSWER_MS,
+    timeout: BUSY_MACHINE_WAIT_MS,
   });
 }
 
@@ -75,11 +74,11 @@ describe('layout shifts from the start page to the dashboard', () => {
     const logIn = form.getByRole('button', { name: 'LOG IN', exact: true });
     await logIn.waitFor();
     // The start page's alert and its notice are in before the member signs in.
-    await page.getByText('Weather delays').first().waitFor({ timeout: ANSWER_MS });
+    await page.getByText('Weather delays').first().waitFor({ timeout: BUSY_MACHINE_WAIT_MS });
     await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
     await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
     await logIn.click();
-    await dashboardCounted(page, ANSWER_MS);
+    await dashboardCounted(page, BUSY_MACHINE_WAIT_MS);
     await settled(page);
     const shifts = await shiftsOf(page);
     const total = shifts.reduce((sum, shift) => sum + shift.value, 0);

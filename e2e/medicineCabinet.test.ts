@@ -328,9 +328,7 @@ describe('the medication list', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect
-      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''), {
-        timeout: 15_000,
-      })
+      .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
       .toBe('Your medications could not be loaded.');
     await setFault(baseUrl);
     await screen(page).getByRole('button', { name: 'Try again' }).click();
@@ -350,9 +348,7 @@ describe('the medication list', () => {
     await expect(row.locator('.remainingDays').textContent()).resolves.toBe('30');
     await whenQuiet(page);
     await addFromSearch(page, 'loratadine', /LORATADINE/, '5');
-    await expect
-      .poll(() => row.locator('.remainingDays').textContent(), { timeout: 15_000 })
-      .toBe('05');
+    await expect.poll(() => row.locator('.remainingDays').textContent()).toBe('05');
     await expect(row.count()).resolves.toBe(1);
     await whenQuiet(page);
     const { blob } = await savedBlob(page, baseUrl);

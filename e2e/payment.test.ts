@@ -133,7 +133,7 @@ describe('payment methods in chromium', () => {
     await setFault(baseUrl, { match: ADD, mode: 'hold', times: 1 });
     const addCard = area.getByRole('button', { name: 'ADD CARD' });
     await addCard.click();
-    await expect.poll(() => changes, { timeout: 10_000 }).toEqual(['POST']);
+    await expect.poll(() => changes).toEqual(['POST']);
     await addCard.press('Enter');
     await addCard.press('Enter');
     // The second and third press check nothing: the emptied number is not called missing.
@@ -152,7 +152,7 @@ describe('payment methods in chromium', () => {
     await setFault(baseUrl, { match: SAVE, mode: 'hold', times: 1 });
     const save = panel.getByRole('button', { name: 'Save' });
     await save.click();
-    await expect.poll(() => changes, { timeout: 10_000 }).toEqual(['POST', 'PUT']);
+    await expect.poll(() => changes).toEqual(['POST', 'PUT']);
     await save.press('Enter');
     await save.press('Enter');
     expect(await releaseFault(baseUrl, SAVE)).toBe(1);

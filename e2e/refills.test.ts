@@ -92,7 +92,7 @@ describe('refill list in chromium', () => {
       .getByRole('checkbox', { name: /ATORVASTATIN/ })
       .waitFor();
     expect(page.url()).not.toMatch(/#$/);
-    await expect.poll(() => focusOnScreen(page), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => focusOnScreen(page)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { newPage, useBrowser } from './browser';
+import { BUSY_MACHINE_WAIT_MS } from './limits';
 import { SAMPLE_PASSWORD, SAMPLE_USER, dashboardCounted } from './memberSession';
 
 const browser = useBrowser();
@@ -17,8 +18,6 @@ const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 /** Chromium's default text size, and twice it: the member's setting. */
 const DEFAULT_TEXT_PX = 16;
-/** A service answer on a busy machine. */
-const ANSWER_MS = 20_000;
 
 /** Every shown control that is cut, with how: empty when none is. */
 function cutControls(page: Page): Promise<string[]> {
@@ -99,20 +98,20 @@ describe('text at 200% at phone width', () => {
     expect(
       await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize)),
     ).toBe(2 * DEFAULT_TEXT_PX);
-    await page.getByText('Weather delays').first().waitFor({ timeout: ANSWER_MS });
-    await page.locator('.maTableBody a').first().waitFor({ timeout: ANSWER_MS });
+    await page.getByText('Weather delays').first().waitFor({ timeout: BUSY_MACHINE_WAIT_MS });
+    await page.locator('.maTableBody a').first().waitFor({ timeout: BUSY_MACHINE_WAIT_MS });
     expect(await cutControls(page)).toEqual([]);
 
     await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
     await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
     await logIn.click();
-    await dashboardCounted(page, ANSWER_MS);
+    await dashboardCounted(page, BUSY_MACHINE_WAIT_MS);
     await page
       .getByRole('region', { name: 'Tavimor app' })
       .getByRole('link', { name: 'View' })
       .waitFor();
     await page.waitForFunction(() => document.querySelector('[data-animating]') === null, null, {
-      timeout: ANSWER_MS,
+      timeout: BUSY_MACHINE_WAIT_MS,
     });
     expect(await cutControls(page)).toEqual([]);
     expect(errors).toEqual([]);

@@ -1,6 +1,7 @@
 /** The production build walked in chromium as a member walks it, on the preview server. */
 import { describe, expect, inject, it } from 'vitest';
 import { newPage, useBrowser, whenQuiet } from '../browser';
+import { BUSY_MACHINE_WAIT_MS } from '../limits';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from '../memberSession';
 import { MODULE_LIST } from '../../src/moduleList.ts';
 
@@ -23,7 +24,10 @@ describe('the production build', () => {
     const answer = await page.goto(`${baseUrl}/#/memberMobile/loginFaq`);
     expect(answer?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     // The sign-in FAQ's text is a file of the app, kept in the build; it is read after a pause.
-    await page.locator('._contentArea._selected #mobi-faq h2').first().waitFor({ timeout: 10_000 });
+    await page
+      .locator('._contentArea._selected #mobi-faq h2')
+      .first()
+      .waitFor({ timeout: BUSY_MACHINE_WAIT_MS });
     await page.evaluate(() => (location.hash = '#/memberMobile/auth/login/'));
     const form = page.locator('#loginFormSimple');
     await form.getByRole('textbox', { name: 'Username' }).waitFor({ state: 'visible' });
@@ -51,7 +55,7 @@ describe('the production build', () => {
     await page.waitForFunction(
       () => document.querySelector('link[rel="stylesheet"][href*="/css/startUp"]') !== null,
       null,
-      { timeout: 20_000 },
+      { timeout: BUSY_MACHINE_WAIT_MS },
     );
     await whenQuiet(page);
     const files = await page.evaluate(() =>

@@ -1,4 +1,5 @@
 import { expect, it, vi } from 'vitest';
+import { busyWait } from '../../tools/testing/limits';
 
 const order = vi.hoisted(() => [] as string[]);
 
@@ -14,5 +15,5 @@ vi.mock('./startUp/startMemberApp', () => ({
 
 it('asks the session question, then runs the start-up it imports', async () => {
   await import('./bootstrap');
-  await vi.waitFor(() => expect(order).toEqual(['session question', 'start-up']));
+  await vi.waitFor(() => expect(order).toEqual(['session question', 'start-up']), busyWait);
 });

@@ -25,6 +25,7 @@ import { bundledSheets } from './startUp/sheetLists';
 import { ModuleSheets, screenStyles } from './startUp/moduleSheets';
 import indexTemplates from './view/en-us/index';
 import { stopPageTimers } from '../framework/util/timers';
+import { busyWait } from '../../tools/testing/limits';
 
 // The page's fades, focus moves and idle work end with each test.
 afterEach(stopPageTimers);
@@ -204,8 +205,9 @@ describe('a new module declared by its manifest alone', () => {
       false,
       true,
     );
-    await vi.waitFor(() =>
-      expect(holder.querySelector('.m-item-c-MadeUpCount')?.textContent).toBe('7'),
+    await vi.waitFor(
+      () => expect(holder.querySelector('.m-item-c-MadeUpCount')?.textContent).toBe('7'),
+      busyWait,
     );
     expect(asked).toEqual([true]);
   });
@@ -238,7 +240,7 @@ describe('a new module declared by its manifest alone', () => {
     const router = Router.getInstance();
     router.config.whenStyled = screenStyles({ whenStyled: () => undefined }, own);
     const routed = router.hashChange(`#/${MADE_UP.name}/${MADE_UP.routes[0].name}`);
-    await vi.waitFor(() => expect(links()).toHaveLength(1));
+    await vi.waitFor(() => expect(links()).toHaveLength(1), busyWait);
     expect(linkedWhenDrawn).toEqual([]);
     links()[0]!.dispatchEvent(new Event('load'));
     await routed;

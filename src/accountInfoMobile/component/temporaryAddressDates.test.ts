@@ -10,6 +10,7 @@ import DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { fakeLayout, messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 import TemporaryAddressDates from './temporaryAddressDates';
+import { busyWait } from '../../../tools/testing/limits';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,7 +29,7 @@ describe('temporary address date picker', () => {
       taps += 1;
       const expected = taps;
       area.querySelector<HTMLElement>(hook)?.click();
-      await vi.waitFor(() => expect(opened.length).toBe(expected));
+      await vi.waitFor(() => expect(opened.length).toBe(expected), busyWait);
     };
     let taps = 0;
     await tap('._endDate');

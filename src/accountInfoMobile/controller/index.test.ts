@@ -18,6 +18,7 @@ import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import IndexController from './index';
 import paymentTemplates from '../view/en-us/index';
+import { busyWait } from '../../../tools/testing/limits';
 
 const { LOAD_ERROR, UNEXPECTED_ERROR } = paymentTemplates.texts;
 
@@ -79,7 +80,10 @@ function card(fields: Partial<BillingPaymentMethod>): BillingPaymentMethod {
 async function draw(answer: BillingAnswer = SAMPLE): Promise<void> {
   services.answer = answer;
   screen.getAccountInfo();
-  await vi.waitFor(() => expect(area().querySelector('#paymentMethodDropdown')).not.toBeNull());
+  await vi.waitFor(
+    () => expect(area().querySelector('#paymentMethodDropdown')).not.toBeNull(),
+    busyWait,
+  );
 }
 
 beforeEach(async () => {
@@ -155,7 +159,7 @@ describe('drawing', () => {
       reply('down', { status: 500, raw: true, headers: { 'Content-Type': 'text/plain' } }),
     );
     screen.getAccountInfo();
-    await vi.waitFor(() => expect(area().textContent).toContain(LOAD_ERROR));
+    await vi.waitFor(() => expect(area().textContent).toContain(LOAD_ERROR), busyWait);
   });
 
   // Every payload in every field of an answer, drawn straight from it, a few
@@ -292,8 +296,9 @@ describe('credit cards', () => {
         click(area().querySelector(`[data-useThisCard="${key}"]`));
       }
       click(area().querySelector(`[data-useThisCard="${key}"]`));
-      await vi.waitFor(() =>
-        expect(screen.redirect).toHaveBeenCalledWith('#/prescriptionCartMobile/index'),
+      await vi.waitFor(
+        () => expect(screen.redirect).toHaveBeenCalledWith('#/prescriptionCartMobile/index'),
+        busyWait,
       );
       expect(orderUpdates()[0]).toContain(`<AutoBillInd>${autoBill}</AutoBillInd>`);
       expect(orderUpdates()[0]).toContain('<CreditCardNum>MCRD5454</CreditCardNum>');
@@ -321,7 +326,7 @@ describe('credit cards', () => {
     byId<HTMLSelectElement>('monthDetails-MC3765').value = '02';
     byId<HTMLSelectElement>('yearDetails-MC3765').value = String(new Date().getFullYear() + 2);
     click(area().querySelector(`[data-creditCardEdit="${key}"]`));
-    await vi.waitFor(() => expect(PaymentModel.getInstance()._source).toBe('PAYMENT'));
+    await vi.waitFor(() => expect(PaymentModel.getInstance()._source).toBe('PAYMENT'), busyWait);
     const put = billingChanges()[0];
     expect(put.method).toBe('PUT');
     expect(JSON.parse(String(put.body))).toMatchObject({
@@ -345,10 +350,12 @@ describe('credit cards', () => {
     const key = 'MC3765_5454_M';
     click(area().querySelector(`[data-creditCardEdit="${key}"]`));
     click(area().querySelector(`[data-creditCardEdit="${key}"]`));
-    await vi.waitFor(() =>
-      expect(area().querySelector('._errMsg')?.textContent).toBe(
-        'An error occurred while updating Credit Card. Please try after some time.',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(area().querySelector('._errMsg')?.textContent).toBe(
+          'An error occurred while updating Credit Card. Please try after some time.',
+        ),
+      busyWait,
     );
   });
 
@@ -366,7 +373,7 @@ describe('credit cards', () => {
     byId<HTMLInputElement>('cardNumber').value = number;
     click(byId('saveCardBtn'));
     if (accepted) {
-      await vi.waitFor(() => expect(billingChanges()).toHaveLength(1));
+      await vi.waitFor(() => expect(billingChanges()).toHaveLength(1), busyWait);
       expect(JSON.parse(String(billingChanges()[0].body))).toMatchObject({
         creditCardNumber: number,
         mode: 'N',
@@ -402,7 +409,7 @@ describe('credit cards', () => {
     await draw();
     click(area().querySelector('[data-deleteCard="MC3765_5454_M"]'));
     answerYes();
-    await vi.waitFor(() => expect(orderUpdates()).toHaveLength(1));
+    await vi.waitFor(() => expect(orderUpdates()).toHaveLength(1), busyWait);
     expect(orderUpdates()[0]).toContain('<PayVarsAvailable>N</PayVarsAvailable>');
     expect(billingChanges()[0].method).toBe('DELETE');
   });
@@ -433,10 +440,12 @@ describe('checking accounts', () => {
     services.change = reply({ message: 'DOWN' }, { status: 500 });
     click(area().querySelector('[data-accountEditCancel="EC1029_1533"]'));
     click(area().querySelector('[data-accountApplySave="EC1029_1533"]'));
-    await vi.waitFor(() =>
-      expect(area().querySelector('._errMsg')?.textContent).toBe(
-        'An error occurred while updating checking account. Please try after some time.',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(area().querySelector('._errMsg')?.textContent).toBe(
+          'An error occurred while updating checking account. Please try after some time.',
+        ),
+      busyWait,
     );
     expect(orderUpdates()).toHaveLength(0);
   });
@@ -447,7 +456,7 @@ describe('checking accounts', () => {
     choose();
     click(area().querySelector('[data-accountDelete="EC1029_1533"]'));
     answerYes();
-    await vi.waitFor(() => expect(orderUpdates()).toHaveLength(1));
+    await vi.waitFor(() => expect(orderUpdates()).toHaveLength(1), busyWait);
     expect(orderUpdates()[0]).toContain('<PayVarsAvailable>N</PayVarsAvailable>');
   });
 
@@ -482,7 +491,7 @@ describe('checking accounts', () => {
     fill('retypeRoutingNumber', '021000021');
     byId<HTMLInputElement>('checkingAcTnC').checked = true;
     click(byId('addAccountBtn'));
-    await vi.waitFor(() => expect(billingChanges()).toHaveLength(1));
+    await vi.waitFor(() => expect(billingChanges()).toHaveLength(1), busyWait);
     expect(JSON.parse(String(billingChanges()[0].body))).toMatchObject({
       eCheckName: 'Alex Sample',
       eCheckAccountNumber: '12345678901',
@@ -507,8 +516,6 @@ describe('checking accounts', () => {
 });
 
 describe('every change once per tap, the service slow', () => {
-  /** A limit for a busy machine. */
-  const WAIT = { timeout: 10_000 };
   const CARD = 'MC3765_5454_M';
   const ACCOUNT = 'EC1029_1533';
   const at = (selector: string) => area().querySelector(selector);
@@ -656,22 +663,21 @@ describe('every change once per tap, the service slow', () => {
       at('._errMsg')!.textContent = '';
       change.refill?.();
       change.press();
-      await vi.waitFor(() => expect(change.sent()).toBe(1), WAIT);
+      await vi.waitFor(() => expect(change.sent()).toBe(1), busyWait);
       change.press();
       // The second press checks no field either: nothing is marked while the first is on its way.
       expect(area().querySelector('.FieldErrorMessage:not(._hide)')).toBeNull();
       answer();
-      await vi.waitFor(() => expect(message()).not.toBe(''), WAIT);
+      await vi.waitFor(() => expect(message()).not.toBe(''), busyWait);
       expect(change.sent()).toBe(1);
 
       services.hold = undefined;
       at('._errMsg')!.textContent = '';
       change.refill?.();
       change.press();
-      await vi.waitFor(() => expect(message()).not.toBe(''), WAIT);
+      await vi.waitFor(() => expect(message()).not.toBe(''), busyWait);
       expect(change.sent()).toBe(2);
     },
-    30_000,
   );
 
   it('takes the next press once an accepted change has drawn the screen again', async () => {
@@ -685,10 +691,10 @@ describe('every change once per tap, the service slow', () => {
     for (const presses of [1, 2]) {
       const drawn = at('#paymentMethodDropdown');
       click(at('._eppDisenrollBtn'));
-      await vi.waitFor(() => expect(billing('PUT')()).toBe(presses), WAIT);
-      await vi.waitFor(() => expect(at('#paymentMethodDropdown')).not.toBe(drawn), WAIT);
+      await vi.waitFor(() => expect(billing('PUT')()).toBe(presses), busyWait);
+      await vi.waitFor(() => expect(at('#paymentMethodDropdown')).not.toBe(drawn), busyWait);
     }
-  }, 30_000);
+  });
 });
 
 describe('the Extended Payment Program', () => {
@@ -722,11 +728,11 @@ describe('the Extended Payment Program', () => {
     expect(markup.toString()).toContain('before you disenroll in the Extended Payment Program.');
     expect(billingChanges()).toHaveLength(0);
     options.confirmCB();
-    await vi.waitFor(() => expect(billingChanges()).toHaveLength(1));
+    await vi.waitFor(() => expect(billingChanges()).toHaveLength(1), busyWait);
     expect(JSON.parse(String(billingChanges()[0].body))).toMatchObject({
       paymentOption: 'Standard',
     });
-    await vi.waitFor(() => expect(OrderInfo.getInstance()._balancePaidAmt).toBe('0'));
+    await vi.waitFor(() => expect(OrderInfo.getInstance()._balancePaidAmt).toBe('0'), busyWait);
   });
 
   it('refuses to enrol a card while the terms are not accepted', async () => {

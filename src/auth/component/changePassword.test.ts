@@ -16,6 +16,7 @@ import type { TestLayout } from '../__fixtures__/testLayout';
 import ChangePassword, { MAX_AUTO_SUBMITS } from './changePassword';
 import { stopPageTimers } from '../../framework/util/timers';
 import { abortRequests } from '../../framework/mvc/transport';
+import { busyWait } from '../../../tools/testing/limits';
 
 // The page's fades, focus moves and idle work end with each test.
 afterEach(() => {
@@ -50,7 +51,7 @@ describe('a reset on the sample service', () => {
   it('runs from the bare address, asking who the member is, through the e-mailed token', async () => {
     open(['resetPassword', 'reset']);
     expect(layout.selected).toEqual([screen()]);
-    await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull());
+    await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull(), busyWait);
     expect(field('h3')?.textContent).toBe('Reset Password');
     // The service's first answer only asks for the user name: no error shows.
     expect(errorText()).toBe('');
@@ -58,7 +59,10 @@ describe('a reset on the sample service', () => {
 
     typeInto(field('input._username'), 'alex.sample');
     submitForm(field('form._changePasswordForm'));
-    await vi.waitFor(() => expect(screen().textContent).toContain('An e-mail has been submitted'));
+    await vi.waitFor(
+      () => expect(screen().textContent).toContain('An e-mail has been submitted'),
+      busyWait,
+    );
     expect(pathsOf(sent)).toEqual([
       '/api/auth/3/user/anonymous@anonymous/password/reset',
       '/api/auth/3/user/alex.sample@ZUVORE/password/reset',
@@ -72,7 +76,7 @@ describe('a reset on the sample service', () => {
       IDENTITY: ['alex.sample', 'ZUVORE'],
       TOKEN: SAMPLE_RESET_TOKEN,
     });
-    await vi.waitFor(() => expect(field('input._questions')).not.toBeNull());
+    await vi.waitFor(() => expect(field('input._questions')).not.toBeNull(), busyWait);
     expect(pathsOf(sent)).toEqual(['/api/auth/3/token/validate']);
     // Drawn in the engine's order: TOKEN (nothing to draw), QUESTIONS, NEW_PASSWORD.
     const inputs = () => Array.from(screen().querySelectorAll<HTMLInputElement>('form input'));
@@ -91,8 +95,9 @@ describe('a reset on the sample service', () => {
       submitForm(field('form._changePasswordForm'));
     };
     fill('Fido');
-    await vi.waitFor(() =>
-      expect(errorText()).toBe(`${WRONG_ANSWERS_CODE} - ${WRONG_ANSWERS_MESSAGE}`),
+    await vi.waitFor(
+      () => expect(errorText()).toBe(`${WRONG_ANSWERS_CODE} - ${WRONG_ANSWERS_MESSAGE}`),
+      busyWait,
     );
     expect(field(`._ERROR_CODE_${WRONG_ANSWERS_CODE}`)).not.toBeNull();
     const second = bodyOf(sent[1]) as { challenges: Array<Record<string, unknown>> };
@@ -109,7 +114,7 @@ describe('a reset on the sample service', () => {
     });
 
     fill('Rex');
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalled());
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalled(), busyWait);
     expect(redirect).toHaveBeenCalledWith(
       '#/auth/resetPassword?IDENTITY[]=alex.sample&IDENTITY[]=ZUVORE&TOKEN=sample-grant-token',
     );
@@ -117,7 +122,7 @@ describe('a reset on the sample service', () => {
 
   it('does not send while the two new passwords differ', async () => {
     open(['resetPassword', 'reset'], { TOKEN: 'x', NEW_PASSWORD: '' });
-    await vi.waitFor(() => expect(field('input._newPassword')).not.toBeNull());
+    await vi.waitFor(() => expect(field('input._newPassword')).not.toBeNull(), busyWait);
     const before = sent.length;
     typeInto(field('input._newPassword'), 'one');
     typeInto(field('input._confirmNewPassword'), 'two');
@@ -136,7 +141,10 @@ describe('what the engine shows', () => {
       ),
     );
     open(['requestUsername', 'username']);
-    await vi.waitFor(() => expect(errorText()).toContain('Unhandled Challenge type from service:'));
+    await vi.waitFor(
+      () => expect(errorText()).toContain('Unhandled Challenge type from service:'),
+      busyWait,
+    );
     expect(Array.from(screen().querySelectorAll('li'), (li) => li.textContent)).toEqual(['X']);
     expect(field('form input')).toBeNull();
     expect(sent).toHaveLength(1);
@@ -169,26 +177,29 @@ describe('what the engine shows', () => {
     let calls = 0;
     sent = stubAccountService(() => (calls++ === 0 ? undefined : answer()));
     open(['requestUsername', 'username']);
-    await vi.waitFor(() => expect(field('input._email')).not.toBeNull());
+    await vi.waitFor(() => expect(field('input._email')).not.toBeNull(), busyWait);
     typeInto(field('input._email'), 'a@b.c');
     submitForm(field('form._changePasswordForm'));
-    await vi.waitFor(() => expect(errorText()).toBe('Unexpected response from service.'));
+    await vi.waitFor(() => expect(errorText()).toBe('Unexpected response from service.'), busyWait);
     // The same form stays, as typed, for another try.
     expect((field('input._email') as HTMLInputElement).value).toBe('a@b.c');
   });
 
   it('draws the header "Unknown Challenge Scenario" for an unknown action and sends nothing', async () => {
     open(['resetPassword', 'foo']);
-    await vi.waitFor(() => expect(field('h3')?.textContent).toBe('Unknown Challenge Scenario'));
+    await vi.waitFor(
+      () => expect(field('h3')?.textContent).toBe('Unknown Challenge Scenario'),
+      busyWait,
+    );
     expect(sent).toHaveLength(0);
   });
 
   it('leads home after a recovered user name', async () => {
     open(['requestUsername', 'username'], { EMAIL: 'a@b.c' });
-    await vi.waitFor(() => expect(field('input._email')).not.toBeNull());
+    await vi.waitFor(() => expect(field('input._email')).not.toBeNull(), busyWait);
     typeInto(field('input._email'), 'a@b.c');
     submitForm(field('form._changePasswordForm'));
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'), busyWait);
   });
 });
 
@@ -202,24 +213,24 @@ describe('automatic submissions', () => {
       ),
     );
     open(['resetPassword', 'reset']);
-    await vi.waitFor(() => expect(sent.length).toBe(MAX_AUTO_SUBMITS));
-    await vi.waitFor(() => expect(errorText()).toBe('C - M'));
+    await vi.waitFor(() => expect(sent.length).toBe(MAX_AUTO_SUBMITS), busyWait);
+    await vi.waitFor(() => expect(errorText()).toBe('C - M'), busyWait);
     expect(sent.length).toBe(MAX_AUTO_SUBMITS);
     submitForm(field('form._changePasswordForm'));
-    await vi.waitFor(() => expect(sent.length).toBe(MAX_AUTO_SUBMITS * 2 + 1));
+    await vi.waitFor(() => expect(sent.length).toBe(MAX_AUTO_SUBMITS * 2 + 1), busyWait);
   });
 });
 
 describe('a password change', () => {
   it('takes neither the user nor an expired password from the address', async () => {
     open(['changePassword', 'change'], { IDENTITY: ['someone.else', 'OTHER'], PASSWORD: 'true' });
-    await vi.waitFor(() => expect(field('input._oldPassword')).not.toBeNull());
+    await vi.waitFor(() => expect(field('input._oldPassword')).not.toBeNull(), busyWait);
     // Not taken as expired: the current password is asked for, nothing was sent on the address's word.
     expect(screen().querySelector('.passwordErrorMessage')).toBeNull();
     expect(sent).toHaveLength(0);
     typeInto(field('input._oldPassword'), 'Old-Pass1');
     submitForm(field('form._changePasswordForm'));
-    await vi.waitFor(() => expect(sent.length).toBe(2));
+    await vi.waitFor(() => expect(sent.length).toBe(2), busyWait);
     expect(pathsOf(sent)).toEqual([
       '/api/auth/3/session/user',
       '/api/auth/3/user/alex.sample@ZUVORE/password/change',
@@ -244,8 +255,8 @@ describe('a password change answered', () => {
   /** Opens Change Password: its start asks the service, whose usual answer asks for more. */
   async function openChange(): Promise<void> {
     open(['changePassword', 'change']);
-    await vi.waitFor(() => expect(field('input._oldPassword')).not.toBeNull());
-    await vi.waitFor(() => expect(layout.loading).toBe(0));
+    await vi.waitFor(() => expect(field('input._oldPassword')).not.toBeNull(), busyWait);
+    await vi.waitFor(() => expect(layout.loading).toBe(0), busyWait);
     expect(errorText()).toBe('');
   }
 
@@ -261,8 +272,11 @@ describe('a password change answered', () => {
     await openChange();
     fillChange();
     submitForm(field('form._changePasswordForm'));
-    await vi.waitFor(() => expect(pathsOf(sent).filter((p) => p === CHANGE_PATH)).toHaveLength(2));
-    await vi.waitFor(() => expect(layout.loading).toBe(0));
+    await vi.waitFor(
+      () => expect(pathsOf(sent).filter((p) => p === CHANGE_PATH)).toHaveLength(2),
+      busyWait,
+    );
+    await vi.waitFor(() => expect(layout.loading).toBe(0), busyWait);
   }
 
   it.each([
@@ -309,7 +323,7 @@ describe('a password change answered', () => {
     submitForm(form);
     submitForm(form);
     const changes = () => pathsOf(sent).filter((path) => path === CHANGE_PATH);
-    await vi.waitFor(() => expect(changes()).toHaveLength(2));
+    await vi.waitFor(() => expect(changes()).toHaveLength(2), busyWait);
     submitForm(form);
     expect(changes()).toHaveLength(2);
     release(
@@ -318,10 +332,10 @@ describe('a password change answered', () => {
         { status: 403 },
       ),
     );
-    await vi.waitFor(() => expect(errorText()).toContain('Password rejected'));
+    await vi.waitFor(() => expect(errorText()).toContain('Password rejected'), busyWait);
     fillChange();
     submitForm(field('form._changePasswordForm'));
-    await vi.waitFor(() => expect(changes()).toHaveLength(3));
+    await vi.waitFor(() => expect(changes()).toHaveLength(3), busyWait);
   });
 });
 
@@ -335,10 +349,10 @@ describe('customisation', () => {
       NotATemplate: () => null,
     });
     open(['resetPassword', 'reset']);
-    await vi.waitFor(() => expect(onError).toHaveBeenCalled());
+    await vi.waitFor(() => expect(onError).toHaveBeenCalled(), busyWait);
     expect(onError.mock.calls[0][0]).toBe('FromService');
     // The received challenges are drawn after the handler.
-    await vi.waitFor(() => expect(field('input._username')).not.toBeNull());
+    await vi.waitFor(() => expect(field('input._username')).not.toBeNull(), busyWait);
   });
 });
 
@@ -354,7 +368,7 @@ async function answeredReset(): Promise<void> {
     IDENTITY: ['alex.sample', 'ZUVORE'],
     TOKEN: SAMPLE_RESET_TOKEN,
   });
-  await vi.waitFor(() => expect(field('input._questions')).not.toBeNull());
+  await vi.waitFor(() => expect(field('input._questions')).not.toBeNull(), busyWait);
   const [first, second, password, confirmation] = Array.from(
     screen().querySelectorAll<HTMLInputElement>('form input'),
   );
@@ -382,7 +396,10 @@ describe('a reset whose service fails', () => {
     let entries: Array<[string, string]>;
     if (step === 'the reset start') {
       open(['resetPassword', 'reset']);
-      await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull());
+      await vi.waitFor(
+        () => expect(field('input._username[type="text"]')).not.toBeNull(),
+        busyWait,
+      );
       typeInto(field('input._username'), 'alex.sample');
       entries = [['_username', 'alex.sample']];
     } else {
@@ -397,7 +414,7 @@ describe('a reset whose service fails', () => {
     failing = true;
     const before = sent.length;
     submitForm(field('form._changePasswordForm'));
-    await vi.waitFor(() => expect(errorText()).toBe('Unexpected response from service.'));
+    await vi.waitFor(() => expect(errorText()).toBe('Unexpected response from service.'), busyWait);
     expect(filledInputs()).toEqual(entries);
     expect(sent.length).toBe(before + 1);
     expect(layout.loading).toBe(0);
@@ -408,18 +425,18 @@ describe('no secret stays in the page', () => {
   it('after a completed reset: neither the answers nor the new password', async () => {
     await answeredReset();
     submitForm(field('form._changePasswordForm'));
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalled());
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalled(), busyWait);
     expect(filledInputs()).toEqual([]);
   });
 
   it('after a completed change: neither the current nor the new password', async () => {
     open(['changePassword', 'change']);
-    await vi.waitFor(() => expect(field('input._newPassword')).not.toBeNull());
+    await vi.waitFor(() => expect(field('input._newPassword')).not.toBeNull(), busyWait);
     typeInto(field('input._oldPassword'), 'Old-Pass1');
     typeInto(field('input._newPassword'), 'Better-Pass1');
     typeInto(field('input._confirmNewPassword'), 'Better-Pass1');
     submitForm(field('form._changePasswordForm'));
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'), busyWait);
     expect(filledInputs()).toEqual([]);
   });
 
@@ -428,7 +445,7 @@ describe('no secret stays in the page', () => {
     AccountController.getInstance().deactivate();
     expect(filledInputs()).toEqual([]);
     open(['resetPassword', 'reset']);
-    await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull());
+    await vi.waitFor(() => expect(field('input._username[type="text"]')).not.toBeNull(), busyWait);
     typeInto(field('input._username'), 'alex.sample');
     AccountController.getInstance().deactivate();
     expect(filledInputs()).toEqual([['_username', 'alex.sample']]);

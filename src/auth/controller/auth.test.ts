@@ -12,6 +12,7 @@ import moduleTemplates from '../view/en-us/auth';
 import type { AuthTemplateData } from '../view/en-us/auth';
 import AuthController, { SIGN_OUT_DELAY_MS } from './auth';
 import type { SessionModel } from './auth';
+import { busyWait } from '../../../tools/testing/limits';
 
 /**
  * A layout that appends each area to the page and remembers the selections;
@@ -105,7 +106,7 @@ function controller(model = stubModel()): TestAuth {
 /** Activates the screen and waits until its content area holds something. */
 async function open(screen: TestAuth, pathParams: string[], urlVars = {}): Promise<HTMLElement> {
   screen.activate(pathParams, urlVars);
-  await vi.waitFor(() => expect(screen.target?.childElementCount).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(screen.target?.childElementCount).toBeGreaterThan(0), busyWait);
   return screen.target!;
 }
 
@@ -195,7 +196,7 @@ describe('sign-in screen', () => {
   ])('with %s it goes to the sign-in route', async (_case, path) => {
     const screen = controller();
     screen.activate(path);
-    await vi.waitFor(() => expect(window.location.hash).toBe('#/auth/auth/login/'));
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/auth/auth/login/'), busyWait);
   });
 });
 
@@ -408,7 +409,7 @@ describe('authentication profile', () => {
     AuthController.resetInstance();
     try {
       await Router.getInstance().hashChange('#/auth/auth');
-      await vi.waitFor(() => expect(window.location.hash).toBe('#/auth/auth/login/'));
+      await vi.waitFor(() => expect(window.location.hash).toBe('#/auth/auth/login/'), busyWait);
       expect(AuthController.getInstance().logoutUrl).toBe('auth/auth/logout/');
     } finally {
       AuthController.resetInstance();

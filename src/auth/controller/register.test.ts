@@ -14,6 +14,7 @@ import { submitForm, typeInto, useScreenPage, useTestLayout } from '../__fixture
 import type { TestLayout } from '../__fixtures__/testLayout';
 import RegisterController from './register';
 import { stopPageTimers } from '../../framework/util/timers';
+import { busyWait } from '../../../tools/testing/limits';
 
 // The page's fades, focus moves and idle work end with each test.
 afterEach(stopPageTimers);
@@ -32,14 +33,17 @@ const field = (selector: string) => layout.areas[0].querySelector(selector);
 const errorText = () => field('._errorMessageWrapper')?.textContent?.trim() ?? '';
 
 async function answerQuestions(): Promise<void> {
-  await vi.waitFor(() => expect(field('form._challengeQuestionsForm input')).not.toBeNull());
+  await vi.waitFor(
+    () => expect(field('form._challengeQuestionsForm input')).not.toBeNull(),
+    busyWait,
+  );
   const inputs = layout.areas[0].querySelectorAll<HTMLInputElement>(
     'form._challengeQuestionsForm input',
   );
   typeInto(inputs[0], SAMPLE_ANSWERS['100']);
   typeInto(inputs[1], SAMPLE_ANSWERS['200']);
   submitForm(field('form._challengeQuestionsForm'));
-  await vi.waitFor(() => expect(field('form._registrationForm')).not.toBeNull());
+  await vi.waitFor(() => expect(field('form._registrationForm')).not.toBeNull(), busyWait);
 }
 
 function registerAs(userName: string, password: string, confirmation = password): void {
@@ -61,10 +65,10 @@ describe('registration by invitation', () => {
       ['TOKEN', 'QUESTIONS', 'DEVICE'],
     ]);
     expect(field('.userInformation')?.textContent).toContain('First Name: Alex');
-    await vi.waitFor(() => expect(document.activeElement).toBe(field('input._username')));
+    await vi.waitFor(() => expect(document.activeElement).toBe(field('input._username')), busyWait);
 
     registerAs('alexsample', 'Better-Pass1');
-    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull());
+    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull(), busyWait);
     expect(pathsOf(sent).at(-1)).toBe('/api/auth/3/user');
     expect(bodyOf(sent.at(-1))).toEqual({
       token: SAMPLE_INVITATION_TOKEN,
@@ -92,7 +96,7 @@ describe('registration by invitation', () => {
     );
     typeInto(field('input._confirmNewPassword'), 'Better-Pass1');
     submitForm(field('form._registrationForm'));
-    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull());
+    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull(), busyWait);
     expect(errorText()).toBe('');
   });
 
@@ -100,7 +104,7 @@ describe('registration by invitation', () => {
     ['a token the service does not know', 'not-a-token', 'ERROR:  Your security Token is invalid'],
   ])('shows %s', async (_name, token, message) => {
     RegisterController.getInstance().activate([], { TOKEN: token });
-    await vi.waitFor(() => expect(errorText()).toBe(message));
+    await vi.waitFor(() => expect(errorText()).toBe(message), busyWait);
     expect(field('form')).toBeNull();
   });
 
@@ -108,10 +112,13 @@ describe('registration by invitation', () => {
     RegisterController.getInstance().activate([], { TOKEN: SAMPLE_INVITATION_TOKEN });
     await answerQuestions();
     registerAs('alexsample', 'short');
-    await vi.waitFor(() => expect(errorText()).toBe('ERROR:  Password does not meet the criteria'));
+    await vi.waitFor(
+      () => expect(errorText()).toBe('ERROR:  Password does not meet the criteria'),
+      busyWait,
+    );
     expect((field('input._username') as HTMLInputElement).value).toBe('alexsample');
     registerAs('alexsample', 'Better-Pass1');
-    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull());
+    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull(), busyWait);
     expect(pathsOf(sent).filter((path) => path.endsWith('/user'))).toHaveLength(2);
   });
 
@@ -121,7 +128,7 @@ describe('registration by invitation', () => {
     registerAs('alexsample', 'Better-Pass1');
     submitForm(field('form._registrationForm'));
     submitForm(field('form._registrationForm'));
-    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull());
+    await vi.waitFor(() => expect(field('.message.success')).not.toBeNull(), busyWait);
     expect(pathsOf(sent).filter((path) => path.endsWith('/user'))).toHaveLength(1);
   });
 
@@ -130,9 +137,9 @@ describe('registration by invitation', () => {
     const screen = RegisterController.getInstance();
     screen.activate([], { TOKEN: 'first' });
     expect(window.location.hash).toBe('#/auth/register');
-    await vi.waitFor(() => expect(errorText()).not.toBe(''));
+    await vi.waitFor(() => expect(errorText()).not.toBe(''), busyWait);
     screen.activate([], { TOKEN: SAMPLE_INVITATION_TOKEN });
-    await vi.waitFor(() => expect(field('form._challengeQuestionsForm')).not.toBeNull());
+    await vi.waitFor(() => expect(field('form._challengeQuestionsForm')).not.toBeNull(), busyWait);
     expect(errorText()).toBe('');
     expect(
       (bodyOf(sent.at(-1)) as { challenges: Array<{ token?: string }> }).challenges[0].token,

@@ -7,6 +7,7 @@ import { submitForm, typeInto, useScreenPage } from '../__fixtures__/testLayout'
 import type { TestLayout } from '../__fixtures__/testLayout';
 import ResetPasswordController from './resetPassword';
 import { stopPageTimers } from '../../framework/util/timers';
+import { busyWait } from '../../../tools/testing/limits';
 
 // The page's fades, focus moves and idle work end with each test.
 afterEach(stopPageTimers);
@@ -45,9 +46,12 @@ describe('password reset by link', () => {
     expect(layout.selected).toEqual([layout.areas[0]]);
     // The token is out of the address once read.
     expect(window.location.hash).toBe('#/auth/resetPassword');
-    await vi.waitFor(() => expect(document.activeElement).toBe(field('input._newPassword')));
+    await vi.waitFor(
+      () => expect(document.activeElement).toBe(field('input._newPassword')),
+      busyWait,
+    );
     enter('Better-Pass1');
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'), busyWait);
     expect(pathsOf(sent)).toEqual(['/api/auth/3/user/alex.sample@ZUVORE/password/reset']);
     expect(bodyOf(sent[0])).toEqual({
       challenges: [
@@ -64,7 +68,7 @@ describe('password reset by link', () => {
     const vars = password === 'short' ? LINK : { ...LINK, TOKEN: 'stale' };
     ResetPasswordController.getInstance().activate([], vars);
     enter(password);
-    await vi.waitFor(() => expect(errorText()).toBe(message));
+    await vi.waitFor(() => expect(errorText()).toBe(message), busyWait);
     expect((field('input._newPassword') as HTMLInputElement).value).toBe('');
     expect((field('input._confirmNewPassword') as HTMLInputElement).value).toBe('');
     expect(redirect).not.toHaveBeenCalled();
@@ -93,7 +97,7 @@ describe('password reset by link', () => {
     screen.activate([], LINK);
     expect(layout.areas).toHaveLength(1);
     enter('Better-Pass1');
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), busyWait);
     expect(pathsOf(sent)).toEqual(['/api/auth/3/user/alex.sample@ZUVORE/password/reset']);
     expect((bodyOf(sent[0]) as { challenges: unknown[] }).challenges[0]).toEqual({
       type: 'TOKEN',
@@ -104,7 +108,7 @@ describe('password reset by link', () => {
   it('encodes the user name and domain of the link into the path', async () => {
     ResetPasswordController.getInstance().activate([], { IDENTITY: ['a/../b', 'x?y'], TOKEN: 't' });
     enter('Better-Pass1');
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), busyWait);
     expect(pathsOf(sent)).toEqual(['/api/auth/3/user/a%2F..%2Fb@x%3Fy/password/reset']);
   });
 });
@@ -118,7 +122,7 @@ describe('no password stays in the page', () => {
   it('after the reset went through', async () => {
     ResetPasswordController.getInstance().activate([], LINK);
     enter('Better-Pass1');
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'), busyWait);
     expect(typedPasswords()).toEqual([]);
   });
 

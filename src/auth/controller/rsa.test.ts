@@ -7,6 +7,7 @@ import { bodyOf, pathsOf } from '../__fixtures__/sampleAccountService';
 import { submitForm, typeInto, useScreenPage } from '../__fixtures__/testLayout';
 import type { TestLayout } from '../__fixtures__/testLayout';
 import RsaController from './rsa';
+import { busyWait } from '../../../tools/testing/limits';
 
 const QUESTIONS = Array.from({ length: 8 }, (_, i) => ({
   code: `Q${i + 1}`,
@@ -70,7 +71,7 @@ const errorText = () => field('._wrapper > ._errorMessageWrapper')?.textContent?
 
 async function signIn(): Promise<void> {
   RsaController.getInstance().activate(['login', 'memberMobile', 'index']);
-  await vi.waitFor(() => expect(field('form._loginForm_simple')).not.toBeNull());
+  await vi.waitFor(() => expect(field('form._loginForm_simple')).not.toBeNull(), busyWait);
   typeInto(field('input._username'), 'alex');
   typeInto(field('input._password'), 'Secret-1');
   submitForm(field('form._loginForm_simple'));
@@ -80,7 +81,7 @@ describe('risk-based sign-in', () => {
   it('signs in with the device print and goes to the remembered address', async () => {
     const sent = service(() => reply({}));
     await signIn();
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalled());
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalled(), busyWait);
     const body = bodyOf(sent.find((r) => r.url.endsWith('/session/authn'))) as {
       challenges: unknown[];
     };
@@ -95,8 +96,9 @@ describe('risk-based sign-in', () => {
   it('says a refused sign-in was refused and empties the password', async () => {
     service(() => reply({ code: 'BAD_CREDENTIALS', message: 'no' }, { status: 403 }));
     await signIn();
-    await vi.waitFor(() =>
-      expect(errorText()).toBe('ERROR:  Invalid username and password combination.'),
+    await vi.waitFor(
+      () => expect(errorText()).toBe('ERROR:  Invalid username and password combination.'),
+      busyWait,
     );
     expect((field('input._password') as HTMLInputElement).value).toBe('');
   });
@@ -115,10 +117,12 @@ describe('risk-based sign-in', () => {
   ])('says %s is a failure of the service, and keeps the password', async (_case, answer) => {
     service(answer as () => Response);
     await signIn();
-    await vi.waitFor(() =>
-      expect(errorText()).toBe(
-        'ERROR:  We could not sign you in because of a problem on our side. Please try again later.',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(errorText()).toBe(
+          'ERROR:  We could not sign you in because of a problem on our side. Please try again later.',
+        ),
+      busyWait,
     );
     expect((field('input._password') as HTMLInputElement).value).toBe('Secret-1');
     expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(false);
@@ -127,11 +131,11 @@ describe('risk-based sign-in', () => {
   it('asks the enrolled questions and sends token, device and answers in that order', async () => {
     const sent = service(() => needsAnswers('CHALLENGE'));
     await signIn();
-    await vi.waitFor(() => expect(field('input._questions')).not.toBeNull());
+    await vi.waitFor(() => expect(field('input._questions')).not.toBeNull(), busyWait);
     expect(field('form._loginForm_simple')).toBeNull();
     typeInto(field('input._questions'), 'Rex');
     submitForm(field('form._challengeQuestions'));
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'), busyWait);
     const answers = bodyOf(sent.filter((r) => r.url.endsWith('/session/authn'))[1]) as {
       challenges: unknown[];
     };
@@ -146,7 +150,7 @@ describe('risk-based sign-in', () => {
   it('will not send answers of a sign-in that came without a token', async () => {
     service(() => needsAnswers('CHALLENGE', false));
     await signIn();
-    await vi.waitFor(() => expect(errorText()).toBe('ERROR:  An Error Occurred.'));
+    await vi.waitFor(() => expect(errorText()).toBe('ERROR:  An Error Occurred.'), busyWait);
   });
 });
 
@@ -154,7 +158,7 @@ describe('enrolment', () => {
   async function enrolmentForm(): Promise<HTMLSelectElement[]> {
     service(() => needsAnswers('COLLECTION'));
     await signIn();
-    await vi.waitFor(() => expect(field('select.rsaSelectQuestion')).not.toBeNull());
+    await vi.waitFor(() => expect(field('select.rsaSelectQuestion')).not.toBeNull(), busyWait);
     return Array.from(
       layout.areas[0].querySelectorAll<HTMLSelectElement>('select.rsaSelectQuestion'),
     );
@@ -193,7 +197,7 @@ describe('enrolment', () => {
     expect(errorText()).toBe('ERROR:  All Fields are required.');
     choose(lists[2], 'Q3');
     submitForm(field('form._challengeQuestions'));
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'));
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/'), busyWait);
     const last = bodyOf(vi.mocked(fetch).mock.calls.at(-1)![1] as unknown as SentRequest) as {
       challenges: Array<Record<string, unknown>>;
     };
@@ -213,7 +217,7 @@ describe('change of questions', () => {
   it('enrols again for the signed-in user, the user encoded in the question path', async () => {
     const sent = service(() => reply({}));
     RsaController.getInstance().activate(['changeQuestions']);
-    await vi.waitFor(() => expect(field('select.rsaSelectQuestion')).not.toBeNull());
+    await vi.waitFor(() => expect(field('select.rsaSelectQuestion')).not.toBeNull(), busyWait);
     expect(pathsOf(sent)).toEqual([
       '/api/auth/3/session/user',
       '/api/auth/3/user/a%2Fb@ZUVORE/securityQuestions/',

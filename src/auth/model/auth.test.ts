@@ -8,6 +8,7 @@ import refused from '../mock/authenticateRefused.json';
 import signedOut from '../mock/userInfoSignedOut.json';
 import type { ServiceError } from '../../framework/mvc/Model';
 import AuthModel from './auth';
+import { busyWait } from '../../../tools/testing/limits';
 
 function jsonAnswer(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), {
@@ -169,6 +170,6 @@ describe('the session manager with this auth model named by the page', () => {
     document.cookie = 'ttl=1800; path=/';
     answerWith(signedIn);
     await askSession();
-    await vi.waitFor(() => expect(update).toHaveBeenCalledWith('1800'));
+    await vi.waitFor(() => expect(update).toHaveBeenCalledWith('1800'), busyWait);
   });
 });

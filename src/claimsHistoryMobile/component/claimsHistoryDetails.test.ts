@@ -10,6 +10,7 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { ClaimDetailAnswer } from '../model/answers';
 import ClaimsHistoryDetailsModel from '../model/claimsHistoryDetails';
 import ClaimDetailsView, { prepareDetails, webAddress, wholeNumber } from './claimsHistoryDetails';
+import { busyWait } from '../../../tools/testing/limits';
 
 const MAIL: ClaimDetailAnswer = {
   rxNumber: '100000002',
@@ -46,7 +47,7 @@ async function draw(answer: ClaimDetailAnswer) {
   answers = [answer];
   const shown = view();
   shown.view.getClaimsHistoryDetails({ claimId: '1002', claimRefId: '1', selPersonNbr: '' });
-  await vi.waitFor(() => expect(shown.area.querySelector('table')).not.toBeNull());
+  await vi.waitFor(() => expect(shown.area.querySelector('table')).not.toBeNull(), busyWait);
   return shown;
 }
 
@@ -276,9 +277,12 @@ describe('claim details drawn', () => {
     const { area, view: details } = view();
     details.getClaimsHistoryDetails({ claimId: '1', claimRefId: '1', selPersonNbr: '' });
     details.getClaimsHistoryDetails({ claimId: '2', claimRefId: '1', selPersonNbr: '' });
-    await vi.waitFor(() => expect(held).toHaveLength(2));
+    await vi.waitFor(() => expect(held).toHaveLength(2), busyWait);
     held[1]!({ ...MAIL, drugName: 'SECOND' });
-    await vi.waitFor(() => expect(area.querySelector('h2')?.textContent).toContain('SECOND'));
+    await vi.waitFor(
+      () => expect(area.querySelector('h2')?.textContent).toContain('SECOND'),
+      busyWait,
+    );
     held[0]!({ ...MAIL, drugName: 'FIRST' });
     await requests[0];
     expect(area.querySelector('h2')?.textContent).toContain('SECOND');

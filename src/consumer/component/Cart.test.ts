@@ -6,6 +6,7 @@ import { xssPayloads } from '../../../tools/testing/xssPayloads';
 import type { CartItem } from '../model/answers';
 import Cart, { careGap, lastFourOfRx, removalRecord } from './Cart';
 import { whenIdle } from '../../../tools/testing/idle';
+import { busyWait } from '../../../tools/testing/limits';
 
 const item = (fields: Partial<CartItem>): CartItem =>
   ({ id: '1', name: 'Drug', strength: '10MG', description: 'Rx# 1', ...fields }) as CartItem;
@@ -74,7 +75,7 @@ const entries = () => context.querySelectorAll('._cartItem').length;
 
 async function placed(): Promise<void> {
   cart.insert();
-  await vi.waitFor(() => expect(entries()).toBe(3));
+  await vi.waitFor(() => expect(entries()).toBe(3), busyWait);
 }
 
 describe('analytics fields of a cart item', () => {
@@ -129,7 +130,7 @@ describe('header cart', () => {
     await placed();
     for (const left of [2, 1, 0]) {
       context.querySelector<HTMLElement>('._remove')!.click();
-      await vi.waitFor(() => expect(count()).toBe(String(left)));
+      await vi.waitFor(() => expect(count()).toBe(String(left)), busyWait);
     }
     expect(context.querySelector('._cartItems')!.childElementCount).toBe(0);
     expect(context.querySelector('._cartText')!.classList.contains('noItems')).toBe(true);
@@ -146,7 +147,7 @@ describe('header cart', () => {
     removal = 'fail';
     await placed();
     context.querySelector<HTMLElement>('._remove')!.click();
-    await vi.waitFor(() => expect(context.querySelector('._drugError')).not.toBeNull());
+    await vi.waitFor(() => expect(context.querySelector('._drugError')).not.toBeNull(), busyWait);
     expect(entries()).toBe(3);
     expect(count()).toBe('3');
     expect(context.querySelector('._cartItem ._remove')).not.toBeNull();
@@ -169,8 +170,9 @@ describe('header cart', () => {
     await placed();
     const callback = vi.fn();
     cart.getCartItems(callback);
-    await vi.waitFor(() =>
-      expect(sent.filter((r) => r.url.endsWith('/cartItems'))).toHaveLength(2),
+    await vi.waitFor(
+      () => expect(sent.filter((r) => r.url.endsWith('/cartItems'))).toHaveLength(2),
+      busyWait,
     );
     expect(callback).not.toHaveBeenCalled();
   });
@@ -188,7 +190,7 @@ describe('header cart', () => {
           }),
     );
     cart.insert();
-    await vi.waitFor(() => expect(entries()).toBe(payloads.length));
+    await vi.waitFor(() => expect(entries()).toBe(payloads.length), busyWait);
     expect(context.querySelector('script, img, iframe, svg, [onerror], [onload]')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import { setCoverageHost, titleCase } from './coverageSelection';
 import modalDialog from './modalDialog';
 import Multicoverage, { redirectAddress } from './Multicoverage';
 import SplitFamily from './SplitFamily';
+import { busyWait } from '../../../tools/testing/limits';
 
 let sent: SentRequest[];
 let records: unknown[][];
@@ -118,7 +119,7 @@ describe('split family selection', () => {
   it('lists each group with its family, the ended coverage marked, and logs no membership number', async () => {
     serve({ inquiry: () => json(FAMILY) });
     SplitFamily.showFamilyBenefits();
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await vi.waitFor(() => expect(rows()).toHaveLength(2), busyWait);
     expect(rows()[0]!.textContent).toContain('Acme  Employer-plan');
     expect(rows()[1]!.textContent?.replace(/\s+/g, ' ')).toContain('* Riley (01/17/1955)');
     expect(dialog()!.querySelector('._endedNote')!.classList.contains('_hide')).toBe(false);
@@ -138,7 +139,7 @@ describe('split family selection', () => {
   it('closes without a request when the choice is unchanged', async () => {
     serve({ inquiry: () => json(FAMILY) });
     SplitFamily.showFamilyBenefits();
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await vi.waitFor(() => expect(rows()).toHaveLength(2), busyWait);
     dialog()!.querySelector<HTMLButtonElement>('._submit')!.click();
     expect(dialog()).toBeNull();
     expect(sent).toHaveLength(1);
@@ -150,10 +151,10 @@ describe('split family selection', () => {
       update: () => json({ Response: { StatusCode: '0000' } }),
     });
     SplitFamily.showFamilyBenefits();
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await vi.waitFor(() => expect(rows()).toHaveLength(2), busyWait);
     dialog()!.querySelector<HTMLInputElement>('input[value="G2"]')!.click();
     dialog()!.querySelector<HTMLButtonElement>('._submit')!.click();
-    await vi.waitFor(() => expect(went).toEqual(['assign /consumer/site/dashboard']));
+    await vi.waitFor(() => expect(went).toEqual(['assign /consumer/site/dashboard']), busyWait);
     expect(sent[1]!.body).toBe(
       '<Request><Mode>update</Mode><SelGroupNum>G2</SelGroupNum></Request>',
     );
@@ -170,7 +171,10 @@ describe('split family selection', () => {
   ])('shows reference code 6631 for %s', async (_, answer) => {
     serve({ inquiry: answer });
     SplitFamily.showFamilyBenefits();
-    await vi.waitFor(() => expect(dialog()?.textContent).toContain('Reference code: 6631'));
+    await vi.waitFor(
+      () => expect(dialog()?.textContent).toContain('Reference code: 6631'),
+      busyWait,
+    );
     expect(records).toContainEqual(['4', '18', 'Split Family Error^6631', '', '']);
   });
 
@@ -191,7 +195,7 @@ describe('split family selection', () => {
         }),
     });
     SplitFamily.showFamilyBenefits();
-    await vi.waitFor(() => expect(rows()).toHaveLength(payloads.length));
+    await vi.waitFor(() => expect(rows()).toHaveLength(payloads.length), busyWait);
     expect(dialog()!.querySelector('script, img, iframe, svg, [onerror], [onload]')).toBeNull();
   });
 });
@@ -200,7 +204,7 @@ describe('multiple coverage selection', () => {
   it('shows member IDs as the rules say and logs group numbers only', async () => {
     serve({ inquiry: () => json(COVERAGE) });
     Multicoverage.showMulticoverage();
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await vi.waitFor(() => expect(rows()).toHaveLength(2), busyWait);
     expect(rows().map((row) => row.querySelectorAll('td')[3]!.textContent)).toEqual(['MN1', 'MN2']);
     expect(records).toContainEqual(['5', '', 'Multiple Coverage Popup-up^GRP-A^GRP-B', '', 'Y']);
     expect(JSON.stringify(records)).not.toContain('MN1');
@@ -213,10 +217,10 @@ describe('multiple coverage selection', () => {
       update: () => json({ Response: { StatusCode: '0000', RedirectURL: redirect } }),
     });
     Multicoverage.showMulticoverage();
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await vi.waitFor(() => expect(rows()).toHaveLength(2), busyWait);
     dialog()!.querySelector<HTMLInputElement>('input[value="B"]')!.click();
     dialog()!.querySelector<HTMLButtonElement>('._submit')!.click();
-    await vi.waitFor(() => expect(went).toHaveLength(1));
+    await vi.waitFor(() => expect(went).toHaveLength(1), busyWait);
     expect(went[0]).toBe(`replace ${window.location.origin}/consumer/site/home?a=1&b=2&c=3`);
     expect(String(sent[1]!.body)).toBe(
       '<Request><Mode>update</Mode><SelGroupNum>A</SelGroupNum><UpdateGroupNum>B</UpdateGroupNum> </Request>',
@@ -224,7 +228,10 @@ describe('multiple coverage selection', () => {
 
     redirect = 'https://evil.example/';
     Multicoverage.callMultiCoverageGrpSelServiceUpdate('A');
-    await vi.waitFor(() => expect(dialog()?.textContent).toContain('Reference code: 6642'));
+    await vi.waitFor(
+      () => expect(dialog()?.textContent).toContain('Reference code: 6642'),
+      busyWait,
+    );
     expect(went).toHaveLength(1);
   });
 
@@ -290,7 +297,7 @@ describe('a dialog whose template set arrives after the answer (a slow link)', (
     expect(dialog()).toBeNull();
     expect(document.body.textContent).not.toContain('Reference code');
     release();
-    await vi.waitFor(shown);
+    await vi.waitFor(shown, busyWait);
   });
 });
 

@@ -13,6 +13,7 @@ import Menu from './Menu';
 import ModalPopup from './ModalPopup';
 import { inlineMarkup, siteHref } from './siteLinks';
 import { setSiteSettings } from './siteSettings';
+import { busyWait } from '../../../tools/testing/limits';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -184,7 +185,7 @@ describe('footer', () => {
     const target = document.createElement('div');
     document.body.replaceChildren(target);
     Footer.render(target);
-    await vi.waitFor(() => expect(target.textContent).toContain('Updated 03/30/2018'));
+    await vi.waitFor(() => expect(target.textContent).toContain('Updated 03/30/2018'), busyWait);
     expect(target.querySelector('script, [onclick], [style]')).toBeNull();
     expect(target.querySelector('a')!.getAttribute('href')).toBeNull();
   });

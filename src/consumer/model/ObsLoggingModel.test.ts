@@ -5,6 +5,7 @@ import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import ObsLoggingModel, { OBSERVATIONS_IN_FLIGHT, SCROLL_QUIET_MS } from './ObsLoggingModel';
 import { stopPageTimers } from '../../framework/util/timers';
 import { abortRequests } from '../../framework/mvc/transport';
+import { busyWait } from '../../../tools/testing/limits';
 
 const SESSION_ID = '@@@@1234567890.0987654321@@@@';
 const ENGINE_ID = 'abcdefghijklmnopqrstuvwxyzabcde.0';
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 /** Waits until `count` requests have gone out. */
-const sentCount = (count: number) => vi.waitFor(() => expect(sent).toHaveLength(count));
+const sentCount = (count: number) => vi.waitFor(() => expect(sent).toHaveLength(count), busyWait);
 
 describe('log', () => {
   it('posts the eight fields, in order, as a form body to "asyncobslogger"', async () => {
@@ -79,7 +80,7 @@ describe('log', () => {
     const model = ObsLoggingModel.getInstance();
     expect(() => model.log(4, 'a', 'b', 'c', 'd')).not.toThrow();
     await sentCount(1);
-    await vi.waitFor(() => expect(model.pending).toBe(0));
+    await vi.waitFor(() => expect(model.pending).toBe(0), busyWait);
   });
 });
 

@@ -16,6 +16,7 @@ import HybridAuthModel, {
 import { SESSION_CHECK_FAILED_ID, sessionCheckFailedNotice } from '../component/sessionEndedNotice';
 import ObsLoggingModel from '../model/ObsLoggingModel';
 import { TIMEOUT_WARNING_MESSAGE } from '../view/es-la/layout';
+import { busyWait } from '../../../tools/testing/limits';
 
 let sent: SentRequest[];
 let records: unknown[][];
@@ -113,7 +114,7 @@ describe('session check', () => {
           ),
         );
         if (told) {
-          await vi.waitFor(() => expect(notices).toHaveLength(1));
+          await vi.waitFor(() => expect(notices).toHaveLength(1), busyWait);
           // The member has not read it yet: nothing goes on.
           expect(settled).toBe(false);
           notices[0]!();

@@ -8,6 +8,7 @@ import CipherHandler from '../util/CipherHandler';
 import RoleHandler from './RoleHandler';
 import SessionManager, { ROLE_HANDLER_INVALID, ROLE_HANDLER_NOT_SET } from './SessionManager';
 import type { AuthModel, AuthenticationProfile, UserRecord } from './SessionManager';
+import { busyWait } from '../../../tools/testing/limits';
 
 /** An auth model whose answers the test gives by hand. */
 function manualModel() {
@@ -271,7 +272,7 @@ describe('auth model loaded on demand', () => {
     session.setAuthModelId('auth/model/auth');
     const caller = vi.fn();
     session.authenticateSession(caller);
-    await vi.waitFor(() => expect(model.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(model.requests).toHaveLength(1), busyWait);
     model.requests[0].success({ userId: 'a' });
     expect(caller).toHaveBeenCalledWith(expect.objectContaining({ username: 'a' }));
     expect(session.getAuthModel()).toBe(model.modelClass.getInstance());
@@ -292,7 +293,7 @@ describe('auth model loaded on demand', () => {
     session.setAuthModelId('auth/model/auth');
     const caller = vi.fn();
     session.authenticateSession(caller);
-    await vi.waitFor(() => expect(caller).toHaveBeenCalledWith(null));
+    await vi.waitFor(() => expect(caller).toHaveBeenCalledWith(null), busyWait);
     expect(session.isSessionAuthenticated()).toBe(false);
   });
 });

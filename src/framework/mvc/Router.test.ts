@@ -5,6 +5,7 @@ import type { LogLevelName } from '../logging/logger';
 import { setOutsideOpener } from '../util/links';
 import Router from './Router';
 import type { UrlVars } from './Router';
+import { busyWait } from '../../../tools/testing/limits';
 
 type Activation = [pathParams: string[], urlVars: UrlVars];
 
@@ -225,7 +226,7 @@ describe('route and the not-found detour', () => {
     const first = router.route('app/controller/pending');
     // A tapped link moves the address; its hash-change event comes after the module.
     history.replaceState(null, '', '/start#/app/tapped');
-    await vi.waitFor(() => expect(arrive).toBeDefined());
+    await vi.waitFor(() => expect(arrive).toBeDefined(), busyWait);
     arrive?.();
     await first;
     expect(slow.activate).not.toHaveBeenCalled();

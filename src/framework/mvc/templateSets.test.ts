@@ -19,6 +19,7 @@ import {
 } from './templateSets';
 import { drawWhenReady, templatesReady } from '../../consumer/component/templatesReady';
 import Router from './Router';
+import { busyWait } from '../../../tools/testing/limits';
 
 // Each case starts with nothing provided; the unit set-up's sets are not used here.
 beforeEach(() => _resetTemplates());
@@ -121,7 +122,7 @@ describe('nothing draws before its sets are here', () => {
     draw('answer');
     expect(drawn).toEqual([]);
     release();
-    await vi.waitFor(() => expect(drawn).toEqual(['answer:drawn']));
+    await vi.waitFor(() => expect(drawn).toEqual(['answer:drawn']), busyWait);
     // Once in place, the next answer draws at once.
     draw('again');
     expect(drawn).toEqual(['answer:drawn', 'again:drawn']);
@@ -147,7 +148,7 @@ describe('nothing draws before its sets are here', () => {
     registerLoaders({ [screen]: async () => ({ default: Screen }) });
     Router.resetInstance({ window, leave: () => {} });
     const routed = Router.getInstance().route(screen);
-    await vi.waitFor(() => expect(hasTemplates('components/view/modal')).toBe(true));
+    await vi.waitFor(() => expect(hasTemplates('components/view/modal')).toBe(true), busyWait);
     expect(drawn).toEqual([]);
     release();
     await routed;

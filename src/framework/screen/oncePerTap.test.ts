@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { OncePerTap, oncePerTap } from './oncePerTap';
+import { busyWait } from '../../../tools/testing/limits';
 
 describe('OncePerTap', () => {
   it('runs one action until it calls done, then takes the next tap', () => {
@@ -30,7 +31,7 @@ describe('OncePerTap', () => {
     });
     expect(guard.busy).toBe(true);
     await Promise.allSettled([settled]);
-    await vi.waitFor(() => expect(guard.busy).toBe(false));
+    await vi.waitFor(() => expect(guard.busy).toBe(false), busyWait);
   });
 
   it('ends at once when the action throws, and hands the error on', () => {

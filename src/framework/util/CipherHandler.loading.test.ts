@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import CipherHandler, { loadCipherLibrary } from './CipherHandler';
+import { busyWait } from '../../../tools/testing/limits';
 
 // One file, one module state: the AES library is not loaded until a key arrives.
 describe('the value cipher before its library has arrived', () => {
@@ -14,7 +15,7 @@ describe('the value cipher before its library has arrived', () => {
     handler.require({ plain: 'x' }, success);
     expect(success).not.toHaveBeenCalled();
     await loadCipherLibrary();
-    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ plain: 'x' }));
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ plain: 'x' }), busyWait);
     expect(handler.decrypt(handler.encrypt('abc'))).toBe('abc');
   });
 });

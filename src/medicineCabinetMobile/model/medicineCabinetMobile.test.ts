@@ -14,6 +14,7 @@ import ThisDevice from './thisDevice';
 import Medication from './Medication';
 import type { MedicationRecord } from './Medication';
 import MedicineCabinetModel, { NO_BLOB_CODE } from './medicineCabinetMobile';
+import { busyWait } from '../../../tools/testing/limits';
 
 const SAMPLE = readSample(
   'src/medicineCabinetMobile/mock/mobile/services/MobileMedicationsAlertDetail.xml',
@@ -167,13 +168,15 @@ describe('blob writes', () => {
       daysLeft: 0,
       daysRemainingDelta: -2,
     });
-    await vi.waitFor(() =>
-      expect(sent.filter((r) => r.url.endsWith('setAlertInfo'))).toHaveLength(1),
+    await vi.waitFor(
+      () => expect(sent.filter((r) => r.url.endsWith('setAlertInfo'))).toHaveLength(1),
+      busyWait,
     );
     answers[0].open(xmlReply(OK));
     await first;
-    await vi.waitFor(() =>
-      expect(sent.filter((r) => r.url.endsWith('setAlertInfo'))).toHaveLength(2),
+    await vi.waitFor(
+      () => expect(sent.filter((r) => r.url.endsWith('setAlertInfo'))).toHaveLength(2),
+      busyWait,
     );
     answers[1].open(xmlReply(OK));
     expect(await second).toBe('ok');

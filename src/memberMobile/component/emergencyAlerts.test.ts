@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest';
 import ContentServiceModel from '../model/contentService';
 import type { ContentSections } from '../model/contentSections';
 import EmergencyAlerts, { readEmergencyAlerts } from './emergencyAlerts';
+import { busyWait } from '../../../tools/testing/limits';
 
 type Section = { id?: string; body?: string } | undefined;
 
@@ -111,7 +112,7 @@ describe('the alert asked ahead', () => {
     util.getLoggedInAlertMsg(first);
     expect(request).toHaveBeenCalledTimes(2);
     answerAhead(STORM);
-    await vi.waitFor(() => expect(first).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(first).toHaveBeenCalledOnce(), busyWait);
     expect(first).toHaveBeenCalledWith(
       { emergencyAlertTitle: 'Storm', emergencyAlertMsg: 'Deliveries are late.' },
       true,

@@ -9,6 +9,7 @@ import * as template from '../../framework/template';
 import TermsAndPrivacyTexts from './termsAndPrivacyTexts';
 import type { ContentRecord } from './termsAndPrivacyTexts';
 import { fakeLayout } from './__fixtures__/fakeLayout';
+import { busyWait } from '../../../tools/testing/limits';
 
 const sanitizer = vi.hoisted(() => ({
   loaded: false,
@@ -75,10 +76,12 @@ describe('content before the sanitizer has loaded', () => {
     expect(drawn).not.toHaveBeenCalled();
 
     finish();
-    await vi.waitFor(() =>
-      expect(source.target.querySelector('._termsOfUseContentStatic h3')?.textContent).toBe(
-        'Terms & use',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(source.target.querySelector('._termsOfUseContentStatic h3')?.textContent).toBe(
+          'Terms & use',
+        ),
+      busyWait,
     );
     expect(source.target.querySelector('._termsOfUseContentExpandable p')?.textContent).toBe(
       'More',
@@ -94,7 +97,7 @@ describe('content before the sanitizer has loaded', () => {
 
     TermsAndPrivacyTexts.getInstance().createSuccessCallback(source)([TERMS]);
 
-    await vi.waitFor(() => expect(source.layout.messages).toHaveLength(1));
+    await vi.waitFor(() => expect(source.layout.messages).toHaveLength(1), busyWait);
     expect(String(source.layout.messages[0]?.message)).toContain(
       'An unknown system error has occurred',
     );

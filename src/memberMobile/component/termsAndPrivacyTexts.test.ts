@@ -12,6 +12,7 @@ import type { ContentRecord, SourceScreen } from './termsAndPrivacyTexts';
 import { expectNothingActive } from './__fixtures__/activeMarkup';
 import { fakeLayout, messageElement, normalText } from './__fixtures__/fakeLayout';
 import type { FakeLayout } from './__fixtures__/fakeLayout';
+import { busyWait } from '../../../tools/testing/limits';
 
 const TOU = 'mblTermsOfUse';
 const PRIVACY = 'mblPrivacyPromise';
@@ -228,7 +229,7 @@ describe('fetching', () => {
     );
     const first = vi.fn();
     util.getTouContent(first);
-    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    await vi.waitFor(() => expect(first).toHaveBeenCalled(), busyWait);
     const second = vi.fn();
     util.getTouContent(second);
     expect(second).toHaveBeenCalledWith(first.mock.calls[0][0]);

@@ -13,6 +13,7 @@ import MobileProfile from '../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../model/MemberMobileProfile';
 import AddMemberBenefits from './addMemberBenefits';
 import Index from './landing/page';
+import { busyWait } from '../../../tools/testing/limits';
 
 const patient = (FirstName: string, RedLightInd = '0', EligStatus = 'A') => ({
   FirstName,
@@ -54,8 +55,6 @@ function profileOf(coverage: string, patients: Array<Record<string, unknown>>): 
     },
   } as unknown as ProfileAnswer);
 }
-
-const LIMIT = { timeout: 5000 };
 
 /** The transport's account of an answer with HTTP status `status`. */
 function httpFailure(status: number): ServiceError {
@@ -145,7 +144,7 @@ describe('group list', () => {
         ),
       );
       expect(screen().textContent).toBe('');
-      await vi.waitFor(() => expect(layout.hideLoadingModal).toHaveBeenCalled(), LIMIT);
+      await vi.waitFor(() => expect(layout.hideLoadingModal).toHaveBeenCalled(), busyWait);
       const [shown] = layout.messages;
       expect(messageElement(shown?.message).textContent).toContain(`Reference Code: ${code}`);
       shown?.options?.closeCB?.(document.body);
@@ -210,7 +209,7 @@ describe('group change', () => {
     updateAnswer = ['fail'];
     const area = screen();
     choose(area, '200');
-    await vi.waitFor(() => expect(layout.hideLoadingModal).toHaveBeenCalled(), LIMIT);
+    await vi.waitFor(() => expect(layout.hideLoadingModal).toHaveBeenCalled(), busyWait);
     expect(messageElement(layout.messages[0]?.message).textContent).toContain(
       "We're sorry, we are unable to complete your request at this time.",
     );

@@ -35,6 +35,7 @@ import { memberFailure } from '../model/__fixtures__/memberServices';
 import { whenIdle } from '../../../tools/testing/idle';
 import { pageTimers, stopPageTimers } from '../../framework/util/timers';
 import Timeout from '../component/Timeout';
+import { busyWait } from '../../../tools/testing/limits';
 
 const USER = 'alex@example.com';
 const PASSWORD = 'typed-Secret-1';
@@ -734,7 +735,7 @@ describe('submission', () => {
       field('touchidinprogress').value = 'touchidinprogress';
       submit();
       model.answer(status, more);
-      await vi.waitFor(() => expect(layout.loading).toEqual(['show', 'hide']), { timeout: 5000 });
+      await vi.waitFor(() => expect(layout.loading).toEqual(['show', 'hide']), busyWait);
       if (shown === undefined) expect(layout.shown).toEqual([]);
       else expect(layout.shown[0].message).toBe(`<p>message ${shown}</p>`);
       // Closed, the dialog gives focus back to "LOG IN", whether pressed or Enter.
@@ -814,7 +815,7 @@ describe('after a successful Login', () => {
     expect(field('remember-creds').checked).toBe(false);
     expect(redirects).toEqual(['/']);
     // One loader from the Login to the profile after it.
-    await vi.waitFor(() => expect(layout.loading).toEqual(['show', 'hide']), { timeout: 5000 });
+    await vi.waitFor(() => expect(layout.loading).toEqual(['show', 'hide']), busyWait);
   });
 
   it('goes on to the destination route with its query', () => {

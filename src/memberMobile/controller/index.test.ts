@@ -7,6 +7,7 @@ import { installFakeLayout } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
 import Index, { LANDING_PAGE } from './index';
 import { whenIdle } from '../../../tools/testing/idle';
+import { busyWait } from '../../../tools/testing/limits';
 
 const landing = vi.hoisted(() => ({
   activate: vi.fn(),
@@ -70,7 +71,10 @@ describe('the default route', () => {
     expect(vi.mocked(loadModule)).toHaveBeenCalledWith(LANDING_PAGE);
     expect(landing.activate).not.toHaveBeenCalled();
     landing.arrive?.();
-    await vi.waitFor(() => expect(landing.activate).toHaveBeenCalledWith(['x'], { a: '1' }));
+    await vi.waitFor(
+      () => expect(landing.activate).toHaveBeenCalledWith(['x'], { a: '1' }),
+      busyWait,
+    );
   });
 
   it('does not push the landing page forward when the member left before it arrived', async () => {
@@ -92,7 +96,7 @@ describe('the default route', () => {
     answerSession(true);
     index.activate([], {});
     landing.arrive?.();
-    await vi.waitFor(() => expect(landing.activate).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(landing.activate).toHaveBeenCalledOnce(), busyWait);
     index.deactivate();
     expect(landing.deactivate).toHaveBeenCalledOnce();
   });

@@ -3,6 +3,7 @@ import { installFakeLayout } from '../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
 import LoginFaqModel from '../model/loginFaq';
 import LoginFaq, { LOGIN_FAQ_ERROR } from './loginFaq';
+import { busyWait } from '../../../tools/testing/limits';
 
 let layout: FakeLayout;
 let answer: (success: (d: unknown) => void, failure: (e: unknown) => void) => void;
@@ -59,7 +60,7 @@ describe('sign-in FAQ screen', () => {
     answer = how;
     LoginFaq.getInstance().render();
     expect(layout.areas[0].element.textContent).toContain(LOGIN_FAQ_ERROR);
-    await vi.waitFor(() => expect(layout.hideLoadingModal).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(() => expect(layout.hideLoadingModal).toHaveBeenCalled(), busyWait);
   });
 });
 

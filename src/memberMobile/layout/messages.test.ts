@@ -9,6 +9,7 @@ import {
   showMessage,
 } from './messages';
 import { stopPageTimers } from '../../framework/util/timers';
+import { busyWait } from '../../../tools/testing/limits';
 
 // This file's page starts without the dialog kit, as the start page does.
 
@@ -24,7 +25,7 @@ describe('member messages and the dialog kit', () => {
   it('opens a message asked for before the kit has arrived as soon as it arrives, once', async () => {
     const confirmCB = vi.fn();
     expect(showMessage('confirm', 'Sure?', { confirmCB })).toBeUndefined();
-    await vi.waitFor(() => expect(openDialogs()).toHaveLength(1));
+    await vi.waitFor(() => expect(openDialogs()).toHaveLength(1), busyWait);
     expect(openDialogs()[0]?.textContent).toContain('Sure?');
     openDialogs()[0]?.querySelector<HTMLElement>('._confirm')?.click();
     expect(confirmCB).toHaveBeenCalledOnce();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as TemplateModule from '../../framework/template';
 import type { ContentSections } from '../model/contentSections';
 import { showNonDiscriminationNotice } from './notices';
+import { busyWait } from '../../../tools/testing/limits';
 
 // The sanitizer not loaded yet, as on the start page before the sign-in frame.
 const sanitizer = vi.hoisted(() => ({ loaded: false, arrive: () => {} }));
@@ -36,6 +37,9 @@ describe('the non-discrimination notice', () => {
     const holder = document.querySelector('._nonDiscriminationText')!;
     expect(holder.innerHTML).toBe('');
     sanitizer.arrive();
-    await vi.waitFor(() => expect(holder.innerHTML).toBe('<p>We <b>comply</b>.<img></p>'));
+    await vi.waitFor(
+      () => expect(holder.innerHTML).toBe('<p>We <b>comply</b>.<img></p>'),
+      busyWait,
+    );
   });
 });

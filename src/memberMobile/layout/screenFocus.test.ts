@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import ScreenFocus, { screenFocusTarget } from './screenFocus';
+import { busyWait } from '../../../tools/testing/limits';
 
 function page(markup: string): { first: HTMLElement; area: HTMLElement } {
   document.body.innerHTML = `<header id="header"><h1 class="_headerContent"></h1></header>
@@ -158,7 +159,7 @@ describe('focus on a screen change', () => {
     expect(document.activeElement).toBe(document.body);
     // The dialog closes and focus falls to the page: the screen takes it.
     dialog.remove();
-    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Behind'));
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Behind'), busyWait);
 
     // Another screen under a dialog that hands focus back to a control on view.
     const next = document.createElement('div');
@@ -172,7 +173,7 @@ describe('focus on a screen change', () => {
     vi.runAllTimers();
     next.querySelector('button')!.focus();
     second.remove();
-    await vi.waitFor(() => expect(document.querySelector('dialog')).toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('dialog')).toBeNull(), busyWait);
     expect(document.activeElement?.textContent).toBe('Kept');
   });
 

@@ -16,6 +16,7 @@ import XmlModel, {
   requestDocument,
 } from './XmlModel';
 import type { MemberExample } from './XmlModel';
+import { busyWait } from '../../../tools/testing/limits';
 
 class ProfileServices extends XmlModel {
   override url = '/mobile/services';
@@ -383,7 +384,7 @@ describe('callService', () => {
     const sent = calls.map(({ success, failure }) =>
       model.callService('X', example, '<Request/>', success, failure, { latest }),
     );
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await vi.waitFor(() => expect(answers).toHaveLength(2), busyWait);
     // The older answer comes last, and the newer one is answered all the same.
     answers[1]!(xmlReply('<Response><StatusCode>0000</StatusCode></Response>'));
     answers[0]!(xmlReply('oops', 500));
@@ -399,7 +400,7 @@ describe('callService', () => {
     // Dropping them all supersedes the one in flight.
     const dropped = vi.fn();
     const last = model.callService('X', example, '<Request/>', vi.fn(), dropped, { latest });
-    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    await vi.waitFor(() => expect(answers).toHaveLength(3), busyWait);
     latest.drop();
     answers[2]!(xmlReply('<Response><StatusCode>0000</StatusCode></Response>'));
     await last;

@@ -6,6 +6,7 @@ import type { SplitFamilyInquiry } from './memberBenefits';
 import OtherBenefitsModel from './otherBenefits';
 import type { MultipleCoverageInquiry } from './otherBenefits';
 import { readSample, stubServices, xmlReply } from './__fixtures__/memberServices';
+import { busyWait } from '../../../tools/testing/limits';
 
 const sample = (name: string) => readSample(`src/memberMobile/mock/consumer/services/${name}.xml`);
 
@@ -77,7 +78,7 @@ describe('request bodies', () => {
       MultiCoverageGrpSelSrvc: () => xmlReply('<Response/>'),
     });
     run();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), busyWait);
     expect(sent[0].url).toBe(url);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].headers.get('Content-Type')).toBe('text/xml');

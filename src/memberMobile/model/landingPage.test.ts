@@ -20,6 +20,7 @@ import {
   xmlReply,
 } from './__fixtures__/memberServices';
 import type { Gate, ServiceAnswer } from './__fixtures__/memberServices';
+import { busyWait } from '../../../tools/testing/limits';
 
 const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
 const ACTIONABLES = readSample('src/memberMobile/mock/consumer/services/getActionables.xml');
@@ -169,7 +170,7 @@ describe('coalesced and cached lists', () => {
           await settle();
         } else {
           const n = Number(arg);
-          await vi.waitFor(() => expect(gates.length).toBeGreaterThanOrEqual(n));
+          await vi.waitFor(() => expect(gates.length).toBeGreaterThanOrEqual(n), busyWait);
           const answer =
             verb === 'ok'
               ? xmlReply(ok(n))

@@ -7,6 +7,7 @@ import {
   FRAME_HELD,
   TEXTS_FADING,
 } from '../layout/prebuiltFrame';
+import { busyWait } from '../../../tools/testing/limits';
 
 /** The sign-in page as the layout renders it, with the hooks the reveal touches. */
 function renderSignInPage(): void {
@@ -191,7 +192,10 @@ describe('the frame that the start page came with', () => {
         overrides.useAnimation !== false,
       );
       // No page fades run here (no Web Animations): their class goes at once.
-      await vi.waitFor(() => expect(document.body.classList.contains(FRAME_FADING)).toBe(false));
+      await vi.waitFor(
+        () => expect(document.body.classList.contains(FRAME_FADING)).toBe(false),
+        busyWait,
+      );
     },
   );
 
@@ -210,10 +214,13 @@ describe('the frame that the start page came with', () => {
     });
     try {
       setUp().reveal.revealBuiltFrame();
-      await vi.waitFor(() => expect(animations).toHaveBeenCalled());
+      await vi.waitFor(() => expect(animations).toHaveBeenCalled(), busyWait);
       expect(document.body.classList.contains(FRAME_FADING)).toBe(true);
       end();
-      await vi.waitFor(() => expect(document.body.classList.contains(FRAME_FADING)).toBe(false));
+      await vi.waitFor(
+        () => expect(document.body.classList.contains(FRAME_FADING)).toBe(false),
+        busyWait,
+      );
     } finally {
       delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
     }
@@ -234,7 +241,10 @@ describe('the frame that the start page came with', () => {
     expect(animateIn).not.toHaveBeenCalled();
     expect(first('imageContainerText').style.opacity).toBe('');
     // With no page fades running here, both classes go.
-    await vi.waitFor(() => expect(document.body.classList.contains(TEXTS_FADING)).toBe(false));
+    await vi.waitFor(
+      () => expect(document.body.classList.contains(TEXTS_FADING)).toBe(false),
+      busyWait,
+    );
     expect(document.body.classList.contains(FRAME_FADING)).toBe(false);
   });
 

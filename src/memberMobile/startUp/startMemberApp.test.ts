@@ -25,6 +25,7 @@ import { DEFAULT_CONTROLLER_MODULE } from './startModules';
 import type { StartUpGlobals } from './startMemberApp';
 import { TagManager } from './tagManager';
 import { stopPageTimers } from '../../framework/util/timers';
+import { busyWait } from '../../../tools/testing/limits';
 
 /** What happened, in order: "router" when the router started, "layout" at the layout's first build. */
 const shared = vi.hoisted(() => ({
@@ -209,8 +210,9 @@ describe('the tag manager of the build', () => {
     vi.stubEnv('VITE_TAG_MANAGER_URL', script);
     vi.stubEnv('VITE_TAG_MANAGER_INTEGRITY', `sha384-${'A'.repeat(64)}`);
     await started({ tagManager: undefined });
-    await vi.waitFor(() =>
-      expect(document.head.querySelector(`script[src="${script}"]`)).not.toBeNull(),
+    await vi.waitFor(
+      () => expect(document.head.querySelector(`script[src="${script}"]`)).not.toBeNull(),
+      busyWait,
     );
   });
 
@@ -241,7 +243,7 @@ describe('body', () => {
     MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
     settleAllSheets();
     await app.signIn;
-    await vi.waitFor(() => expect(init).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(init).toHaveBeenCalledOnce(), busyWait);
   });
 
   it("starts the timeout and gives the default route's controller once the profile has answered, for a signed-in member too", async () => {
@@ -254,7 +256,7 @@ describe('body', () => {
     // Signed in: the sign-in frame is never painted, and nothing waits for that.
     MemberMobileModel.getInstance().emit(Events.PROFILE_READY);
     await expect(controller).resolves.toBe(DefaultController);
-    await vi.waitFor(() => expect(init).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(init).toHaveBeenCalledOnce(), busyWait);
   });
 
   it('asks for nothing by identifier before the sign-in frame shows, and keeps the member sign-in routes', async () => {
@@ -271,8 +273,9 @@ describe('body', () => {
     MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
     settleAllSheets();
     await app.signIn;
-    await vi.waitFor(() =>
-      expect(vi.mocked(load)).toHaveBeenCalledWith(['memberMobile/controller/landing/page']),
+    await vi.waitFor(
+      () => expect(vi.mocked(load)).toHaveBeenCalledWith(['memberMobile/controller/landing/page']),
+      busyWait,
     );
     const asked = vi.mocked(load).mock.calls.map(([ids]) => ids[0]);
     expect(asked.slice(0, 3)).toEqual([
@@ -289,8 +292,9 @@ describe('body', () => {
     MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
     settleAllSheets();
     await app.signIn;
-    await vi.waitFor(() =>
-      expect(vi.mocked(load)).toHaveBeenCalledWith(['memberMobile/controller/landing/page']),
+    await vi.waitFor(
+      () => expect(vi.mocked(load)).toHaveBeenCalledWith(['memberMobile/controller/landing/page']),
+      busyWait,
     );
     await Promise.resolve();
     const send = (form: HTMLFormElement) => {

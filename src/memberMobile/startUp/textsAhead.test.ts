@@ -4,6 +4,7 @@ import { ServiceError } from '../../framework/mvc/serviceError';
 import { FRAME_HELD, TEXTS_FADING } from '../layout/frameHold';
 import { answersSignedOut } from '../model/profile/signedOutAnswer';
 import { showTextsOnAnswer, startAfterTexts } from './textsAhead';
+import { busyWait } from '../../../tools/testing/limits';
 
 function answer(xml: string): XmlOutcome {
   const document = new DOMParser().parseFromString(xml, 'application/xml');
@@ -99,7 +100,7 @@ describe('showTextsOnAnswer', () => {
     fresh.startAfterTexts(start);
     expect(start).not.toHaveBeenCalled();
     expect(painted).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1), busyWait);
   });
 
   it('runs the start-up at once after texts shown ahead on a page that is not on screen', async () => {
@@ -111,7 +112,7 @@ describe('showTextsOnAnswer', () => {
       expect(document.body.classList.contains(TEXTS_FADING)).toBe(true);
       const start = vi.fn();
       fresh.startAfterTexts(start);
-      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1), busyWait);
     } finally {
       visibility.mockRestore();
     }

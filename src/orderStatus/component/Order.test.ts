@@ -23,6 +23,7 @@ import { whenIdle } from '../../../tools/testing/idle';
 import { stopPageTimers } from '../../framework/util/timers';
 import { loadingPanel } from './loadingPanel';
 import { setMobileView } from './phoneView';
+import { busyWait } from '../../../tools/testing/limits';
 
 const CART = 'src/consumer/mock/api/consumerweb/1/cart/cartItems.json';
 
@@ -299,16 +300,19 @@ describe('the drawn page', () => {
           String(FIRST_SCREEN_ORDERS + n),
         ),
       );
-      await vi.waitFor(() => expect(boxes.filter((box) => !laidOut.has(box))).toEqual([]));
+      await vi.waitFor(
+        () => expect(boxes.filter((box) => !laidOut.has(box))).toEqual([]),
+        busyWait,
+      );
     });
 
     it('stops drawing a list that a new load replaced', async () => {
       orderAnswers.push(longAnswer);
       orderAnswers.push(() => reply({ orderList: [] }));
       await Order.load({ numberOfDays: '120' }, area);
-      await vi.waitFor(() => expect(area.querySelector('.orderSummary')).not.toBeNull());
+      await vi.waitFor(() => expect(area.querySelector('.orderSummary')).not.toBeNull(), busyWait);
       await Order.load({ numberOfDays: '180' }, area);
-      await vi.waitFor(() => expect(area.querySelector('.noOrderMsg')).not.toBeNull());
+      await vi.waitFor(() => expect(area.querySelector('.noOrderMsg')).not.toBeNull(), busyWait);
       await settle();
       expect(area.querySelector('.orderSummary')).toBeNull();
     });

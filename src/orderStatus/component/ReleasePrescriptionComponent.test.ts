@@ -22,6 +22,7 @@ import {
   visible,
 } from './__fixtures__/orderPage';
 import { formatOrderList } from './orderList';
+import { busyWait } from '../../../tools/testing/limits';
 
 let page: OrderPage;
 const RELEASE = '/api/prescription/2/prescription/releasePendedRx';
@@ -134,7 +135,7 @@ describe('the multiple-release dialog', () => {
     expect(visible(releaseButton('1602918536'))).toBe(false);
     expect(visible(releaseButton('1602918529'))).toBe(true);
     // Customer care hears of the two releases, for the selected patient.
-    await vi.waitFor(() => expect(contactLogs()).toHaveLength(2));
+    await vi.waitFor(() => expect(contactLogs()).toHaveLength(2), busyWait);
     expect(contactLogs()[0]).toContain(
       'Rx 1602918468 Deployed pended prescription by AGN A0000000001',
     );
@@ -265,7 +266,7 @@ describe('release by status and the single release', () => {
       else expect(block.querySelector('.locSummary > .alert')?.textContent).toContain(note);
       expect(visible(releaseButton('1602918468'))).toBe(!released);
       expect(page.logged).toEqual(logged);
-      if (released) await vi.waitFor(() => expect(contactLogs()).toHaveLength(1));
+      if (released) await vi.waitFor(() => expect(contactLogs()).toHaveLength(1), busyWait);
       else expect(contactLogs()).toHaveLength(0);
       expect(page.to('/mobile/services/MobilePatientProfileInfo')).toHaveLength(released ? 1 : 0);
     },

@@ -13,6 +13,7 @@ import OrderStatusDesktop from './orderStatus';
 import OrderStatusMobile, { PHONE_DEFAULTS } from './orderStatusMobile';
 import TranquoInfo, { backRoute } from './tranquoInfo';
 import { whenIdle } from '../../../tools/testing/idle';
+import { busyWait } from '../../../tools/testing/limits';
 
 let layout: FakeLayout;
 let steps: string[];
@@ -119,8 +120,9 @@ describe('the phone order status screen', () => {
   ])('shows the failure message when %s cannot be had', async (_name, chain, expected) => {
     phoneChain(chain);
     OrderStatusMobile.getInstance().activate([], {});
-    await vi.waitFor(() =>
-      expect(layout.areas[0]!.element.querySelector('[role="alert"]')).not.toBeNull(),
+    await vi.waitFor(
+      () => expect(layout.areas[0]!.element.querySelector('[role="alert"]')).not.toBeNull(),
+      busyWait,
     );
     expect(steps).toEqual(expected);
     expect(layout.areas[0]!.element.textContent).toMatch(
@@ -181,8 +183,9 @@ describe('the automatic-refill questions', () => {
     (layout as unknown as { setContentAreaOptions: typeof setOptions }).setContentAreaOptions =
       setOptions;
     TranquoInfo.getInstance().activate([], { days: '180', rxno: '0160291839' });
-    await vi.waitFor(() =>
-      expect(layout.areas[0]!.element.querySelectorAll('h2')).toHaveLength(13),
+    await vi.waitFor(
+      () => expect(layout.areas[0]!.element.querySelectorAll('h2')).toHaveLength(13),
+      busyWait,
     );
     const area = layout.areas[0]!.element;
     for (const question of area.querySelectorAll('h2'))

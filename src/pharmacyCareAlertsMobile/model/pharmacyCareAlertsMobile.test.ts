@@ -18,6 +18,7 @@ import { careAlertCount } from '../component/landingCount';
 import { countRun, recordingTile } from '../../memberMobile/model/__fixtures__/countRun';
 import type { QuestionnaireUpdate } from './scoreCardUpdates';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import { busyWait } from '../../../tools/testing/limits';
 
 const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
 const SAMPLE = readSample(
@@ -258,9 +259,9 @@ describe('score cards', () => {
         (failure) => done(failure?.code ?? ''),
       ),
     );
-    await vi.waitFor(() => expect(asked).toBe(1));
+    await vi.waitFor(() => expect(asked).toBe(1), busyWait);
     const newer = current();
-    await vi.waitFor(() => expect(asked).toBe(2));
+    await vi.waitFor(() => expect(asked).toBe(2), busyWait);
     expect(await newer).toBe('ok');
     release();
     expect(await older).toBe('abort');

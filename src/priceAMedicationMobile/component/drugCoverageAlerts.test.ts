@@ -3,6 +3,7 @@ import type { DrugSearchAnswer } from '../../drugInfoMobile';
 import { handleDrugSearch } from './drugCoverageAlerts';
 import type { SearchController } from './drugCoverageAlerts';
 import PriceAMedSession from './priceAMedSession';
+import { busyWait } from '../../../tools/testing/limits';
 
 /** The drug search answers held until the test hands them over. */
 let pending: Array<(answer: DrugSearchAnswer) => void>;
@@ -76,25 +77,25 @@ describe('a tap on a covered drug', () => {
   it('searches the drug under the loader and goes on to price the match', async () => {
     const screen = tapRow({ still: true });
     expect(screen.waits).toEqual([{ settled: false }]);
-    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await vi.waitFor(() => expect(pending).toHaveLength(1), busyWait);
     expect(screen.waits).toEqual([{ settled: false }]);
     pending[0]!(FOUND);
     expect(screen.redirect).toHaveBeenCalledWith(expect.stringMatching(/QnF.*ndc=555/));
-    await vi.waitFor(() => expect(screen.waits).toEqual([{ settled: true }]), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.waits).toEqual([{ settled: true }]), busyWait);
   });
 
   it('takes the loader down when the search fails', async () => {
     const screen = tapRow({ still: true });
-    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    await vi.waitFor(() => expect(failures).toHaveLength(1), busyWait);
     failures[0]!(new Error('down'));
-    await vi.waitFor(() => expect(screen.waits).toEqual([{ settled: true }]), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.waits).toEqual([{ settled: true }]), busyWait);
     expect(screen.redirect).not.toHaveBeenCalled();
   });
 
   it('leads nowhere when its answer comes after the member left', async () => {
     const here = { still: true };
     const screen = tapRow(here);
-    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    await vi.waitFor(() => expect(pending).toHaveLength(1), busyWait);
     here.still = false;
     pending[0]!(FOUND);
     expect(screen.redirect).not.toHaveBeenCalled();

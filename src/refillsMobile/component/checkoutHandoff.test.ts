@@ -8,6 +8,7 @@ import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import RefillsUtils from './checkoutHandoff';
 import type { AddressEntry, CallingScreen } from './checkoutHandoff';
 import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
+import { busyWait } from '../../../tools/testing/limits';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -167,12 +168,12 @@ describe('checkout redirect', () => {
       ['1001', '2003'],
       rtm,
     );
-    if (asked) await vi.waitFor(() => expect(steps).toContain('loaded'));
+    if (asked) await vi.waitFor(() => expect(steps).toContain('loaded'), busyWait);
     expect(steps.at(-1)).toBe(last);
     expect(steps.includes('loading')).toBe(asked);
     const leaving = vi.mocked(ReactInterface.prototype.goToReactModule);
     if (react && rtm)
-      await vi.waitFor(() => expect(leaving).toHaveBeenCalledWith('prescriptionCart'));
+      await vi.waitFor(() => expect(leaving).toHaveBeenCalledWith('prescriptionCart'), busyWait);
     else expect(leaving).not.toHaveBeenCalled();
     expect(utils().getReactCartInfo()).toEqual({
       isReactCart: react,
@@ -196,7 +197,7 @@ describe('checkout redirect', () => {
       [],
       false,
     );
-    await vi.waitFor(() => expect(steps.at(-1)).toBe('go #hasHHA'));
+    await vi.waitFor(() => expect(steps.at(-1)).toBe('go #hasHHA'), busyWait);
     expect(utils()._houseHoldAddress).toMatchObject({
       Type: 'SA',
       address1: '123 Main St Apt-4b',
@@ -225,7 +226,7 @@ describe('checkout redirect', () => {
       [],
       false,
     );
-    await vi.waitFor(() => expect(steps.at(-1)).toBe('go #/back'));
+    await vi.waitFor(() => expect(steps.at(-1)).toBe('go #/back'), busyWait);
     expect(steps).toEqual(['loading', 'loaded', 'alert Oops', 'go #/back']);
   });
 

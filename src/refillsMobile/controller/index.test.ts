@@ -21,6 +21,7 @@ import MobileOrderModel from '../model/mobileOrder';
 import RefillsIndex, { chooseContent } from './index';
 import { cartSelection } from '../../memberMobile/checkout/selection';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
+import { busyWait } from '../../../tools/testing/limits';
 
 const SAMPLE = readSample('src/refillsMobile/model/__fixtures__/householdActionables.xml');
 const PA_SAMPLE = readSample(
@@ -227,7 +228,7 @@ describe('refill list screen', () => {
       .spyOn(ReactInterface.prototype, 'goToReactModule')
       .mockImplementation(() => {});
     screen().goToReactCart(['012345603', '999999903']);
-    await vi.waitFor(() => expect(leave).toHaveBeenCalledWith('prescriptionCart'));
+    await vi.waitFor(() => expect(leave).toHaveBeenCalledWith('prescriptionCart'), busyWait);
     expect(JSON.parse(sessionStorage.getItem('rx')!)).toEqual({
       prescriptions: { '012345603': { prescriptionNumber: '0123456' } },
     });

@@ -14,6 +14,7 @@ import Actionables from './Actionables';
 import MobileActionablesModel from './mobileActionables';
 import PaymentDetails from './PaymentDetails';
 import type { PAFailure, PARequest } from './mobileActionables';
+import { busyWait } from '../../../tools/testing/limits';
 
 const SAMPLE = readSample('src/refillsMobile/mock/consumer/services/getPriorAuthSummaryMobile.xml');
 
@@ -131,7 +132,7 @@ describe('getPAStatus', () => {
         const request = step === 'ask other' ? { ...REQUEST, personNbr: '002' } : REQUEST;
         void ask(request, step === 'force');
       } else {
-        await vi.waitFor(() => expect(gates.length).toBeGreaterThan(opened));
+        await vi.waitFor(() => expect(gates.length).toBeGreaterThan(opened), busyWait);
         gates[opened++].open(step === 'ok' ? xmlReply(SAMPLE) : xmlReply('down', 500));
       }
       await settle();

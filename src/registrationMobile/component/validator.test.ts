@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { maskedValue } from '../../components/component/validator/masks';
 import { render, html } from '../../framework/template';
 import validator from './validator';
+import { busyWait } from '../../../tools/testing/limits';
 
 const RULES = (required: boolean, empty = '', max = '', truncate = '') => ({
   validation: required ? '_required' : '',
@@ -104,7 +105,7 @@ describe('the registration validator', () => {
     document.body.append(masked);
     validator.bind(masked);
     const zip = masked.querySelector('input')!;
-    await vi.waitFor(() => expect(maskedValue(zip)).toBeDefined());
+    await vi.waitFor(() => expect(maskedValue(zip)).toBeDefined(), busyWait);
     zip.value = '01234';
     zip.dispatchEvent(new Event('input', { bubbles: true }));
     expect(maskedValue(zip)).not.toBe('01234');

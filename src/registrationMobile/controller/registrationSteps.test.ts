@@ -20,6 +20,7 @@ import FenwarConfirmation from './fenwarConfirmation';
 import OhiInfo from './ohiInfo';
 import RxInfo from './rxInfo';
 import { stopPageTimers } from '../../framework/util/timers';
+import { busyWait } from '../../../tools/testing/limits';
 
 const shown = vi.hoisted(() => ({ errors: [] as string[], cms: [] as string[] }));
 vi.mock('../component/shellParts', () => ({
@@ -150,7 +151,7 @@ describe('the other-insurance question', () => {
     async (_case, value, answers, errors, cms, filed) => {
       const { screen, redirect, log } = question(answers);
       click(screen.target?.querySelector(`[data-answer="${value}"]`));
-      await vi.waitFor(() => expect(messages()).toHaveLength(1));
+      await vi.waitFor(() => expect(messages()).toHaveLength(1), busyWait);
       expect(shown.errors.map((entry) => entry.split(':')[0])).toEqual(errors);
       expect(shown.cms).toEqual(cms);
       expect(redirect).not.toHaveBeenCalled();
@@ -161,7 +162,7 @@ describe('the other-insurance question', () => {
   it('a "No" after a failed "Yes" sends "N", clears the "Yes" mark and files nothing', async () => {
     const { screen, sent, log } = question({ ohi: 'fails' });
     click(screen.target?.querySelector('[data-answer="Y"]'));
-    await vi.waitFor(() => expect(messages()).toHaveLength(1));
+    await vi.waitFor(() => expect(messages()).toHaveLength(1), busyWait);
     click(screen.target?.querySelector('[data-answer="N"]'));
     expect(sent).toEqual(['Y', 'N']);
     expect(log).not.toHaveBeenCalled();
@@ -275,7 +276,7 @@ describe('the registration confirmation', () => {
     const shownOnce = vi.spyOn(screen as unknown as { whenShown(): void }, 'whenShown');
     screen.activate(options.path ?? [], options.hhv === undefined ? {} : { hhv: options.hhv });
     // The screen comes forward, with its taps bound, once every job of the build is done.
-    await vi.waitFor(() => expect(shownOnce).toHaveBeenCalled());
+    await vi.waitFor(() => expect(shownOnce).toHaveBeenCalled(), busyWait);
     const target = screen.target!;
     const cont = () => click(target.querySelector('._zezCongratsButton'));
     const saved = () => calls.filter((call) => call.mode === 'UPDATE').map((call) => call.fields);
@@ -319,7 +320,7 @@ describe('the registration confirmation', () => {
     const loader = vi.spyOn(layout, 'hideLoadingModal');
     const shownOnce = vi.spyOn(screen as unknown as { whenShown(): void }, 'whenShown');
     screen.activate([], { hhv: 'true' });
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await vi.waitFor(() => expect(held).toHaveLength(1), busyWait);
     screen.deactivate();
     expect(loader).toHaveBeenCalledTimes(1);
     held[0]!();
@@ -333,9 +334,9 @@ describe('the registration confirmation', () => {
 
     // The member comes back: the screen is built again and shows once its answer is in.
     screen.activate([], { hhv: 'true' });
-    await vi.waitFor(() => expect(held).toHaveLength(2));
+    await vi.waitFor(() => expect(held).toHaveLength(2), busyWait);
     held[1]!();
-    await vi.waitFor(() => expect(shownOnce).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(shownOnce).toHaveBeenCalledTimes(1), busyWait);
     expect(select).toHaveBeenCalledWith(screen.target);
     expect(screen.target?.querySelector('._familyviewsection')?.classList.contains('_hide')).toBe(
       false,
@@ -425,7 +426,7 @@ describe('the registration confirmation', () => {
   ])('%s leaves the member on the screen with a message', async (_case, save, told) => {
     const { cont, redirect } = await confirmation({}, { save });
     cont();
-    await vi.waitFor(() => expect(messages()).toHaveLength(1));
+    await vi.waitFor(() => expect(messages()).toHaveLength(1), busyWait);
     expect([...shown.cms, ...shown.errors.map((entry) => entry.split(':')[0])]).toEqual(told);
     expect(redirect).not.toHaveBeenCalled();
   });
@@ -437,8 +438,9 @@ describe('the registration confirmation', () => {
     const asked = calls.length;
     screen.deactivate();
     screen.activate([], {});
-    await vi.waitFor(() =>
-      expect(target.querySelector('h1')?.textContent).toBe('Your choices are saved'),
+    await vi.waitFor(
+      () => expect(target.querySelector('h1')?.textContent).toBe('Your choices are saved'),
+      busyWait,
     );
     expect(target.querySelector('._zezCongratsButton')).toBeNull();
     redirect.mockClear();
@@ -448,7 +450,7 @@ describe('the registration confirmation', () => {
     expect(saved()).toHaveLength(1);
     screen.deactivate();
     screen.activate([], { hhv: 'true' });
-    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(asked));
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(asked), busyWait);
   });
 
   it('a save answered "1008" counts as saved', async () => {
@@ -459,26 +461,27 @@ describe('the registration confirmation', () => {
 
   it('a failed household inquiry is told and the save still goes out without anyone', async () => {
     const { cont, saved } = await confirmation('fails');
-    await vi.waitFor(() => expect(shown.errors).toHaveLength(1));
+    await vi.waitFor(() => expect(shown.errors).toHaveLength(1), busyWait);
     cont();
     expect(saved()[0]).toContainEqual(['PersonNumber', '']);
   });
 
   it('offers the groups of a split family and changes to another chosen one after the save', async () => {
     const { target, cont, redirect, groupChanges } = await confirmation({}, { split: true });
-    await vi.waitFor(() =>
-      expect(target.querySelectorAll('input[name="groupname"]')).toHaveLength(2),
+    await vi.waitFor(
+      () => expect(target.querySelectorAll('input[name="groupname"]')).toHaveLength(2),
+      busyWait,
     );
     expect(target.querySelector<HTMLInputElement>('#groupname0')?.checked).toBe(true);
     target.querySelector<HTMLInputElement>('#groupname1')!.checked = true;
     cont();
-    await vi.waitFor(() => expect(groupChanges).toEqual(['G2']));
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('#/memberMobile/index'));
+    await vi.waitFor(() => expect(groupChanges).toEqual(['G2']), busyWait);
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('#/memberMobile/index'), busyWait);
   });
 
   it('the group in service unchanged sends no group change', async () => {
     const { target, cont, redirect, groupChanges } = await confirmation({}, { split: true });
-    await vi.waitFor(() => expect(target.querySelector('#groupname0')).not.toBeNull());
+    await vi.waitFor(() => expect(target.querySelector('#groupname0')).not.toBeNull(), busyWait);
     cont();
     expect(groupChanges).toEqual([]);
     expect(redirect).toHaveBeenCalledWith('#/memberMobile/index');
@@ -585,7 +588,7 @@ describe("the government program's confirmation", () => {
     const { choose, cont, sent, target } = fenwar();
     choose('fenwar-contact-method', 'P');
     cont();
-    await vi.waitFor(() => expect(shown.errors).toHaveLength(1));
+    await vi.waitFor(() => expect(shown.errors).toHaveLength(1), busyWait);
     expect(shown.errors[0]).toContain('4908');
     expect(sent).toEqual([]);
     expect(target.querySelector('#ph-txt1')?.classList.contains('_invalid')).toBe(true);
@@ -603,7 +606,7 @@ describe("the government program's confirmation", () => {
       parts.forEach((part, index) => type(`ph-txt${index + 1}`, part));
       type('phonetype', kind);
       cont();
-      await vi.waitFor(() => expect(shown.errors).toHaveLength(1));
+      await vi.waitFor(() => expect(shown.errors).toHaveLength(1), busyWait);
       expect(shown.errors[0]).toContain('4908');
       expect(sent).toEqual([]);
       const marked = [...target.querySelectorAll('[id^="ph-txt"]._invalid')].map((f) => f.id);
@@ -655,7 +658,7 @@ describe("the government program's confirmation", () => {
     const { cont, redirect, choose } = fenwar(save);
     choose('fenwar-contact-method', 'E');
     cont();
-    await vi.waitFor(() => expect(messages()).toHaveLength(1));
+    await vi.waitFor(() => expect(messages()).toHaveLength(1), busyWait);
     expect([...shown.cms, ...shown.errors.map((entry) => entry.split(':')[0])]).toEqual(told);
     expect(redirect).not.toHaveBeenCalled();
   });
@@ -664,7 +667,7 @@ describe("the government program's confirmation", () => {
     const { cont, redirect } = fenwar();
     profileFails = true;
     cont();
-    await vi.waitFor(() => expect(shown.errors).toHaveLength(1));
+    await vi.waitFor(() => expect(shown.errors).toHaveLength(1), busyWait);
     expect(redirect).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServi
 import RegistrationMobileModel from '../model/registrationMobile';
 import TermsOfUse from './termsOfUse';
 import { stopPageTimers } from '../../framework/util/timers';
+import { busyWait } from '../../../tools/testing/limits';
 
 const shown = vi.hoisted(() => ({
   errors: [] as string[],
@@ -94,7 +95,10 @@ describe('terms of use: recording the decision', () => {
     const { screen, redirect } = screenWith({ code });
     screen.updateTermsOfUse('Y', () => screen.doNext());
     expect(profile.updateTOUFlag).toHaveBeenCalledWith('Y');
-    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('#/refillsMobile/index'));
+    await vi.waitFor(
+      () => expect(redirect).toHaveBeenCalledWith('#/refillsMobile/index'),
+      busyWait,
+    );
   });
 
   it.each([
@@ -104,7 +108,7 @@ describe('terms of use: recording the decision', () => {
     const { screen, redirect } = screenWith(answer);
     const then = vi.fn();
     screen.updateTermsOfUse('N', then);
-    await vi.waitFor(() => expect([...shown.errors, ...shown.cms].length).toBe(1));
+    await vi.waitFor(() => expect([...shown.errors, ...shown.cms].length).toBe(1), busyWait);
     expect(shown.errors).toEqual(errors);
     expect(shown.cms).toEqual(cms);
     expect(then).not.toHaveBeenCalled();
@@ -122,11 +126,14 @@ describe('terms of use: recording the decision', () => {
       [...(screen.target?.querySelectorAll('button') ?? [])].find(
         (b) => b.textContent?.trim() === 'Try again',
       );
-    await vi.waitFor(() => expect(again()).toBeDefined());
+    await vi.waitFor(() => expect(again()).toBeDefined(), busyWait);
     expect(screen.target?.querySelector('._acceptTOU')).toBeNull();
     expect(sent).toEqual([]);
     again()?.click();
-    await vi.waitFor(() => expect(screen.target?.querySelector('._touDecision')).not.toBeNull());
+    await vi.waitFor(
+      () => expect(screen.target?.querySelector('._touDecision')).not.toBeNull(),
+      busyWait,
+    );
     screen.updateTermsOfUse('Y', () => undefined);
     expect(sent).toEqual(['Y']);
   });
@@ -145,7 +152,10 @@ describe('terms of use: what is offered', () => {
     async (_case, content, offered) => {
       shown.content = content;
       screenWith({ code: '0000' });
-      await vi.waitFor(() => expect(button(offered ? 'I accept' : 'Try again')).toBeDefined());
+      await vi.waitFor(
+        () => expect(button(offered ? 'I accept' : 'Try again')).toBeDefined(),
+        busyWait,
+      );
       expect(button('I accept') !== undefined).toBe(offered);
       expect(button('I decline') !== undefined).toBe(offered);
       expect(document.body.textContent?.includes('could not be loaded')).toBe(!offered);
@@ -155,10 +165,10 @@ describe('terms of use: what is offered', () => {
   it('"Try again" asks again and offers the decision once the terms arrive', async () => {
     shown.content = 'fails';
     screenWith({ code: '0000' });
-    await vi.waitFor(() => expect(button('Try again')).toBeDefined());
+    await vi.waitFor(() => expect(button('Try again')).toBeDefined(), busyWait);
     shown.content = 'terms';
     button('Try again')?.click();
-    await vi.waitFor(() => expect(button('I accept')).toBeDefined());
+    await vi.waitFor(() => expect(button('I accept')).toBeDefined(), busyWait);
     expect(shown.asked).toBe(2);
     expect(button('Try again')).toBeUndefined();
   });

@@ -16,6 +16,7 @@ import MilitaryPharmacy from './militaryPharmacy';
 import TTMOpportunitiesModel, { todayYYYYMMDD } from './ttmOpportunities';
 import type { TTMOppsFailure, TTMOppsRecord, TTMOppsRequest } from './ttmOpportunities';
 import type { TTMPatientProfile } from './ttmPatientProfile';
+import { busyWait } from '../../../tools/testing/limits';
 
 const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
 const SAMPLE = readSample(
@@ -379,7 +380,7 @@ describe('getTTMOpportunities', () => {
     });
     const first = ask();
     const second = ask(['X']);
-    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    await vi.waitFor(() => expect(gates).toHaveLength(1), busyWait);
     gates[0].open(xmlReply(SAMPLE));
     const [a, b] = await Promise.all([first, second]);
     expect(b.ok).toBe(a.ok);

@@ -7,13 +7,15 @@ const linter = new Linter({ configType: 'flat' });
 
 /**
  * The messages the named rules of `rules` report on `code`, as if it were the
- * file `filename` (the rules judge by where a file is).
+ * file `filename` (the rules judge by where a file is); `options` holds a
+ * rule's options by its name.
  */
 export function lintMessages(
   rules: Record<string, Rule.RuleModule>,
   names: readonly string[],
   code: string,
   filename: string,
+  options: Record<string, unknown[]> = {},
 ): string[] {
   return linter
     .verify(
@@ -23,7 +25,9 @@ export function lintMessages(
           files: ['**/*.ts'],
           languageOptions: { parser: tseslint.parser },
           plugins: { local: { rules } },
-          rules: Object.fromEntries(names.map((name) => [`local/${name}`, 'error' as const])),
+          rules: Object.fromEntries(
+            names.map((name) => [`local/${name}`, ['error' as const, ...(options[name] ?? [])]]),
+          ),
         },
       ],
       filename,

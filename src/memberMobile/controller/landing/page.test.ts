@@ -26,6 +26,7 @@ import { stopPageTimers } from '../../../framework/util/timers';
 import { whenIdle } from '../../../../tools/testing/idle';
 import type { LandingTile, ShellManifest } from '../../../framework/moduleManifest';
 import type { CountRun, LandingCount, TileWriter } from '../../model/landingCount';
+import { busyWait } from '../../../../tools/testing/limits';
 
 /**
  * A made-up table of tiles (the landing page knows no module): a lead tile
@@ -339,7 +340,7 @@ function open(urlVars = {}): Index {
 
 /** The access need has asked the check (the page comes forward once it answers). */
 async function accessAsked(): Promise<void> {
-  await vi.waitFor(() => expect(LoginCheck.prototype.verifyAccess).toHaveBeenCalled());
+  await vi.waitFor(() => expect(LoginCheck.prototype.verifyAccess).toHaveBeenCalled(), busyWait);
 }
 
 function area(): HTMLElement {
@@ -603,7 +604,10 @@ describe('render steps', () => {
     index.deactivate();
     const shown = stubs.layout.selected.length;
     index.activate([], {});
-    await vi.waitFor(() => expect(LoginCheck.prototype.verifyAccess).toHaveBeenCalledTimes(2));
+    await vi.waitFor(
+      () => expect(LoginCheck.prototype.verifyAccess).toHaveBeenCalledTimes(2),
+      busyWait,
+    );
     expect(stubs.layout.selected).toHaveLength(shown);
     allowed();
     expect(stubs.layout.selected.length).toBeGreaterThan(shown);
@@ -639,7 +643,7 @@ describe('counts', () => {
   it('runs the count each shown tile names and writes it on that tile alone', async () => {
     install(profileOf({ lead: true, saver: true, early: false }));
     open();
-    await vi.waitFor(() => expect(counted('m-item-c-SaverCount')).toBe('1'));
+    await vi.waitFor(() => expect(counted('m-item-c-SaverCount')).toBe('1'), busyWait);
     expect(counted('m-item-c-LeadCount')).toBe('2');
     expect(area().querySelector('.m-item-c-EarlyCount')).toBeNull();
     expect(runs('earlyCount')).toBe(0);
@@ -662,7 +666,7 @@ describe('counts', () => {
     );
     const index = open();
     await accessAsked();
-    await vi.waitFor(() => expect(counted('m-item-c-EarlyCount')).toBe('4'));
+    await vi.waitFor(() => expect(counted('m-item-c-EarlyCount')).toBe('4'), busyWait);
     expect(runs('leadCount')).toBe(0);
     // The lists the other counts and the drug-list check share are asked at once as well.
     expect([stubs.calls.refills, stubs.calls.landingOpps]).toEqual([2, 2]);
@@ -670,7 +674,7 @@ describe('counts', () => {
     COUNTS.written.earlyCount = 3;
     index.deactivate();
     index.activate([], {});
-    await vi.waitFor(() => expect(counted('m-item-c-EarlyCount')).toBe('3'));
+    await vi.waitFor(() => expect(counted('m-item-c-EarlyCount')).toBe('3'), busyWait);
     expect(runs('earlyCount')).toBe(2);
   });
 
@@ -695,15 +699,15 @@ describe('counts', () => {
     COUNTS.written.leadCount = 'fail';
     install(profileOf({ lead: true, saver: true }));
     open();
-    await vi.waitFor(() => expect(counted('m-item-c-LeadCount')).toBe('\u00a0'));
-    await vi.waitFor(() => expect(counted('m-item-c-SaverCount')).toBe('1'));
+    await vi.waitFor(() => expect(counted('m-item-c-LeadCount')).toBe('\u00a0'), busyWait);
+    await vi.waitFor(() => expect(counted('m-item-c-SaverCount')).toBe('1'), busyWait);
     expect(stubs.calls.contactRecord).toBe(1);
     expect(tiles()).toHaveLength(5);
   });
 
   it('hands the content switches to every count of the table', async () => {
     open();
-    await vi.waitFor(() => expect(COUNTS.switches).toHaveLength(3));
+    await vi.waitFor(() => expect(COUNTS.switches).toHaveLength(3), busyWait);
     expect(COUNTS.switches).toEqual(
       expect.arrayContaining(['leadCount:Y', 'earlyCount:Y', 'saverCount:Y']),
     );
@@ -819,7 +823,7 @@ describe('notices and dialogs', () => {
 
     /** The drug-list mode the counts were asked in. */
     async function countedInGlimmetMode(): Promise<boolean | undefined> {
-      await vi.waitFor(() => expect(runs('leadCount')).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(runs('leadCount')).toBeGreaterThan(0), busyWait);
       return COUNTS.runs.at(-1)?.run.glimmetMode;
     }
 
