@@ -1,6 +1,6 @@
 /**
- * The dialogs of one visit of a screen: a dialog opens only while the member
- * is still on the visit that asked for it, its answers (closing it, Yes, No)
+ * The dialogs of a screen on view: a dialog opens only while the member is
+ * still on the showing that asked for it, its answers (closing it, Yes, No)
  * lead on only there, and one still open when the member leaves closes with
  * the visit and leads nowhere. The interaction dialogs are not modal, so the
  * menu stays within reach while one is open: the screen the member goes to
@@ -23,7 +23,9 @@ function closable(dialog: unknown): dialog is Closable {
 }
 
 export class VisitDialogs implements ScreenPart, Pick<MessageLayout, 'showMessage'> {
-  private readonly answers: LatestAnswer;
+  private readonly showings: LatestAnswer;
+  /** The ticket of the showing on view, taken when it started; none holds before the first. */
+  private onShow: StillLatest = () => false;
   private readonly open = new Set<Closable>();
 
   /**
@@ -34,12 +36,17 @@ export class VisitDialogs implements ScreenPart, Pick<MessageLayout, 'showMessag
     private readonly layout: () => Pick<MessageLayout, 'showMessage'>,
     stillHere: () => StillLatest,
   ) {
-    this.answers = new LatestAnswer(stillHere);
+    this.showings = new LatestAnswer(stillHere);
   }
 
-  /** The layout's dialog, opened for this visit: nothing once the member has left. */
+  /** A showing starts: dialogs open for it from now on. */
+  showing(): void {
+    this.onShow = this.showings.next();
+  }
+
+  /** The layout's dialog, opened for the showing on view: nothing once the member has left. */
   showMessage(kind: MessageKind, message: MessageContent, options: MessageOptions = {}): unknown {
-    const ticket = this.answers.current();
+    const ticket = this.onShow;
     if (!ticket()) return undefined;
     const keep = <A extends unknown[]>(callback?: (...args: A) => void) =>
       callback && LatestAnswer.keep(ticket, callback);
@@ -61,7 +68,7 @@ export class VisitDialogs implements ScreenPart, Pick<MessageLayout, 'showMessag
 
   /** The member left: answers still to come lead nowhere, and what is open closes. */
   left(): void {
-    this.answers.drop();
+    this.showings.drop();
     const open = [...this.open];
     this.open.clear();
     for (const dialog of open) dialog.close();
