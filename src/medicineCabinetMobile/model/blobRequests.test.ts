@@ -452,7 +452,7 @@ describe('the duplicate filter', () => {
   });
 });
 
-describe('one record per drug', () => {
+describe('a fresh record of an add', () => {
   it('a drug added again: the fresh record stands alone for it; another patient’s record of it stays', () => {
     const { records } = household();
     const spouses = stored('SRM1', { DependentNumber: '002' });
