@@ -2,7 +2,7 @@
 
 import type { ShellManifest } from './framework/moduleManifest.ts';
 
-/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services, hand-offs, resumes. */
+/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services (with the shell slots they fill), hand-offs, resumes. */
 export const SHELL_MANIFESTS: readonly ShellManifest[] = [
   {
     name: 'accountInfoMobile',
@@ -13,6 +13,7 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
       addressModel: 'accountInfoMobile/index',
       shippingAddressUpdate: 'accountInfoMobile/index',
     },
+    tapChecks: { pastDue: 'pastDue' },
   },
   {
     name: 'altivoMobile',

@@ -23,7 +23,7 @@ export const manifest = {
     'accountInfoMobile/view/texts',
   ],
   services: {
-    // The account's past-due state, for the shell's blocked menu entries, asked at every
+    // The account's past-due state, the shell's check of blocked menu entries, asked at every
     // sign-in: its own file, in a chunk of its own, so the dashboard does not wait on the module.
     pastDue: 'accountInfoMobile/model/getAccountInfo',
     // The member record of the payment screens, for the cart's order summary.
@@ -32,4 +32,5 @@ export const manifest = {
     addressModel: 'accountInfoMobile/index',
     shippingAddressUpdate: 'accountInfoMobile/index',
   },
+  tapChecks: { pastDue: 'pastDue' },
 } as const satisfies ModuleManifest;
