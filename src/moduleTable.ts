@@ -9,7 +9,6 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     version: '5.1.5',
     services: {
       pastDue: 'accountInfoMobile/model/getAccountInfo',
-      paymentModel: 'accountInfoMobile/index',
       addressModel: 'accountInfoMobile/index',
       shippingAddressUpdate: 'accountInfoMobile/index',
     },

@@ -26,8 +26,6 @@ export const manifest = {
     // The account's past-due state, the shell's check of blocked menu entries, asked at every
     // sign-in: its own file, in a chunk of its own, so the dashboard does not wait on the module.
     pastDue: 'accountInfoMobile/model/getAccountInfo',
-    // The member record of the payment screens, for the cart's order summary.
-    paymentModel: 'accountInfoMobile/index',
     // The shipping address and its update, for the refill list's address check.
     addressModel: 'accountInfoMobile/index',
     shippingAddressUpdate: 'accountInfoMobile/index',
