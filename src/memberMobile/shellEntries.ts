@@ -28,7 +28,7 @@ import type * as PriorAuthRules from './controller/landing/priorAuth';
 import type AuthModel from './model/auth';
 import type MemberBenefitsModel from './model/memberBenefits';
 import type MobileProfileAttributes from './model/mobileProfileAttributes';
-import type { DurAlertsSet } from './view/types';
+import type { DurAlertsSet, PharmacyMarksSet } from './view/types';
 
 /** What each entry is once loaded: a module's default export, or its exports when it has none. */
 export interface ShellEntries {
@@ -99,4 +99,9 @@ export function loadShellEntry<K extends ShellEntry>(name: K): Promise<ShellEntr
 /** The drug interaction alerts' texts, which feature screens draw with (the shell's template set). */
 export const durAlertsTemplates = templateSet<typeof DurAlertsSet>(
   'memberMobile/view/component/durAlerts',
+);
+
+/** A pharmacy's 90-day network marks' texts, which pharmacy lists draw with (the shell's template set). */
+export const pharmacyMarksTemplates = templateSet<typeof PharmacyMarksSet>(
+  'memberMobile/view/component/pharmacyMarks',
 );
