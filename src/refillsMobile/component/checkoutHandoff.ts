@@ -44,7 +44,7 @@ export const CART_ROUTE = moduleRoute('prescriptionCartMobile', 'index');
 /** The separately built cart screens' module. */
 export const REACT_CART_MODULE = 'prescriptionCart';
 
-/** The account module's address models, services of its manifest (it uses this module's entry). */
+/** The account module's address models, services of its manifest (it uses nothing of this module). */
 export const GET_ADDRESS_SERVICE = 'addressModel';
 export const UPDATE_SHIPPING_ADDRESS_SERVICE = 'shippingAddressUpdate';
 
