@@ -250,8 +250,10 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     services: {
       refillCount: 'refillsMobile/component/landingCount',
       priorAuthList: 'refillsMobile/component/landingCount',
+      actionablesList: 'refillsMobile/model/actionablesList',
       addressCheck: 'refillsMobile/index',
     },
+    landingLists: { actionables: 'actionablesList' },
     handOffs: [{ page: 'mobileActionables', route: '#/refillsMobile/index', prescription: true }],
   },
   {
@@ -301,7 +303,9 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     services: {
       transferCount: 'transferToHomeDeliveryMobile/index',
       transferModels: 'transferToHomeDeliveryMobile/index',
+      opportunitiesList: 'transferToHomeDeliveryMobile/model/opportunitiesList',
     },
+    landingLists: { opportunities: 'opportunitiesList' },
     handOffs: [{ page: 'mobileTTM', route: '#/transferToHomeDeliveryMobile/index' }],
     resumes: { ttm: '#/transferToHomeDeliveryMobile/index' },
   },

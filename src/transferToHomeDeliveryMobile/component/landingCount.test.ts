@@ -19,7 +19,6 @@ import TTMPricingModel from '../model/ttmPricing';
 import type { CostComparison, SelectedOpportunity } from '../model/ttmPricing';
 import { transferCount } from './landingCount';
 import MilitaryPharmacy from '../model/militaryPharmacy';
-import { busyWait } from '../../../tools/testing/limits';
 
 const opportunity = (productId: string) => ({ productId, enrollmentInd: 'Y', drugNdc: 'n1' });
 const record = (...opportunities: object[]) =>

@@ -7,14 +7,13 @@
  */
 import type { CountRun, LandingCount, TileWriter } from '../../memberMobile/model/landingCount';
 import { loadService } from '../../memberMobile/model/moduleServices';
-import { locationNumber } from '../../memberMobile/model/landingPage';
 import type {
   CostComparisonRequest,
   OpportunitiesRequest,
   SelectedOpportunity,
   TransferProfile,
 } from '../model/landingRecords';
-import TTMOpportunitiesModel from '../model/ttmOpportunities';
+import TTMOpportunitiesModel, { locationNumber } from '../model/ttmOpportunities';
 import TTMPricingModel from '../model/ttmPricing';
 import { opportunityCounts, selectedOpportunity, showsSavings, yearlySavings } from './countRules';
 import { text } from '../../memberMobile/controller/landing/countRules';

@@ -83,7 +83,7 @@ export default class LandingCounts {
     if (shown.some((tile) => !tile.count.early)) {
       const lists = landingLists(this.tiles());
       lists.getRefills(kept, kept);
-      lists.getTTMOportunities(kept, kept);
+      lists.getTTMOpportunities(kept, kept);
     }
     for (const tile of shown) {
       if (tile.count.early) this.load(tile.count.source).catch(() => undefined);
@@ -105,7 +105,7 @@ export default class LandingCounts {
   startEarly(profile: MobileProfile): void {
     const lists = landingLists(this.tiles());
     lists.getRefills(kept, kept);
-    lists.getTTMOportunities(kept, kept);
+    lists.getTTMOpportunities(kept, kept);
     const early = this.shown(profile).filter((tile) => tile.count.early);
     if (early.length === 0) return;
     this.askedEarly = true;

@@ -24,6 +24,7 @@ import VersionCheck from '../../component/VersionCheck';
 import type { MemberContentAreaOptions } from '../../layout/memberMobile';
 import AuthModel from '../../model/auth';
 import LandingPageModel from '../../model/landingPage';
+import { fetchListSourcesAhead } from '../../model/landingLists';
 import ContentServiceModel from '../../model/contentService';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
@@ -97,10 +98,11 @@ export default class LandingPage extends AuthenticatedController.extend(
    * What the dashboard's counts would otherwise wait for after sign-in,
    * fetched while the member signs in (the start-up calls it at idle, once
    * this page has loaded): the services of the counts asked as the tiles
-   * are drawn.
+   * are drawn, and the sources of the shared lists asked as the page starts.
    */
   static fetchAhead(): void {
     LandingCounts.fetchAhead();
+    fetchListSourcesAhead();
   }
 
   /**
