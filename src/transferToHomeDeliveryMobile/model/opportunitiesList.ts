@@ -3,11 +3,11 @@
  * (`getTTMOpportunitiesMobile`, judged by the first patient's status): the
  * landing page's shared list, which the drug-list check reads, kept by the
  * landing page for every caller. The transfer module's `opportunitiesList`
- * service, which its manifest names for the list (`landingLists`). No file
- * of the module imports this one, so it has a chunk of its own and the
+ * service, which its manifest names for the list (`landingLists`): a file of
+ * its own that imports only the shell, so it has a chunk of its own and the
  * dashboard asks the list without the transfer screens. (The transfer tile's
  * count and the transfer screens ask with the transfer patient profile,
- * through the opportunities model.)
+ * through the opportunities model, with the request's elements of this file.)
  */
 import Logger from '../../framework/logging/logger';
 import { OPPORTUNITIES_EXAMPLE } from '../../memberMobile/model/landingAnswers';
@@ -89,6 +89,37 @@ export function opportunitiesRequest(
         : []),
     ]),
   );
+  return opportunitiesElements(
+    {
+      priorAuthFilter: 'N',
+      groupId: text(group?.Id),
+      submittedId: text(group?.['SubmittedId']),
+      mailOnlyId: text(group?.['MailOnlyId']),
+      locationNumber: locationNumber(membership?.LocationNumber, group?.SystemCode),
+      memberId: text(membership?.MembershipId),
+    },
+    patients,
+  );
+}
+
+/** What an opportunities request says besides its patients. */
+export interface OpportunitiesAsked {
+  priorAuthFilter: string;
+  groupId: string;
+  submittedId: string;
+  mailOnlyId: string;
+  locationNumber: string;
+  memberId: string;
+}
+
+/**
+ * The opportunities request's elements, in the service's order, for the
+ * patients' `Patient` elements (the transfer screens ask with the same ones).
+ */
+export function opportunitiesElements(
+  asked: OpportunitiesAsked,
+  patients: readonly XmlElement[],
+): XmlElement[] {
   return [
     element('TestMode', 'N'),
     element('Channel', 'RTM'),
@@ -97,13 +128,13 @@ export function opportunitiesRequest(
     element('UserId', 'L7J-FCWA'),
     element('Direction', 'I'),
     element('Format', 'xml'),
-    element('PriorAuthFilter', 'N'),
+    element('PriorAuthFilter', asked.priorAuthFilter),
     element('Group', [
-      element('Id', text(group?.Id)),
-      element('SubmittedId', text(group?.['SubmittedId'])),
-      element('MailOnlyId', text(group?.['MailOnlyId'])),
-      element('LocationNbr', locationNumber(membership?.LocationNumber, group?.SystemCode)),
-      element('Membership', [element('Id', text(membership?.MembershipId)), ...patients]),
+      element('Id', asked.groupId),
+      element('SubmittedId', asked.submittedId),
+      element('MailOnlyId', asked.mailOnlyId),
+      element('LocationNbr', asked.locationNumber),
+      element('Membership', [element('Id', asked.memberId), ...patients]),
     ]),
   ];
 }
