@@ -20,6 +20,7 @@ import XmlModel, {
   element,
 } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import type { OpportunitiesRequest } from './landingRecords';
 
 export const OPPORTUNITIES_SERVICE = 'getTTMOpportunitiesMobile';
 /** Statuses of a usable first patient. */
@@ -103,14 +104,7 @@ export function opportunitiesRequest(
 }
 
 /** What an opportunities request says besides its patients. */
-export interface OpportunitiesAsked {
-  priorAuthFilter: string;
-  groupId: string;
-  submittedId: string;
-  mailOnlyId: string;
-  locationNumber: string;
-  memberId: string;
-}
+export type OpportunitiesAsked = Omit<OpportunitiesRequest, 'ttmPatientRequest'>;
 
 /**
  * The opportunities request's elements, in the service's order, for the
