@@ -215,6 +215,40 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('Back to the payment step and on by Forward: the review sends the member back to the card shown, and the order carries it', async () => {
+    const { page, errors, placements } = await atReview();
+    const placed: string[] = [];
+    const priced: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === PLACE_PATH) placed.push(request.postData() ?? '');
+      if (path === '/consumer/services/OPEMobileOrder') priced.push(request.postData() ?? '');
+    });
+    await page.goBack();
+    await atRoute(page, 'ttmCartPayment');
+    await whenQuiet(page);
+    priced.length = 0;
+    await page.goForward();
+    // Back on the payment step, the card ticked: nothing is priced without it.
+    await atRoute(page, 'ttmCartPayment');
+    const payment = screen(page);
+    await expect
+      .poll(() => payment.getByRole('radio', { name: /VISA4409/ }).isChecked())
+      .toBe(true);
+    expect(priced).toEqual([]);
+
+    await payment.getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, 'ttmMobileOrder');
+    await screen(page).getByRole('button', { name: 'Process Order' }).click();
+    await atRoute(page, 'ttmMobileConfirmation');
+    await screen(page).getByText('VISA4409').waitFor();
+    expect(priced).toHaveLength(1);
+    expect(priced[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    expect(placements()).toBe(1);
+    expect(placed[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    expect(errors).toEqual([]);
+  });
+
   it('an order still being placed when the member leaves the review and comes back: a second tap sends nothing, then the confirmation', async () => {
     const { page, errors, placements } = await atReview();
     await setFault(baseUrl, { match: PLACE_PATH, mode: 'hold', times: 1 });

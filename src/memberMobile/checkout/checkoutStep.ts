@@ -198,6 +198,18 @@ export default class CheckoutStep extends AuthenticatedController.extend(
   }
 
   /**
+   * The payment step asks for a payment the member has not confirmed (they
+   * came back to it and went on by history, not by its button): the review
+   * goes back to it and prices and places nothing, so no order goes out
+   * without the payment the step shows.
+   * @returns whether the step went back
+   */
+  protected paymentAwaited(awaited: boolean, paymentRoute: string): boolean {
+    if (awaited) this.redirect(paymentRoute);
+    return awaited;
+  }
+
+  /**
    * Says over "Process Order" (`._processOrder`, where the member tapped)
    * that the placement failed; the step stays, to be sent again.
    */
