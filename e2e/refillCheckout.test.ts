@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
+import { pasteInto } from './clipboardPaste';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 import {
   redLightAddressForm,
@@ -179,6 +180,39 @@ describe('refill checkout in chromium', () => {
     await shot(page, 'usps');
     await step(page).getByRole('button', { name: 'use this address' }).last().click();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+    expect(errors).toEqual([]);
+  });
+
+  it('after a paste too long for Address Line 1, the first press of Next sends the address', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await startCheckout(page);
+    await redLightAddressForm(page);
+    const form = step(page).getByRole('form', {
+      name: 'Please enter the shipping address for your order',
+    });
+    const line1 = form.getByRole('textbox', { name: 'Address Line 1' });
+    await line1.fill('12 Oak Lane');
+    await form.getByRole('textbox', { name: 'City' }).fill('Springfield');
+    await form.getByRole('combobox', { name: 'State' }).selectOption('IL');
+    await form.getByRole('textbox', { name: 'Zip code' }).fill('62701');
+    await pasteInto(line1, 'x'.repeat(10_000));
+    // Refused at the field, which keeps what it held and says why; the box lists the same.
+    const said =
+      'This field holds up to 35 characters. The pasted text is longer, so it was not entered.';
+    await step(page).locator('.fieldError', { hasText: said }).waitFor();
+    await step(page).locator('._errorList a', { hasText: said }).waitFor();
+    expect(await line1.inputValue()).toBe('12 Oak Lane');
+    await shot(page, 'address-form-refused-paste');
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      if (request.url().includes('/consumer/services/GetAddress') && !body.includes('>INQ<'))
+        checks.push(body);
+    });
+    await step(page).getByRole('button', { name: 'Next' }).click();
+    await step(page).getByText('USPS Standard Address').waitFor();
+    expect(checks).toHaveLength(1);
+    expect(checks[0]).toContain('12 Oak Lane');
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
+import { pasteInto } from './clipboardPaste';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
 import { atRoute, enterAddress, toCheckout as walkToCheckout } from './transferWalk';
@@ -184,6 +185,33 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await done.getByText(/Your confirmation number is TTM-\d+\./).waitFor();
     expect(await done.textContent()).toContain('12 Elm Street');
     expect(await done.getByText(/OAK ST/i).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('after a paste too long for Address Line 1, the first press of Next sends the address', async () => {
+    const { page, errors } = await newPage(browser);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await toCheckout(page);
+    const form = screen(page);
+    await form
+      .getByRole('heading', { name: 'Please enter the shipping address for your order' })
+      .waitFor();
+    const line1 = form.getByLabel('Address Line 1');
+    await line1.fill('12 Oak St Apt 4');
+    await form.getByLabel('City').fill('Springfield');
+    await form.getByLabel('State').selectOption('IL');
+    await form.getByLabel('Zip code').fill('62704');
+    await pasteInto(line1, 'x'.repeat(10_000));
+    await form.getByText(/pasted text/).waitFor();
+    expect(await line1.inputValue()).toBe('12 Oak St Apt 4');
+    await shot(page, 'ttm-address-refused-paste');
+    let checks = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/consumer/services/GetAddress')) checks++;
+    });
+    await form.getByRole('button', { name: 'Next' }).click();
+    await form.getByText('USPS Standard Address').waitFor();
+    expect(checks).toBe(1);
     expect(errors).toEqual([]);
   });
 
