@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { pasteInto } from './clipboardPaste';
+import { focusedInView } from './focusPlace';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 import {
   redLightAddressForm,
@@ -295,6 +296,25 @@ describe('refill checkout in chromium', () => {
     expect(placements).toHaveLength(2);
     expect(errors).toEqual([]);
   });
+
+  it.each(['500', 'refused'] as const)(
+    'a Process Order answered %s says so where the member tapped, on view, with focus on it',
+    async (mode) => {
+      const { page, errors } = await newPage(browser, {
+        viewport: { width: 390, height: 844 },
+        expectedConsoleErrors: [/500/, /failed/i, /refused/i],
+      });
+      const { processOrder } = await toReview(page);
+      await setFault(baseUrl, { match: PLACEMENT, mode });
+      await processOrder.click();
+      await expect.poll(() => focusedInView(page, '._placementFailure')).toBe(true);
+      expect(await step(page).locator('._placementFailure').textContent()).toContain(
+        'Please try your request again.',
+      );
+      await shot(page, `placement-${mode}`);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('an order still being placed when the member leaves the review and comes back: a second tap sends nothing, then the confirmation', async () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });

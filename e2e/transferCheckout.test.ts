@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { pasteInto } from './clipboardPaste';
+import { focusedInView } from './focusPlace';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
 import { atRoute, enterAddress, toCheckout as walkToCheckout } from './transferWalk';
@@ -276,6 +277,19 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(placed[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
     expect(errors).toEqual([]);
   });
+
+  it.each(['500', 'refused'] as const)(
+    'a Process Order answered %s says so where the member tapped, on view, with focus on it',
+    async (mode) => {
+      const { page, errors } = await atReview();
+      await setFault(baseUrl, { match: PLACE_PATH, mode });
+      await screen(page).getByRole('button', { name: 'Process Order' }).click();
+      await expect.poll(() => focusedInView(page, '._placementFailure')).toBe(true);
+      await screen(page).getByRole('link', { name: 'Please try again' }).waitFor();
+      await shot(page, `ttm-placement-${mode}`);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('an order still being placed when the member leaves the review and comes back: a second tap sends nothing, then the confirmation', async () => {
     const { page, errors, placements } = await atReview();
