@@ -50,6 +50,18 @@ async function addressAndPayment(page: Page): Promise<void> {
   await atRoute(page, 'ttmMobileOrder');
 }
 
+/** At phone size from "/" to the checkout's address form. */
+async function atAddressForm() {
+  const { page, errors } = await newPage(browser);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await toCheckout(page);
+  const form = screen(page);
+  await form
+    .getByRole('heading', { name: 'Please enter the shipping address for your order' })
+    .waitFor();
+  return { page, errors, form };
+}
+
 /** At phone size from "/" to the review of the sample order, counting the placements sent. */
 async function atReview() {
   const { page, errors } = await newPage(browser);
@@ -144,13 +156,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
   });
 
   it('ships to the address the member kept over the suggestion, and calls the expired card expired', async () => {
-    const { page, errors } = await newPage(browser);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await toCheckout(page);
-    const form = screen(page);
-    await form
-      .getByRole('heading', { name: 'Please enter the shipping address for your order' })
-      .waitFor();
+    const { page, errors, form } = await atAddressForm();
     await form.getByRole('button', { name: 'Next' }).click();
     await form.getByLabel('Address Line 1').fill('12 Elm Street');
     await form.getByLabel('City').fill('Springfield');
@@ -190,13 +196,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
   });
 
   it('after a paste too long for Address Line 1, the first press of Next sends the address', async () => {
-    const { page, errors } = await newPage(browser);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await toCheckout(page);
-    const form = screen(page);
-    await form
-      .getByRole('heading', { name: 'Please enter the shipping address for your order' })
-      .waitFor();
+    const { page, errors, form } = await atAddressForm();
     const line1 = form.getByLabel('Address Line 1');
     await line1.fill('12 Oak St Apt 4');
     await form.getByLabel('City').fill('Springfield');
