@@ -1,6 +1,8 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
+import { pasteInto } from './clipboardPaste';
+import { focusedInView } from './focusPlace';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 import {
   redLightAddressForm,
@@ -182,6 +184,39 @@ describe('refill checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('after a paste too long for Address Line 1, the first press of Next sends the address', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await startCheckout(page);
+    await redLightAddressForm(page);
+    const form = step(page).getByRole('form', {
+      name: 'Please enter the shipping address for your order',
+    });
+    const line1 = form.getByRole('textbox', { name: 'Address Line 1' });
+    await line1.fill('12 Oak Lane');
+    await form.getByRole('textbox', { name: 'City' }).fill('Springfield');
+    await form.getByRole('combobox', { name: 'State' }).selectOption('IL');
+    await form.getByRole('textbox', { name: 'Zip code' }).fill('62701');
+    await pasteInto(line1, 'x'.repeat(10_000));
+    // Refused at the field, which keeps what it held and says why; the box lists the same.
+    const said =
+      'This field holds up to 35 characters. The pasted text is longer, so it was not entered.';
+    await step(page).locator('.fieldError', { hasText: said }).waitFor();
+    await step(page).locator('._errorList a', { hasText: said }).waitFor();
+    expect(await line1.inputValue()).toBe('12 Oak Lane');
+    await shot(page, 'address-form-refused-paste');
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      if (request.url().includes('/consumer/services/GetAddress') && !body.includes('>INQ<'))
+        checks.push(body);
+    });
+    await step(page).getByRole('button', { name: 'Next' }).click();
+    await step(page).getByText('USPS Standard Address').waitFor();
+    expect(checks).toHaveLength(1);
+    expect(checks[0]).toContain('12 Oak Lane');
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['the pricing', 'OPEMobileOrder', 'review'],
     ['the placement', 'VODArurozUvovaduduvor', 'placement'],
@@ -262,6 +297,25 @@ describe('refill checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each(['500', 'refused'] as const)(
+    'a Process Order answered %s says so where the member tapped, on view, with focus on it',
+    async (mode) => {
+      const { page, errors } = await newPage(browser, {
+        viewport: { width: 390, height: 844 },
+        expectedConsoleErrors: [/500/, /failed/i, /refused/i],
+      });
+      const { processOrder } = await toReview(page);
+      await setFault(baseUrl, { match: PLACEMENT, mode });
+      await processOrder.click();
+      await expect.poll(() => focusedInView(page, '._placementFailure')).toBe(true);
+      expect(await step(page).locator('._placementFailure').textContent()).toContain(
+        'Please try your request again.',
+      );
+      await shot(page, `placement-${mode}`);
+      expect(errors).toEqual([]);
+    },
+  );
+
   it('an order still being placed when the member leaves the review and comes back: a second tap sends nothing, then the confirmation', async () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
     const { processOrder, placements } = await toReview(page);
@@ -288,6 +342,34 @@ describe('refill checkout in chromium', () => {
       .waitFor();
     await whenQuiet(page);
     expect(placements).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('Back to the payment step and on by Forward: the review sends the member back to the card shown, and the order carries it', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    const { processOrder, placements } = await toReview(page);
+    await step(page).getByText('Exp. Date: 12/2028').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+    // The step drawn anew, its one usable card ticked; the member goes on by Forward, not Continue.
+    await whenQuiet(page);
+    const orders = bodiesOf(page, 'OPEMobileOrder');
+    await page.goForward();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+    const card = step(page).getByRole('radio', { name: /VISA-1111/ });
+    await expect.poll(() => card.isChecked()).toBe(true);
+    expect(orders).toEqual([]);
+
+    await step(page).getByRole('button', { name: 'Continue' }).click();
+    await processOrder.click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileConfirmation');
+    await step(page).getByText('Exp. Date: 12/2028').waitFor();
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(placements).toHaveLength(1);
+    expect(placements[0]).toContain(
+      '<CCData><CreditCardNbr>VISA-1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData>',
+    );
     expect(errors).toEqual([]);
   });
 

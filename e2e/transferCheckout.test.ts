@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
+import { pasteInto } from './clipboardPaste';
+import { focusedInView } from './focusPlace';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
 import { atRoute, enterAddress, toCheckout as walkToCheckout } from './transferWalk';
@@ -46,6 +48,18 @@ async function addressAndPayment(page: Page): Promise<void> {
   expect(await smallTargets(page)).toEqual([]);
   await payment.getByRole('button', { name: 'Continue' }).click();
   await atRoute(page, 'ttmMobileOrder');
+}
+
+/** At phone size from "/" to the checkout's address form. */
+async function atAddressForm() {
+  const { page, errors } = await newPage(browser);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await toCheckout(page);
+  const form = screen(page);
+  await form
+    .getByRole('heading', { name: 'Please enter the shipping address for your order' })
+    .waitFor();
+  return { page, errors, form };
 }
 
 /** At phone size from "/" to the review of the sample order, counting the placements sent. */
@@ -142,13 +156,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
   });
 
   it('ships to the address the member kept over the suggestion, and calls the expired card expired', async () => {
-    const { page, errors } = await newPage(browser);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await toCheckout(page);
-    const form = screen(page);
-    await form
-      .getByRole('heading', { name: 'Please enter the shipping address for your order' })
-      .waitFor();
+    const { page, errors, form } = await atAddressForm();
     await form.getByRole('button', { name: 'Next' }).click();
     await form.getByLabel('Address Line 1').fill('12 Elm Street');
     await form.getByLabel('City').fill('Springfield');
@@ -187,6 +195,27 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('after a paste too long for Address Line 1, the first press of Next sends the address', async () => {
+    const { page, errors, form } = await atAddressForm();
+    const line1 = form.getByLabel('Address Line 1');
+    await line1.fill('12 Oak St Apt 4');
+    await form.getByLabel('City').fill('Springfield');
+    await form.getByLabel('State').selectOption('IL');
+    await form.getByLabel('Zip code').fill('62704');
+    await pasteInto(line1, 'x'.repeat(10_000));
+    await form.getByText(/pasted text/).waitFor();
+    expect(await line1.inputValue()).toBe('12 Oak St Apt 4');
+    await shot(page, 'ttm-address-refused-paste');
+    let checks = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/consumer/services/GetAddress')) checks++;
+    });
+    await form.getByRole('button', { name: 'Next' }).click();
+    await form.getByText('USPS Standard Address').waitFor();
+    expect(checks).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   it('a failed Process Order keeps the review with its message; the same tap places the order once, and a reload sends nothing', async () => {
     const { page, errors, placements } = await atReview();
     await setFault(baseUrl, { match: PLACE_PATH, mode: '500' });
@@ -214,6 +243,53 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(placements()).toBe(2);
     expect(errors).toEqual([]);
   });
+
+  it('Back to the payment step and on by Forward: the review sends the member back to the card shown, and the order carries it', async () => {
+    const { page, errors, placements } = await atReview();
+    const placed: string[] = [];
+    const priced: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === PLACE_PATH) placed.push(request.postData() ?? '');
+      if (path === '/consumer/services/OPEMobileOrder') priced.push(request.postData() ?? '');
+    });
+    await page.goBack();
+    await atRoute(page, 'ttmCartPayment');
+    await whenQuiet(page);
+    priced.length = 0;
+    await page.goForward();
+    // Back on the payment step, the card ticked: nothing is priced without it.
+    await atRoute(page, 'ttmCartPayment');
+    const payment = screen(page);
+    await expect
+      .poll(() => payment.getByRole('radio', { name: /VISA4409/ }).isChecked())
+      .toBe(true);
+    expect(priced).toEqual([]);
+
+    await payment.getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, 'ttmMobileOrder');
+    await screen(page).getByRole('button', { name: 'Process Order' }).click();
+    await atRoute(page, 'ttmMobileConfirmation');
+    await screen(page).getByText('VISA4409').waitFor();
+    expect(priced).toHaveLength(1);
+    expect(priced[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    expect(placements()).toBe(1);
+    expect(placed[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['500', 'refused'] as const)(
+    'a Process Order answered %s says so where the member tapped, on view, with focus on it',
+    async (mode) => {
+      const { page, errors } = await atReview();
+      await setFault(baseUrl, { match: PLACE_PATH, mode });
+      await screen(page).getByRole('button', { name: 'Process Order' }).click();
+      await expect.poll(() => focusedInView(page, '._placementFailure')).toBe(true);
+      await screen(page).getByRole('link', { name: 'Please try again' }).waitFor();
+      await shot(page, `ttm-placement-${mode}`);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('an order still being placed when the member leaves the review and comes back: a second tap sends nothing, then the confirmation', async () => {
     const { page, errors, placements } = await atReview();

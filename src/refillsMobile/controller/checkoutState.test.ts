@@ -175,6 +175,78 @@ describe('refill checkout state', () => {
     );
   });
 
+  it('Continue on the card list still on view while the step loads again goes on with that card; the late answers redraw nothing', async () => {
+    MobileOrderModel.getInstance().choose(SELECTION);
+    const payment = MobileCartPayment.getInstance();
+    payment.activate([], {});
+    await settle();
+    const samples = globalThis.fetch;
+    const held: Array<() => void> = [];
+    sent = answerServices({
+      OPEMobileOrder: pricing,
+      OPEMobileActionables: (_body, init) =>
+        new Promise<Response>((resolve) =>
+          held.push(() => resolve(samples('/consumer/services/OPEMobileActionables', init))),
+        ),
+    });
+    // Back on the step: it loads again under the card list drawn before.
+    payment.deactivate();
+    payment.activate([], {});
+    await settle();
+    tap(payment, '._paymentContinueButton');
+    // Its answers arrive before the review has taken over.
+    while (held.length > 0) {
+      held.shift()!();
+      await settle();
+    }
+    expect(to(sent, 'OPEMobileActionables')).toHaveLength(1);
+    expect(MobileOrderModel.getInstance().card?.number).toBe('VISA-1111');
+    payment.deactivate();
+    MobileOrder.getInstance().activate([], {});
+    await settle();
+    expect(window.location.hash).toBe('#/refillsMobile/mobileOrder');
+    expect(to(sent, 'OPEMobileOrder')[0]).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+  });
+
+  it.each([
+    ['its card list', 'cards'],
+    ['the Extended Payment Program, before its card list', 'epp'],
+  ])(
+    'the payment step showing %s again with no card continued with: the review goes back to it and prices nothing',
+    async (_name, screen) => {
+      const order = MobileOrderModel.getInstance();
+      order.choose(SELECTION);
+      order.chooseCard({
+        type: 'VISA',
+        number: 'VISA-1111',
+        expiry: '12/2028',
+        rawExpiry: '20281231',
+        id: 'VISA-1111',
+      });
+      if (screen === 'epp') {
+        sent = answerServices({
+          OPEMobileOrder: pricing,
+          OPEMobileActionables: () =>
+            new Response(
+              '<DataXslResponse><StatusCode>0000</StatusCode><Response><ErrorCode>0000</ErrorCode></Response><PaymentVars><PaymentType>EPP</PaymentType></PaymentVars></DataXslResponse>',
+              { headers: { 'Content-Type': 'text/xml' } },
+            ),
+        });
+      }
+      const payment = MobileCartPayment.getInstance();
+      payment.activate([], {});
+      await settle();
+      expect(payment.target!.textContent).toContain(
+        screen === 'epp' ? 'You are enrolled in the Extended Payment Program.' : 'VISA-1111',
+      );
+      payment.deactivate();
+      MobileOrder.getInstance().activate([], {});
+      await settle();
+      expect(window.location.hash).toBe('#/refillsMobile/mobileCartPayment');
+      expect(to(sent, 'OPEMobileOrder')).toEqual([]);
+    },
+  );
+
   it.each([
     ['a filled selection field of another list', '10000000101'],
     ['an empty selection field', ''],
