@@ -5,6 +5,19 @@ import type { Shot } from './shot';
 export const MEDICATION_SHOTS: readonly Shot[] = [
   screen('price-a-medication', '#/priceAMedicationMobile/index'),
   {
+    // A condition's classes, the first opened on its drugs.
+    name: 'price-a-medication-condition-classes',
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await drawnScreen(
+        'price-a-medication-condition-classes',
+        '#/priceAMedicationMobile/generalFlow/condition?index=8&desc=Hyperlipidemia',
+        '.ui-collapsible-heading',
+      ).show(page, baseUrl);
+      await page.locator('._selected .ui-collapsible-heading').first().click();
+    },
+  },
+  {
     // The drug information search with the predictive names for "ator".
     name: 'drug-information-search',
     signedIn: true,
