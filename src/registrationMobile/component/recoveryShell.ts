@@ -11,10 +11,12 @@ import { defaultMessageLayout } from '../../memberMobile/component/messageLayout
 import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
 import type LoginCheck from '../../memberMobile/component/LoginCheck';
 import type AuthModel from '../../memberMobile/model/auth';
+import type { AuthSet } from '../../memberMobile/view/types';
 
 import type { ErrorsSet, StatusMessageData } from '../view/types';
 
 const statusTemplates = templateSet<typeof ErrorsSet>('registrationMobile/view/errors');
+const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 
 /** The shell's access and terms-of-use check. */
 export function loginCheck(): Promise<LoginCheck> {
@@ -47,6 +49,18 @@ export function showStatusError(
     ...rest,
     title: statusTemplates.RegisterErrorTitle({ statusCode: titleCode ?? record.statusCode }),
     modal: true,
+  });
+}
+
+/**
+ * The sign-in's error pop-up: the sign-in message of `messageCode` under the
+ * sign-in title of `titleCode`; `closed` runs when the member closes it.
+ */
+export function showSignInError(messageCode: string, titleCode: string, closed: () => void): void {
+  messageLayout()?.showMessage('error', signInTemplates.ErrorMessage({ statusCode: messageCode }), {
+    title: signInTemplates.ErrorTitle({ statusCode: titleCode }),
+    modal: true,
+    closeCB: closed,
   });
 }
 
