@@ -4,19 +4,17 @@
  * the access check by identifier (they stay in the shell's chunk instead of
  * growing the shared one).
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry, signInTemplates } from '../../memberMobile/shellEntries';
 import { judgeLink } from '../../framework/util/links';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
 import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
 import type LoginCheck from '../../memberMobile/component/LoginCheck';
 import type AuthModel from '../../memberMobile/model/auth';
-import type { AuthSet } from '../../memberMobile/view/types';
 
 import type { ErrorsSet, StatusMessageData } from '../view/types';
 
 const statusTemplates = templateSet<typeof ErrorsSet>('registrationMobile/view/errors');
-const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 
 /** The shell's access and terms-of-use check. */
 export function loginCheck(): Promise<LoginCheck> {

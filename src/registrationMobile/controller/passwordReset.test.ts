@@ -289,9 +289,11 @@ describe('after the change the member is signed in and led on', () => {
       const shown = layout().messages;
       expect(shown.map(({ kind }) => kind)).toEqual(['error']);
       expect(lastMessage()).toContain('We could not sign you in because of a problem on our side.');
-      expect(messageElement(shown[0]!.options?.title).textContent).toBe('Unable to log in');
+      expect(messageElement(shown[0]!.options?.title ?? undefined).textContent).toBe(
+        'Unable to log in',
+      );
       expect(signOut).not.toHaveBeenCalled();
-      shown[0]!.options?.closeCB?.();
+      shown[0]!.options?.closeCB?.(document.createElement('dialog'));
       expect(signOut).toHaveBeenCalledOnce();
       expect(sent.filter((request) => request.url.includes('OprChangePassword'))).toHaveLength(1);
     },
