@@ -5,8 +5,9 @@
  * start-up (after those texts' paint, when they were shown), which the page
  * fetches beside this script (its preload) and which takes the question's
  * answer over. Before all that, it keeps a sign-in the member sends before
- * the sign-in screen has armed the form, for the screen to send, and a tap
- * on the menu button before the drawer is bound, for the drawer to open,
+ * the sign-in screen has armed the form, for the screen to send, a tap on
+ * the menu button before the drawer is bound, for the drawer to open, and a
+ * tap on a sign-in tab before the layout binds the tabs, for it to switch to,
  * and notes the member's presses, so that a sign-in field tapped at the
  * first paint stays the member's once the start-up looks.
  */
@@ -16,12 +17,14 @@ import { showTextsOnAnswer, startAfterTexts } from './startUp/textsAhead';
 import {
   keepMenuTapsUntilBound,
   keepSubmitsUntilArmed,
+  keepTabTapsUntilBound,
   notePresses,
 } from './layout/signInFormMarks';
 
 notePresses();
 keepSubmitsUntilArmed();
 keepMenuTapsUntilBound();
+keepTabTapsUntilBound();
 if (askSessionAhead()) {
   const answer = profileSentAhead();
   if (answer) void showTextsOnAnswer(answer);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import type { LogLevelName } from '../../framework/logging/logger';
@@ -14,7 +14,7 @@ import type { ProfileCallback, SectionsCallback } from '../model/memberMobile';
 import MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient, ProfileResponse } from '../model/MemberMobileProfile';
 import type { ContentSections } from '../model/contentSections';
-import Layout, { isPastDue } from './memberMobile';
+import Layout, { SIGN_IN_FRAME, isPastDue } from './memberMobile';
 import type { PastDueAnswer } from './pastDue';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { registerLoaders } from '../../framework/loader';
@@ -24,7 +24,12 @@ import { whenIdle } from '../../../tools/testing/idle';
 import { loadDialogs } from './messages';
 import { loadNoticeMarkup } from './notices';
 import { FRAME_HELD } from './prebuiltFrame';
-import { PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
+import {
+  PENDING_SUBMIT_ATTRIBUTE,
+  TABS_BOUND_ATTRIBUTE,
+  TAB_ASKED_ATTRIBUTE,
+  keepTabTapsUntilBound,
+} from './signInFormMarks';
 import { FRAME_MARKUP_MARKER, withPrebuiltFrame } from '../../../tools/build/startFrame';
 import { registry } from '../../framework/registry';
 // The signed-in menu's part, which the layout loads by identifier, ready in the module cache.
@@ -305,6 +310,30 @@ describe('signed-out build', () => {
       expect(submit.defaultPrevented).toBe(true);
       click($('.registerTabButton'));
       expect(($('.registerTab') as HTMLElement).style.visibility).toBe('visible');
+    });
+
+    it('switches to the tab the member tapped before it bound the tabs, once', () => {
+      const root = document.documentElement;
+      const unbound = () => {
+        root.removeAttribute(TABS_BOUND_ATTRIBUTE);
+        root.removeAttribute(TAB_ASKED_ATTRIBUTE);
+      };
+      // The page's start, before any build bound the tabs.
+      unbound();
+      onTestFinished(unbound);
+      pageWithFrame();
+      keepTabTapsUntilBound();
+      click($('.loginTabButton'));
+      click($('.registerTabButton'));
+      signedOutLayout();
+      expect(($('.registerTab') as HTMLElement).style.visibility).toBe('visible');
+      expect(root.hasAttribute(TAB_ASKED_ATTRIBUTE)).toBe(false);
+      // Bound now: a tap is the buttons' own, and a later build has nothing kept to take.
+      click($('.loginTabButton'));
+      expect(root.hasAttribute(TAB_ASKED_ATTRIBUTE)).toBe(false);
+      expect(($('.registerTab') as HTMLElement).style.visibility).toBe('hidden');
+      signedOutLayout().renderUnauthenticated();
+      expect(($('.registerTab') as HTMLElement).style.visibility).toBe('hidden');
     });
 
     it('comes with the sign-in frame’s look: showing the sign-in frame changes nothing of it', () => {
@@ -662,6 +691,19 @@ describe('content areas', () => {
     const areas = [0, 1, 2].map(() => layout.newContentArea());
     for (const index of order) layout.selectContentArea(areas[index]);
     expect($$('._selected')).toEqual([areas[last]]);
+  });
+
+  it.each<[string, MemberContentAreaOptions, string]>([
+    ['the sign-in screen keeps the form the member types in', SIGN_IN_FRAME, ''],
+    ['a screen of the route’s own takes the page', { displayHeader: true }, 'none'],
+  ])('on a signed-out route: %s', (_case, options, display) => {
+    const layout = signedOutLayout();
+    const typed = $('#loginboxuname') as HTMLInputElement;
+    typed.value = 'alex';
+    typed.focus();
+    history.replaceState(null, '', '/#/registrationMobile/passwordReset');
+    select(layout, options);
+    expect($('#n_memberMobile')?.style.display).toBe(display);
   });
 
   it('reads the record stored before the next selection', () => {

@@ -2,8 +2,9 @@
  * Marks on the layout's sign-in form shared by the start script, the layout
  * and the sign-in screen: the screen arms the form once its module has
  * arrived, and a submission that came before (an Enter, a tap on "LOG IN")
- * is kept for it rather than lost, once however often it came; and the
- * member's last press, which the start script notes from the first paint.
+ * is kept for it rather than lost, once however often it came; a tap on
+ * the menu button or on a tab before they are bound, kept the same way; and
+ * the member's last press, which the start script notes from the first paint.
  */
 
 /** The block around each sign-in field, where the validator leaves its marks. */
@@ -35,6 +36,17 @@ export function keepSubmitsUntilArmed(doc: Document = document): void {
   });
 }
 
+/**
+ * Drops a submission kept on the sign-in forms: the sign-in screen it waited
+ * for is no longer coming (another screen took the page), so arming the form
+ * later sends nothing the member did not send then.
+ */
+export function dropKeptSubmits(doc: Document = document): void {
+  for (const form of doc.querySelectorAll(SIGN_IN_FORMS)) {
+    form.removeAttribute(PENDING_SUBMIT_ATTRIBUTE);
+  }
+}
+
 /** The header's menu buttons (the drawer binds the same ones). */
 export const EARLY_MENU_BUTTONS = '#hamburgerMenuButton, ._mobi-menu-btn a';
 /** Set on the root element when the member tapped the menu button before the drawer was bound. */
@@ -56,6 +68,42 @@ export function keepMenuTapsUntilBound(doc: Document = document): void {
     event.preventDefault();
     root.toggleAttribute(MENU_ASKED_ATTRIBUTE);
   });
+}
+
+/** The sign-in page's tabs by their buttons' hooks (the layout binds the same ones). */
+const TAB_BUTTONS = { login: 'loginTabButton', register: 'registerTabButton' } as const;
+export type SignInTab = keyof typeof TAB_BUTTONS;
+/** Set on the root element to the tab the member tapped before the layout bound the tabs. */
+export const TAB_ASKED_ATTRIBUTE = 'data-tab-asked';
+/** Set on the root element once the layout works the tab buttons itself. */
+export const TABS_BOUND_ATTRIBUTE = 'data-tabs-bound';
+
+/**
+ * Until the layout binds the sign-in page's tabs, a tap on a tab button is
+ * kept (the last one tapped) for the layout to switch to once bound, as the
+ * member would have seen it switch.
+ */
+export function keepTabTapsUntilBound(doc: Document = document): void {
+  doc.addEventListener('click', (event) => {
+    const root = doc.documentElement;
+    const target = event.target;
+    if (root.hasAttribute(TABS_BOUND_ATTRIBUTE) || !(target instanceof Element)) return;
+    for (const [tab, hook] of Object.entries(TAB_BUTTONS)) {
+      if (target.closest(`.${hook}`)) root.setAttribute(TAB_ASKED_ATTRIBUTE, tab);
+    }
+  });
+}
+
+/**
+ * The layout works the tabs from now on: the tab the member tapped while
+ * the page was starting, if any, handed over once.
+ */
+export function takeTabTapped(doc: Document = document): SignInTab | undefined {
+  const root = doc.documentElement;
+  root.setAttribute(TABS_BOUND_ATTRIBUTE, '');
+  const asked = root.getAttribute(TAB_ASKED_ATTRIBUTE);
+  root.removeAttribute(TAB_ASKED_ATTRIBUTE);
+  return asked === 'login' || asked === 'register' ? asked : undefined;
 }
 
 const pressedIn = new WeakMap<Document, EventTarget | null>();

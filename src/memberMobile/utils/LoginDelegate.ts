@@ -5,9 +5,10 @@
  */
 import { deepLink } from '../../framework/deepLinks';
 import RegistrationModel from '../model/RegistrationModel';
+import type { SignInTab } from '../layout/signInFormMarks';
 import { enqueueTransition } from './animationQueue';
 
-export type LoginTab = 'login' | 'register';
+export type LoginTab = SignInTab;
 
 /** Route of the first registration screen, as the register tab writes it (without "/" after "#"). */
 export const REGISTRATION_ROUTE = deepLink('register').replace('#/', '#');
@@ -81,7 +82,8 @@ export default class LoginDelegate {
     frontPage.querySelector<HTMLElement>(`.${rule.next}`)?.focus();
   }
 
-  private switchTo(tab: LoginTab): void {
+  /** Shows the tab's panel, fading it in, and makes the other tab's button the one to tap. */
+  switchTo(tab: LoginTab): void {
     if (tab === this.currentTab) return;
     this.currentTab = tab;
     const hidden = other(tab);
