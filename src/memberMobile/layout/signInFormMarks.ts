@@ -60,19 +60,34 @@ export const MENU_BOUND_ATTRIBUTE = 'data-menu-bound';
  * open once bound; a second tap takes the wish back, as it would close it.
  */
 export function keepMenuTapsUntilBound(doc: Document = document): void {
-  doc.addEventListener('click', (event) => {
-    const root = doc.documentElement;
-    const target = event.target;
-    if (root.hasAttribute(MENU_BOUND_ATTRIBUTE)) return;
-    if (!(target instanceof Element) || !target.closest(EARLY_MENU_BUTTONS)) return;
+  keepTapsUntilBound(doc, MENU_BOUND_ATTRIBUTE, EARLY_MENU_BUTTONS, (event) => {
     event.preventDefault();
-    root.toggleAttribute(MENU_ASKED_ATTRIBUTE);
+    doc.documentElement.toggleAttribute(MENU_ASKED_ATTRIBUTE);
   });
 }
 
-/** The sign-in page's tabs by their buttons' hooks (the layout binds the same ones). */
-const TAB_BUTTONS = { login: 'loginTabButton', register: 'registerTabButton' } as const;
-export type SignInTab = keyof typeof TAB_BUTTONS;
+/**
+ * Until the root element carries `boundAttribute` (the part of the page
+ * that works these controls has bound them), hands a click on one of the
+ * controls that `selector` finds to `keep`.
+ */
+function keepTapsUntilBound(
+  doc: Document,
+  boundAttribute: string,
+  selector: string,
+  keep: (event: MouseEvent, control: Element) => void,
+): void {
+  doc.addEventListener('click', (event) => {
+    const target = event.target;
+    if (doc.documentElement.hasAttribute(boundAttribute) || !(target instanceof Element)) return;
+    const control = target.closest(selector);
+    if (control) keep(event, control);
+  });
+}
+
+export type SignInTab = 'login' | 'register';
+/** The sign-in page's tab buttons (the layout binds the same ones). */
+const TAB_BUTTONS = '.loginTabButton, .registerTabButton';
 /** Set on the root element to the tab the member tapped before the layout bound the tabs. */
 export const TAB_ASKED_ATTRIBUTE = 'data-tab-asked';
 /** Set on the root element once the layout works the tab buttons itself. */
@@ -84,13 +99,9 @@ export const TABS_BOUND_ATTRIBUTE = 'data-tabs-bound';
  * member would have seen it switch.
  */
 export function keepTabTapsUntilBound(doc: Document = document): void {
-  doc.addEventListener('click', (event) => {
-    const root = doc.documentElement;
-    const target = event.target;
-    if (root.hasAttribute(TABS_BOUND_ATTRIBUTE) || !(target instanceof Element)) return;
-    for (const [tab, hook] of Object.entries(TAB_BUTTONS)) {
-      if (target.closest(`.${hook}`)) root.setAttribute(TAB_ASKED_ATTRIBUTE, tab);
-    }
+  keepTapsUntilBound(doc, TABS_BOUND_ATTRIBUTE, TAB_BUTTONS, (_event, button) => {
+    const tab: SignInTab = button.classList.contains('registerTabButton') ? 'register' : 'login';
+    doc.documentElement.setAttribute(TAB_ASKED_ATTRIBUTE, tab);
   });
 }
 
