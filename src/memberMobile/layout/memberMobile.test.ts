@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
 import type { LogLevelName } from '../../framework/logging/logger';
@@ -26,9 +26,8 @@ import { loadNoticeMarkup } from './notices';
 import { FRAME_HELD } from './prebuiltFrame';
 import {
   PENDING_SUBMIT_ATTRIBUTE,
-  TABS_BOUND_ATTRIBUTE,
-  TAB_ASKED_ATTRIBUTE,
-  keepTabTapsUntilBound,
+  REGISTER_TAPPED_ATTRIBUTE,
+  keepTapsUntilBound,
 } from './signInFormMarks';
 import { FRAME_MARKUP_MARKER, withPrebuiltFrame } from '../../../tools/build/startFrame';
 import { registry } from '../../framework/registry';
@@ -246,6 +245,7 @@ beforeEach(() => {
 afterEach(() => {
   // A dialog's fade (it re-centres itself once its fade-in ends) ends with its test.
   stopPageTimers();
+  document.documentElement.removeAttribute(REGISTER_TAPPED_ATTRIBUTE);
   Layout.resetInstance();
   SessionManager.resetInstance();
   Logger.reset();
@@ -312,28 +312,23 @@ describe('signed-out build', () => {
       expect(($('.registerTab') as HTMLElement).style.visibility).toBe('visible');
     });
 
-    it('switches to the tab the member tapped before it bound the tabs, once', () => {
-      const root = document.documentElement;
-      const unbound = () => {
-        root.removeAttribute(TABS_BOUND_ATTRIBUTE);
-        root.removeAttribute(TAB_ASKED_ATTRIBUTE);
-      };
-      // The page's start, before any build bound the tabs.
-      unbound();
-      onTestFinished(unbound);
+    it.each<[string[], string]>([
+      [['.registerTabButton'], 'visible'],
+      [['.loginTabButton', '.registerTabButton'], 'visible'],
+      [['.registerTabButton', '.loginTabButton'], 'hidden'],
+    ])('tapped %j before it bound the tabs: the register tab %s', (taps, shown) => {
       pageWithFrame();
-      keepTabTapsUntilBound();
-      click($('.loginTabButton'));
-      click($('.registerTabButton'));
+      keepTapsUntilBound();
+      for (const tab of taps) click($(tab));
       signedOutLayout();
-      expect(($('.registerTab') as HTMLElement).style.visibility).toBe('visible');
-      expect(root.hasAttribute(TAB_ASKED_ATTRIBUTE)).toBe(false);
-      // Bound now: a tap is the buttons' own, and a later build has nothing kept to take.
-      click($('.loginTabButton'));
-      expect(root.hasAttribute(TAB_ASKED_ATTRIBUTE)).toBe(false);
-      expect(($('.registerTab') as HTMLElement).style.visibility).toBe('hidden');
+      const registerTab = $('.registerTab') as HTMLElement;
+      expect(registerTab.style.visibility || 'hidden').toBe(shown);
+      // A later build of the tabs shows the tab the member chose last, and takes taps on both.
+      click($('.registerTabButton'));
       signedOutLayout().renderUnauthenticated();
-      expect(($('.registerTab') as HTMLElement).style.visibility).toBe('hidden');
+      expect(registerTab.style.visibility).toBe('visible');
+      click($('.loginTabButton'));
+      expect(registerTab.style.visibility).toBe('hidden');
     });
 
     it('comes with the sign-in frame’s look: showing the sign-in frame changes nothing of it', () => {

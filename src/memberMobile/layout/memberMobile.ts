@@ -64,7 +64,7 @@ import type { ScreenLayout } from './screenLayout';
 import type * as SignedInMenuModule from './signedInMenu';
 import type * as SignedOutMenuModule from './signedOutMenu';
 import type { SignedInMenu } from './signedInMenu';
-import { keepSubmitsUntilArmed, takeTabTapped } from './signInFormMarks';
+import { REGISTER_TAPPED_ATTRIBUTE, keepSubmitsUntilArmed } from './signInFormMarks';
 
 const layoutTemplates = templateSet<typeof LayoutSet>(LAYOUT_TEMPLATES);
 const LANGUAGE_LINKS_SET = 'memberMobile/view/languageLinks';
@@ -343,7 +343,7 @@ export default class Layout
     area.classList.add(SELECTED);
     const opt = this.getContentAreaOptions(area);
     // A screen other than the sign-in's (whose area has the sign-in page's look) takes the page.
-    if (opt.backgroundEffect !== SIGN_IN_FRAME.backgroundEffect) giveWayToScreen();
+    if (opt.backgroundEffect !== 'login') giveWayToScreen();
     this.showFrame(opt);
     if (opt.backgroundEffect === 'virtualId') this.whitenForDigitalCard(area);
 
@@ -571,9 +571,9 @@ export default class Layout
         delegate.handleRegistrationInput,
       ),
     ];
-    // A tab the member tapped while the page was starting switches now, once.
-    const tapped = takeTabTapped(document);
-    if (tapped) delegate.switchTo(tapped);
+    // The tab the member chose shows, REGISTER NOW tapped while the page was starting included.
+    if (document.documentElement.hasAttribute(REGISTER_TAPPED_ATTRIBUTE))
+      delegate.handleRegisterTabClick();
   }
 
   private writePatientStrip(patient: ProfilePatient | undefined, dateOfBirth: string): void {

@@ -36,17 +36,6 @@ export function keepSubmitsUntilArmed(doc: Document = document): void {
   });
 }
 
-/**
- * Drops a submission kept on the sign-in forms: the sign-in screen it waited
- * for is no longer coming (another screen took the page), so arming the form
- * later sends nothing the member did not send then.
- */
-export function dropKeptSubmits(doc: Document = document): void {
-  for (const form of doc.querySelectorAll(SIGN_IN_FORMS)) {
-    form.removeAttribute(PENDING_SUBMIT_ATTRIBUTE);
-  }
-}
-
 /** The header's menu buttons (the drawer binds the same ones). */
 export const EARLY_MENU_BUTTONS = '#hamburgerMenuButton, ._mobi-menu-btn a';
 /** Set on the root element when the member tapped the menu button before the drawer was bound. */
@@ -54,67 +43,31 @@ export const MENU_ASKED_ATTRIBUTE = 'data-menu-asked';
 /** Set on the root element once the drawer works its buttons itself. */
 export const MENU_BOUND_ATTRIBUTE = 'data-menu-bound';
 
+/** Set on the root element while REGISTER NOW is the sign-in tab the member tapped last. */
+export const REGISTER_TAPPED_ATTRIBUTE = 'data-register-tapped';
+
 /**
  * Until the drawer is bound, a tap on the menu button is kept (its link,
  * which would open the landing screen, does nothing), for the drawer to
  * open once bound; a second tap takes the wish back, as it would close it.
+ * And the sign-in tab the member tapped last, from the first paint on, is
+ * noted, for a build of the tabs to show the one they chose (LOG IN shows
+ * from the first paint: only REGISTER NOW is marked, and LOG IN takes it
+ * back), a tap before the tabs were bound included.
  */
-export function keepMenuTapsUntilBound(doc: Document = document): void {
-  keepTapsUntilBound(doc, MENU_BOUND_ATTRIBUTE, EARLY_MENU_BUTTONS, (event) => {
-    event.preventDefault();
-    doc.documentElement.toggleAttribute(MENU_ASKED_ATTRIBUTE);
-  });
-}
-
-/**
- * Until the root element carries `boundAttribute` (the part of the page
- * that works these controls has bound them), hands a click on one of the
- * controls that `selector` finds to `keep`.
- */
-function keepTapsUntilBound(
-  doc: Document,
-  boundAttribute: string,
-  selector: string,
-  keep: (event: MouseEvent, control: Element) => void,
-): void {
+export function keepTapsUntilBound(doc: Document = document): void {
   doc.addEventListener('click', (event) => {
+    const root = doc.documentElement;
     const target = event.target;
-    if (doc.documentElement.hasAttribute(boundAttribute) || !(target instanceof Element)) return;
-    const control = target.closest(selector);
-    if (control) keep(event, control);
+    if (!(target instanceof Element)) return;
+    if (!root.hasAttribute(MENU_BOUND_ATTRIBUTE) && target.closest(EARLY_MENU_BUTTONS)) {
+      event.preventDefault();
+      root.toggleAttribute(MENU_ASKED_ATTRIBUTE);
+    }
+    // LOG IN and REGISTER NOW, the sign-in page's tab buttons (the layout binds the same ones).
+    const tab = target.closest('.tabButton');
+    if (tab) root.toggleAttribute(REGISTER_TAPPED_ATTRIBUTE, tab.matches('.registerTabButton'));
   });
-}
-
-export type SignInTab = 'login' | 'register';
-/** The sign-in page's tab buttons (the layout binds the same ones). */
-const TAB_BUTTONS = '.loginTabButton, .registerTabButton';
-/** Set on the root element to the tab the member tapped before the layout bound the tabs. */
-export const TAB_ASKED_ATTRIBUTE = 'data-tab-asked';
-/** Set on the root element once the layout works the tab buttons itself. */
-export const TABS_BOUND_ATTRIBUTE = 'data-tabs-bound';
-
-/**
- * Until the layout binds the sign-in page's tabs, a tap on a tab button is
- * kept (the last one tapped) for the layout to switch to once bound, as the
- * member would have seen it switch.
- */
-export function keepTabTapsUntilBound(doc: Document = document): void {
-  keepTapsUntilBound(doc, TABS_BOUND_ATTRIBUTE, TAB_BUTTONS, (_event, button) => {
-    const tab: SignInTab = button.classList.contains('registerTabButton') ? 'register' : 'login';
-    doc.documentElement.setAttribute(TAB_ASKED_ATTRIBUTE, tab);
-  });
-}
-
-/**
- * The layout works the tabs from now on: the tab the member tapped while
- * the page was starting, if any, handed over once.
- */
-export function takeTabTapped(doc: Document = document): SignInTab | undefined {
-  const root = doc.documentElement;
-  root.setAttribute(TABS_BOUND_ATTRIBUTE, '');
-  const asked = root.getAttribute(TAB_ASKED_ATTRIBUTE);
-  root.removeAttribute(TAB_ASKED_ATTRIBUTE);
-  return asked === 'login' || asked === 'register' ? asked : undefined;
 }
 
 const pressedIn = new WeakMap<Document, EventTarget | null>();

@@ -5,10 +5,9 @@
  */
 import { deepLink } from '../../framework/deepLinks';
 import RegistrationModel from '../model/RegistrationModel';
-import type { SignInTab } from '../layout/signInFormMarks';
 import { enqueueTransition } from './animationQueue';
 
-export type LoginTab = SignInTab;
+export type LoginTab = 'login' | 'register';
 
 /** Route of the first registration screen, as the register tab writes it (without "/" after "#"). */
 export const REGISTRATION_ROUTE = deepLink('register').replace('#/', '#');
@@ -82,8 +81,7 @@ export default class LoginDelegate {
     frontPage.querySelector<HTMLElement>(`.${rule.next}`)?.focus();
   }
 
-  /** Shows the tab's panel, fading it in, and makes the other tab's button the one to tap. */
-  switchTo(tab: LoginTab): void {
+  private switchTo(tab: LoginTab): void {
     if (tab === this.currentTab) return;
     this.currentTab = tab;
     const hidden = other(tab);

@@ -127,11 +127,8 @@ describe('front-page extras', () => {
     expect(el('#n_memberMobile').style.display).toBe('none');
   });
 
-  it('gives way to a screen of the route’s own however the member was typing, and drops a kept sign-in', () => {
-    el('#n_memberMobile').insertAdjacentHTML(
-      'beforeend',
-      '<form class="_loginForm_simple" data-pending-submit><input name="username"></form>',
-    );
+  it('gives way to a screen of the route’s own however the member was typing', () => {
+    el('#n_memberMobile').insertAdjacentHTML('beforeend', '<form><input name="username"></form>');
     const field = el('#n_memberMobile input') as HTMLInputElement;
     field.value = 'alex';
     field.focus();
@@ -140,13 +137,5 @@ describe('front-page extras', () => {
     expect(el('#n_memberMobile').style.display).toBe('');
     FrontPageExtras.giveWayToScreen();
     expect(el('#n_memberMobile').style.display).toBe('none');
-    expect(el('form').hasAttribute('data-pending-submit')).toBe(false);
-  });
-
-  it('leaves the block of the front page to the front page', () => {
-    history.replaceState(null, '', '/#/memberMobile/index');
-    FrontPageExtras.showFrontPageExtras();
-    FrontPageExtras.giveWayToScreen();
-    expect(el('#n_memberMobile').style.display).toBe('');
   });
 });

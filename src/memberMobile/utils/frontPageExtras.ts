@@ -5,7 +5,7 @@
 import SessionManager from '../../framework/auth/SessionManager';
 import log from '../component/log';
 import { isFrontRoute } from './frontRoute';
-import { dropKeptSubmits, lastPressed, notePresses } from '../layout/signInFormMarks';
+import { lastPressed, notePresses } from '../layout/signInFormMarks';
 
 /** Hooks are style classes, a few of them ids; both are looked up. */
 function elements(hook: string): HTMLElement[] {
@@ -87,13 +87,10 @@ export function checkForFrontPage(): void {
  * A screen other than the sign-in's has shown for the route (a password
  * link's, the registration form): the sign-in block gives way to it,
  * whatever was typed there, since only the way to the sign-in keeps the form
- * on view. A sign-in kept on the form meanwhile waited for a sign-in screen
- * that is not coming: it goes too.
+ * on view.
  */
 export function giveWayToScreen(): void {
-  if (isLoggedIn()) return;
   hideFrontPageExtras();
-  dropKeptSubmits();
 }
 
 const FrontPageExtras = {
