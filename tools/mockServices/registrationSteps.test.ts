@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { SampleSessions } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { RegisteredMembers } from './registeredMembers.ts';
 import { registration } from './registration.ts';
-import type { Registered } from './registration.ts';
 import { registrationSteps, updateFields } from './registrationSteps.ts';
 
 function request(path: string, body = '', cookie = ''): MockRequest {
@@ -24,7 +24,7 @@ const status = (answer: MockAnswer | undefined) =>
 /** A dev server's sample services with one member registered; `ask` speaks for that member. */
 function registered(form: Record<string, string>) {
   const sessions = new SampleSessions();
-  const members = new Map<string, Registered>();
+  const members = new RegisteredMembers(sessions);
   const handlers = [...registrationSteps(sessions, members), ...registration(sessions, members)];
   const answer = answerOf(
     handlers,
@@ -32,7 +32,7 @@ function registered(form: Record<string, string>) {
   );
   const cookie = answer!.headers!['Set-Cookie']!.split(';')[0]!;
   const ask = (path: string, body = '') => answerOf(handlers, request(path, body, cookie));
-  return { ask, member: [...members.values()][0]!, handlers };
+  return { ask, member: members.ofSession(cookie.split('=')[1])!, handlers };
 }
 
 const JORDAN = {
@@ -141,7 +141,7 @@ describe('the sample services after a registration answer by what was asked', ()
 
   it('answers nobody without a session', () => {
     const sessions = new SampleSessions();
-    const handlers = registrationSteps(sessions, new Map());
+    const handlers = registrationSteps(sessions, new RegisteredMembers(sessions));
     const answer = answerOf(
       handlers,
       request('/consumer/services/OHIOrchestrationHldr', 'OHIValue=Y'),
