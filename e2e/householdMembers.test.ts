@@ -20,21 +20,14 @@ import {
 import { signInFromStart } from './memberSession';
 import {
   NEW_PASSWORD,
-  fillAccount,
-  fillPerson,
+  fillCommercialMember,
   finishRegistration,
-  newAccount,
   openRegistration,
 } from './registrationForm';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const PHONE = { viewport: { width: 390, height: 844 } };
-const SHOTS = process.env['HOUSEHOLD_SHOTS'];
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
 
 /** The confirmation numbers Order status lists. */
 const ordersListed = (page: Page) => screen(page).locator('.number').allTextContents();
@@ -59,17 +52,10 @@ describe('each member on the dev server has a household of their own', () => {
 
     const jordan = await newPage(browser, PHONE);
     const form = await openRegistration(jordan.page, baseUrl);
-    await fillPerson(form, { firstName: 'Jordan', lastName: 'Rivers', dob: ['01', '15', '1980'] });
-    await form
-      .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
-      .fill('ZEZ100200300');
-    await form.getByRole('radio', { name: 'I am the member' }).check();
-    const account = newAccount();
-    await fillAccount(form, account);
+    const account = await fillCommercialMember(form);
     await form.getByRole('button', { name: 'Register now' }).click();
     await finishRegistration(jordan.page);
     await noOrders(jordan.page);
-    await shot(jordan.page, 'registered-order-status');
 
     // Signed out and in again with their own password: their own household still.
     await goHome(jordan.page);

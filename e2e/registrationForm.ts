@@ -53,14 +53,18 @@ export async function fillAccount(
   await form.getByRole('textbox', { name: 'Answer' }).fill('Springfield');
 }
 
-/** The form filled in for the sample commercial member, by member ID, as the member. */
-export async function fillCommercialMember(form: Locator): Promise<void> {
+/** The form filled in for the sample commercial member, by member ID, as the member; the account made. */
+export async function fillCommercialMember(
+  form: Locator,
+): Promise<{ username: string; email: string }> {
   await fillPerson(form, { firstName: 'Jordan', lastName: 'Rivers', dob: ['01', '15', '1980'] });
   await form
     .getByRole('textbox', { name: 'Member ID number (or subscriber ID)' })
     .fill('ZEZ100200300');
   await form.getByRole('radio', { name: 'I am the member' }).check();
-  await fillAccount(form, newAccount());
+  const account = newAccount();
+  await fillAccount(form, account);
+  return account;
 }
 
 /** The form filled in for the sample government-program member, by sponsor ID. */

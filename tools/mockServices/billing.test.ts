@@ -79,9 +79,27 @@ describe('sample billing services', () => {
       [...xml.matchAll(/<CreditCardNum>([^<]*)<\/CreditCardNum>/g)].map(([, name]) => name);
 
     it.each([
-      ['the card the order names', answer(card('VISA1111')), order('MCRD5454'), chosen, ['MCRD5454']],
-      ['the payment chosen, for an order naming none', answer(''), order(), chosen, ['VISA1111']],
-      ['its own card while it is on file', answer(card('VISA-1111')), order(), undefined, ['VISA1111']],
+      [
+        'the payment chosen for the order, whatever card the order names',
+        answer(card('MCRD5454')),
+        order('MCRD5454'),
+        chosen,
+        ['VISA1111'],
+      ],
+      [
+        'the card the order names',
+        answer(card('VISA1111')),
+        order('MCRD5454'),
+        undefined,
+        ['MCRD5454'],
+      ],
+      [
+        'its own card while it is on file',
+        answer(card('VISA-1111')),
+        order(),
+        undefined,
+        ['VISA1111'],
+      ],
       [
         'the first card on file that has not expired, for a card not on file',
         answer(card('VISA4409', '20291130')),

@@ -15,9 +15,9 @@
  * - the checkouts' card lists (`withCardsOnFile` over an actionables answer)
  *   are the cards on file, the card chosen for the order marked, and a
  *   checking account chosen for the order as the order's payment;
- * - an order's answer (`withOrderPayment`) is paid by the card the order
- *   names, else by the payment chosen for the order, else by its own card
- *   while that is on file, else by the first card on file that has not expired.
+ * - an order's answer (`withOrderPayment`) is paid by the payment chosen for
+ *   the order, else by the card the order names, else by its own card while
+ *   that is on file, else by the first card on file that has not expired.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -215,19 +215,20 @@ export function withCardsOnFile(xml: string, onFile: PaymentsOnFile): string {
 
 /**
  * An order's answer (pricing or placement) with the household's payment: the
- * card the order request names (`CreditCardNbr`) when it is on file, else
- * the payment chosen for the order, else the answer's own card while it is
- * on file, else the first card on file that has not expired.
+ * payment chosen for the order (the order's record, as the service keeps it),
+ * else the card the order request names (`CreditCardNbr`) when it is on file,
+ * else the answer's own card while it is on file, else the first card on file
+ * that has not expired.
  */
 export function withOrderPayment(xml: string, onFile: PaymentsOnFile, requestBody: string): string {
-  const named = cardNamed(onFile.methods, valueOf(requestBody, 'CreditCardNbr'));
   const payment = onFile.orderPayment;
-  if (!named && payment !== undefined) {
+  if (payment !== undefined) {
     const body = xml.replace(PAYMENT_VARS, payment);
     return valueOf(payment, 'PaymentType') === 'ECheck'
       ? withCheckingAccount(body, valueOf(payment, 'ECheckAccntNbr'))
       : body;
   }
+  const named = cardNamed(onFile.methods, valueOf(requestBody, 'CreditCardNbr'));
   return xml.replace(PAYMENT_VARS, (vars) => {
     const own = [...vars.matchAll(/<CardDetails>[\s\S]*?<\/CardDetails>/g)]
       .map(([card]) => cardNamed(onFile.methods, valueOf(card, 'CreditCardNum')))

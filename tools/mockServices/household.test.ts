@@ -6,7 +6,7 @@ import { Household, Households, dayOf } from './household';
 import { SAMPLE_MEMBER, sessionOf } from './memberSignIn';
 import { isClaimedPath } from './plugin';
 import type { MockRequest } from './plugin';
-import { post } from './__fixtures__/memberPost';
+import { ADDED_CARD, post } from './__fixtures__/memberPost';
 
 const SERVICES = '/consumer/services/';
 
@@ -231,17 +231,7 @@ describe('the sample household keeps the orders placed', () => {
 
 describe('what the household saved', () => {
   const card = (session: string): MockRequest =>
-    post(
-      '/api/billing/1/account/paymentMethods',
-      JSON.stringify({
-        methodType: 'CC',
-        creditCardNumber: '5555555555554444',
-        creditCardType: 'M',
-        creditCardExpiryYear: '2031',
-        creditCardExpiryMonth: '02',
-      }),
-      session,
-    );
+    post('/api/billing/1/account/paymentMethods', ADDED_CARD, session);
   const cards = (session: string) =>
     (
       JSON.parse(

@@ -209,10 +209,8 @@ export class Households {
   }
 
   ofMember(member: string): Household {
-    return (
-      this.households.find(member) ??
-      this.households.put(member, new Household(member === SAMPLE_MEMBER))
-    );
+    const household = this.households.find(member) ?? new Household(member === SAMPLE_MEMBER);
+    return this.households.put(member, household);
   }
 
   /** Starts every household afresh. */

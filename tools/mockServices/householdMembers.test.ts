@@ -10,6 +10,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mockHandlers } from './handlers';
 import { SAMPLE_PASSWORD, SAMPLE_USER, SESSION_COOKIE } from './memberSignIn';
 import type { MockAnswer } from './plugin';
+import { ADDED_CARD } from './__fixtures__/memberPost';
+import { JORDAN_FORM } from './__fixtures__/registrationForms';
 
 const SERVICES = '/consumer/services/';
 const ORDERS = '/api/orderstatus/1/order';
@@ -92,13 +94,7 @@ function registeredMember(cookies: string[] = []) {
   const username = `jordan${++registrations}`;
   const email = `Jordan.${registrations}@example.com`;
   const form = new URLSearchParams({
-    partner: 'ZEZ',
-    FirstName: 'Jordan',
-    LastName: 'Rivers',
-    DOB: '19800115',
-    MemberNumber: 'ZEZ100200300',
-    RelationshipToMember: '1',
-    SSNsearchInd: 'N',
+    ...JORDAN_FORM,
     Username: username,
     EmailAddress: email,
     Password: PASSWORD,
@@ -268,17 +264,7 @@ describe('every checkout offers the household\u2019s own cards and addresses', (
     return ['Line1', 'City', 'State', 'Zip5'].map((name) => all(address, name)[0]);
   };
   const addCard = (tab: Browser) =>
-    tab.send(
-      'POST',
-      '/api/billing/1/account/paymentMethods',
-      JSON.stringify({
-        methodType: 'CC',
-        creditCardNumber: '5555555555554444',
-        creditCardType: 'M',
-        creditCardExpiryYear: '2031',
-        creditCardExpiryMonth: '02',
-      }),
-    );
+    tab.send('POST', '/api/billing/1/account/paymentMethods', ADDED_CARD);
   const saveAddress = (tab: Browser) =>
     tab.post(
       'GetAddress',

@@ -5,6 +5,7 @@ import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { RegisteredMembers } from './registeredMembers.ts';
 import { registration } from './registration.ts';
 import { registrationSteps, updateFields } from './registrationSteps.ts';
+import { JORDAN_FORM } from './__fixtures__/registrationForms.ts';
 
 function request(path: string, body = '', cookie = ''): MockRequest {
   return { method: 'POST', path, query: new URLSearchParams(), headers: { cookie }, body };
@@ -35,17 +36,7 @@ function registered(form: Record<string, string>) {
   return { ask, member: members.ofSession(cookie.split('=')[1])!, handlers };
 }
 
-const JORDAN = {
-  partner: 'ZEZ',
-  FirstName: 'Jordan',
-  LastName: 'Rivers',
-  DOB: '19800115',
-  MemberNumber: 'ZEZ100200300',
-  RelationshipToMember: '1',
-  SSNsearchInd: 'N',
-  Username: 'jordan1',
-  EmailAddress: 'jordan1@example.com',
-};
+const JORDAN = { ...JORDAN_FORM, Username: 'jordan1', EmailAddress: 'jordan1@example.com' };
 const MORGAN = {
   partner: 'FENWAR',
   MemberNumber: 'FBN5550001',
