@@ -146,7 +146,7 @@ function cardNamed(methods: readonly Method[], name: string): Method | undefined
 const escaped = (text: string): string => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A card on file as a checkout's list gives it. */
-export function cardDetails(method: Method, selected: boolean): string {
+function cardDetails(method: Method, selected: boolean): string {
   const field = (name: string, value: string) => `<${name}>${escaped(value)}</${name}>`;
   return (
     '<CardDetails>' +
