@@ -5,6 +5,7 @@ import { pasteInto } from './clipboardPaste';
 import { focusedInView } from './focusPlace';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 import {
+  chooseCard,
   redLightAddressForm,
   shippingAddressOnFile,
   startCheckout as startRefillCheckout,
@@ -39,6 +40,7 @@ const startCheckout = (page: Page) => startRefillCheckout(page, baseUrl);
 async function toReview(page: Page): Promise<{ processOrder: Locator; placements: string[] }> {
   await startCheckout(page);
   await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+  await chooseCard(page);
   await step(page).getByRole('button', { name: 'Continue' }).click();
   const processOrder = step(page).getByRole('button', { name: 'Process Order' });
   await processOrder.waitFor();
@@ -49,7 +51,7 @@ describe('refill checkout in chromium', () => {
   it('confirms the address, takes the card, reviews, removes and places the order once', async () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
     await startCheckout(page);
-    await step(page).getByText('100 Sample Street').waitFor();
+    await step(page).getByText('42 Sample Lane').waitFor();
     await shot(page, 'address');
     // "Incorrect" says where to change the address and leaves the member on the step.
     await step(page).getByRole('button', { name: 'Incorrect', exact: true }).click();
@@ -60,21 +62,19 @@ describe('refill checkout in chromium', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/refillsMobile/mobileCartAddress');
     await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
-    // The one usable card is chosen from the start.
-    await expect
-      .poll(() =>
-        step(page)
-          .getByRole('radio', { name: /VISA-1111/ })
-          .isChecked(),
-      )
-      .toBe(true);
+    // The household's cards: two can pay, so the member chooses; the expired one cannot be.
+    const card = (name: RegExp) => step(page).getByRole('radio', { name });
+    await card(/MCRD5454/).waitFor();
+    expect(await card(/MCRD5454/).isChecked()).toBe(false);
+    expect(await card(/VISA0004/).isDisabled()).toBe(true);
+    await chooseCard(page);
     await shot(page, 'payment');
     const orders = bodiesOf(page, 'OPEMobileOrder');
     await step(page).getByRole('button', { name: 'Continue' }).click();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileOrder');
     await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
     expect(orders[0]).toContain('<RxData>10000000101,10000000401</RxData>');
-    expect(orders[0]).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(orders[0]).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     expect(orders[0]).toContain('<CreditCardExpDt>20281231</CreditCardExpDt>');
     const review = step(page);
     await review.getByText('Exp. Date: 12/2028').waitFor();
@@ -228,6 +228,7 @@ describe('refill checkout in chromium', () => {
     if (at === 'review')
       await setFault(baseUrl, { match: `/consumer/services/${service}`, mode: '500' });
     await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+    await chooseCard(page);
     await step(page).getByRole('button', { name: 'Continue' }).click();
     if (at === 'placement') {
       await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
@@ -247,6 +248,7 @@ describe('refill checkout in chromium', () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
     await startCheckout(page);
     await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+    await chooseCard(page);
     await step(page).getByRole('button', { name: 'Continue' }).click();
     await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
     await page.route('**/consumer/services/VODArurozUvovaduduvor*', (route) =>

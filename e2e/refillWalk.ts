@@ -47,6 +47,15 @@ export async function startCheckout(page: Page, baseUrl: string): Promise<void> 
 }
 
 /**
+ * On the checkout's payment step: the card the member picks (more than one
+ * card on file can pay, so none is chosen for them).
+ */
+export async function chooseCard(page: Page, card = /VISA1111/): Promise<void> {
+  await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+  await step(page).getByRole('radio', { name: card }).check();
+}
+
+/**
  * From the checkout's address step: the account read again as a member
  * whose address must be entered, and the step's address form with its
  * states listed.

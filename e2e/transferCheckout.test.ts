@@ -23,7 +23,7 @@ afterEach(() => setFault(baseUrl));
 
 const toCheckout = (page: Page) => walkToCheckout(page, baseUrl);
 
-/** Enters an address, takes the postal service's standard form and confirms the usable card. */
+/** Enters an address, takes the postal service's standard form and chooses a card. */
 async function addressAndPayment(page: Page): Promise<void> {
   const form = screen(page);
   await form
@@ -42,8 +42,10 @@ async function addressAndPayment(page: Page): Promise<void> {
   await atRoute(page, 'ttmCartPayment');
   const payment = screen(page);
   await payment.getByText('Please confirm the below payment information:').waitFor();
-  expect(await payment.getByRole('radio', { name: /MCRD5454/ }).isDisabled()).toBe(true);
-  expect(await payment.getByRole('radio', { name: /VISA4409/ }).isChecked()).toBe(true);
+  // The household's cards: two can pay, so the member chooses; the expired one cannot be.
+  expect(await payment.getByRole('radio', { name: /VISA0004/ }).isDisabled()).toBe(true);
+  expect(await payment.getByRole('radio', { name: /MCRD5454/ }).isChecked()).toBe(false);
+  await payment.getByRole('radio', { name: /VISA1111/ }).check();
   await shot(page, 'ttm-payment');
   expect(await smallTargets(page)).toEqual([]);
   await payment.getByRole('button', { name: 'Continue' }).click();
@@ -102,12 +104,12 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     const done = screen(page);
     await done.getByText('Your confirmation number is TTM-5520418.').waitFor();
     await done.getByText('Grand total: $72.95').waitFor();
-    await done.getByText('VISA4409').waitFor();
+    await done.getByText('VISA1111').waitFor();
     await shot(page, 'ttm-confirmation');
     expect(await smallTargets(page)).toEqual([]);
     expect(placed).toHaveLength(1);
     expect(placed[0]).toContain('<ShipCost>12.95</ShipCost>');
-    expect(placed[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    expect(placed[0]).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     // Back and forward again: the order is not placed a second time.
     await page.goBack();
     await atRoute(page, 'index');
@@ -172,14 +174,15 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await form.getByRole('button', { name: 'use this address' }).first().click();
     await atRoute(page, 'ttmCartPayment');
     const payment = screen(page);
-    const expired = payment.getByRole('radio', { name: /MCRD5454/ });
+    const expired = payment.getByRole('radio', { name: /VISA0004/ });
     expect(await expired.isDisabled()).toBe(true);
-    expect(await payment.locator('label', { hasText: 'MCRD5454' }).textContent()).toContain(
-      'Exp. date: 12/2023 (Expired)',
+    expect(await payment.locator('label', { hasText: 'VISA0004' }).textContent()).toContain(
+      'Exp. date: 07/2019 (Expired)',
     );
-    expect(await payment.locator('label', { hasText: 'VISA4409' }).textContent()).not.toContain(
+    expect(await payment.locator('label', { hasText: 'MCRD5454' }).textContent()).not.toContain(
       'Expired',
     );
+    await payment.getByRole('radio', { name: /MCRD5454/ }).check();
     await payment.getByRole('button', { name: 'Continue' }).click();
     await atRoute(page, 'ttmMobileOrder');
     const review = screen(page);

@@ -93,7 +93,7 @@ describe('refill checkout state', () => {
     tap(payment, '._paymentContinueButton');
     // The hidden fields show the card; what they hold afterwards is not read.
     expect(payment.target!.querySelector<HTMLInputElement>('._hiddenCardNum')!.value).toBe(
-      'VISA-1111',
+      'VISA1111',
     );
     tamper('._hiddenCardNum', 'EVIL-0000');
     tamper('._hiddenTempCardExpDt', '20990101');
@@ -105,7 +105,7 @@ describe('refill checkout state', () => {
     await settle();
     const [priced] = to(sent, 'OPEMobileOrder');
     expect(priced).toContain(`<RxData>${SELECTION}</RxData>`);
-    expect(priced).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(priced).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     expect(priced).toContain('<CreditCardExpDt>20281231</CreditCardExpDt>');
     expect(review.target!.querySelector('#payment_details')!.textContent).toContain(
       'Exp. Date: 12/2028',
@@ -129,7 +129,7 @@ describe('refill checkout state', () => {
     await settle();
     const repriced = to(sent, 'OPEMobileOrder')[1];
     expect(repriced).toContain('<RxData>10000000101</RxData>');
-    expect(repriced).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(repriced).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     expect(MobileOrderModel.getInstance().selection).toBe('10000000101');
     // The list's field shows the selection for the cart's screens.
     expect(document.querySelector<HTMLInputElement>('#drugData')!.value).toBe('10000000101');
@@ -148,13 +148,13 @@ describe('refill checkout state', () => {
     const [placed] = to(sent, 'VODArurozUvovaduduvor');
     expect(placed).toContain('<RxData>10000000101</RxData>');
     expect(placed).toContain(
-      '<CCData><CreditCardNbr>VISA-1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData>',
+      '<CCData><CreditCardNbr>VISA1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData>',
     );
     expect(placed).toContain(
       '<CheckoutDetails><ShipCost>1295</ShipCost><ShipMethod>05</ShipMethod><ShipType>2</ShipType><ShipDesc>EXPEDITED</ShipDesc></CheckoutDetails>',
     );
     const shown = confirmation.target!.textContent ?? '';
-    expect(shown).toContain('VISA-1111');
+    expect(shown).toContain('VISA1111');
     expect(shown).not.toContain('EVIL');
     expect(shown).toContain('Shipping cost: $12.95');
   });
