@@ -200,12 +200,12 @@ describe('refill checkout state', () => {
       await settle();
     }
     expect(to(sent, 'OPEMobileActionables')).toHaveLength(1);
-    expect(MobileOrderModel.getInstance().card?.number).toBe('VISA-1111');
+    expect(MobileOrderModel.getInstance().card?.number).toBe('VISA1111');
     payment.deactivate();
     MobileOrder.getInstance().activate([], {});
     await settle();
     expect(window.location.hash).toBe('#/refillsMobile/mobileOrder');
-    expect(to(sent, 'OPEMobileOrder')[0]).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(to(sent, 'OPEMobileOrder')[0]).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
   });
 
   it.each([
@@ -237,7 +237,7 @@ describe('refill checkout state', () => {
       payment.activate([], {});
       await settle();
       expect(payment.target!.textContent).toContain(
-        screen === 'epp' ? 'You are enrolled in the Extended Payment Program.' : 'VISA-1111',
+        screen === 'epp' ? 'You are enrolled in the Extended Payment Program.' : 'VISA1111',
       );
       payment.deactivate();
       MobileOrder.getInstance().activate([], {});
