@@ -10,7 +10,6 @@
  * the meaningful-access flow and, after an order, count again.
  */
 import { templateSet } from '../../../framework/mvc/templateSets';
-import SessionManager from '../../../framework/auth/SessionManager';
 import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
 import AuthenticatedController from '../../../framework/mvc/AuthenticatedController';
 import type { StillLatest } from '../../../framework/screen/latestAnswer';
@@ -103,15 +102,19 @@ export default class LandingPage extends AuthenticatedController.extend(
   static fetchAhead(): void {
     LandingCounts.fetchAhead();
     fetchListSourcesAhead();
+    // The version file, which the page's version gate reads first.
+    VersionCheck.getInstance();
   }
 
   /**
-   * The member profile (held since sign-in), then the plan's access (the
-   * app-off dialog for a plan that has switched the app off, the terms
-   * screen for a member who has not accepted them): before the first
-   * rendering and every later showing.
+   * The member profile (held since sign-in) and the version gate (the
+   * version message alone for a build of the phone app the version file
+   * stops), then the plan's access (the app-off dialog for a plan that has
+   * switched the app off, the terms screen for a member who has not accepted
+   * them): before the first rendering and every later showing. A stopped
+   * build gets no access dialog and no terms screen.
    */
-  protected override readonly needs = ['profile', 'access'] as const;
+  protected override readonly needs = [['profile', 'appVersion'], 'access'] as const;
   /** The ticket of the visit the page last came forward in: what the notices bind lasts as long. */
   private shownVisit: StillLatest = () => false;
   /** The page has come forward once in this page life: later showings are returns. */
@@ -175,8 +178,6 @@ export default class LandingPage extends AuthenticatedController.extend(
   // Render
 
   private renderLanding(profile: MobileProfile, pathParams?: PathParams, urlVars?: UrlVars): void {
-    // The version file is read while the notice flags are: neither waits for the other.
-    VersionCheck.getInstance();
     void this.waitFor(
       new Promise<void>((read) => {
         // The tiles draw once the flags are read and the service alert has answered (or
@@ -225,9 +226,7 @@ export default class LandingPage extends AuthenticatedController.extend(
   private profileReady(profile: MobileProfile, pathParams?: PathParams, urlVars?: UrlVars): void {
     this._memberMobileModel = profile;
     render(this.getTarget(this.areaFrame()), html``);
-    VersionCheck.getInstance().whenReady(() =>
-      this.afterVersionCheck(profile, pathParams ?? [], urlVars ?? {}),
-    );
+    this.afterVersionCheck(profile, pathParams ?? [], urlVars ?? {});
   }
 
   private afterVersionCheck(
@@ -235,19 +234,6 @@ export default class LandingPage extends AuthenticatedController.extend(
     pathParams: PathParams,
     urlVars: UrlVars,
   ): void {
-    const info = NativeInterface.getInstance().getApplicationInfo();
-    const check = VersionCheck.getInstance();
-    const status = check.getVersionStatus(info?.codebase ?? '', info?.version ?? '').toUpperCase();
-    if (status === 'STOP' || status === 'UPD') {
-      // The page comes forward under the version message alone: nothing of it is drawn.
-      this.present(pathParams, urlVars, { drawn: false });
-      this.memberLayout()?.showMessage('alert', check.getMessage(), {
-        title: '',
-        customClass: '_VersionStatus zerivo-modal-content',
-        closeCB: () => SessionManager.getInstance().redirectToLogout(),
-      });
-      return;
-    }
     const access = profile.isAccessDenied();
     if (access === '' || access === '0') {
       // The plan has not enabled the app: the access need's app-off dialog alone, nothing loaded or logged.
