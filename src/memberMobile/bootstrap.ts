@@ -8,7 +8,8 @@
  * the sign-in screen has armed the form, for the screen to send, and a tap
  * on the menu button before the drawer is bound, for the drawer to open,
  * and notes the member's presses, so that a sign-in field tapped at the
- * first paint stays the member's once the start-up looks.
+ * first paint stays the member's once the start-up looks; after a sign-out
+ * it puts the member at the sign-in form at once.
  */
 import { profileSentAhead } from './model/profileAhead';
 import { askSessionAhead } from './startUp/askAhead';
@@ -18,10 +19,12 @@ import {
   keepSubmitsUntilArmed,
   notePresses,
 } from './layout/signInFormMarks';
+import { focusSignInAfterSignOut } from './layout/signedOutStart';
 
 notePresses();
 keepSubmitsUntilArmed();
 keepMenuTapsUntilBound();
+focusSignInAfterSignOut();
 if (askSessionAhead()) {
   const answer = profileSentAhead();
   if (answer) void showTextsOnAnswer(answer);

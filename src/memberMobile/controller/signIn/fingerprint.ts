@@ -10,6 +10,7 @@ import { templateSet } from '../../../framework/mvc/templateSets';
 import NativeInterface from '../../component/nativeInterface';
 import type { AuthSet } from '../../view/types';
 import { byId, formControls, HIDE } from './fields';
+import { isSignedOutAddress } from '../../layout/signedOutStart';
 
 const templates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 
@@ -41,7 +42,7 @@ export function updateLogin(): void {
   } else {
     row?.classList.add(HIDE);
   }
-  if (!window.location.hash.includes('loggedout')) {
+  if (!isSignedOutAddress(window.location.hash)) {
     fingerprintLogin(remembered);
     return;
   }
