@@ -15,16 +15,16 @@ import { profileSentAhead } from './model/profileAhead';
 import { askSessionAhead } from './startUp/askAhead';
 import { showTextsOnAnswer, startAfterTexts } from './startUp/textsAhead';
 import {
+  focusUsernameAfterSignOut,
   keepMenuTapsUntilBound,
   keepSubmitsUntilArmed,
   notePresses,
 } from './layout/signInFormMarks';
-import { focusSignInAfterSignOut } from './layout/signedOutStart';
 
 notePresses();
 keepSubmitsUntilArmed();
 keepMenuTapsUntilBound();
-focusSignInAfterSignOut();
+focusUsernameAfterSignOut();
 if (askSessionAhead()) {
   const answer = profileSentAhead();
   if (answer) void showTextsOnAnswer(answer);

@@ -46,7 +46,6 @@ import type { SignInTemplates } from './signIn/messages';
 import SignOut from './signIn/signOut';
 import { pageTimers } from '../../framework/util/timers';
 import { takeSessionEnded } from '../component/sessionEndedWord';
-import { isSignedOutAddress } from '../layout/signedOutStart';
 
 const builtInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 const indexTemplates = templateSet<typeof IndexSet>('memberMobile/view/index');
@@ -220,7 +219,7 @@ export default class MemberAuthController extends AuthController {
     this.own(stopCheck);
     // After a sign-out the page starts afresh: the member is put back at the form, not at the page's top.
     const armed = this.form.armed;
-    if (armed && isSignedOutAddress(window.location.hash)) focusFirstInput(armed);
+    if (armed && window.location.hash.includes('loggedout')) focusFirstInput(armed);
     if (armed && takeSessionEnded()) this.saySessionEnded();
     this.emit(Events.RENDER_COMPLETE);
   }

@@ -2,8 +2,10 @@
  * Marks on the layout's sign-in form shared by the start script, the layout
  * and the sign-in screen: the screen arms the form once its module has
  * arrived, and a submission that came before (an Enter, a tap on "LOG IN")
- * is kept for it rather than lost, once however often it came; and the
- * member's last press, which the start script notes from the first paint.
+ * is kept for it rather than lost, once however often it came; the
+ * member's last press, which the start script notes from the first paint;
+ * and the member put at the form's Username from the first paint of the page
+ * a sign-out reloaded.
  */
 
 /** The block around each sign-in field, where the validator leaves its marks. */
@@ -75,4 +77,15 @@ export function notePresses(doc: Document = document): void {
 /** The element the member last pressed since presses were noted, if any. */
 export function lastPressed(doc: Document = document): EventTarget | null {
   return pressedIn.get(doc) ?? null;
+}
+
+/**
+ * On the page a sign-out reloaded (its address carries "loggedout", as the
+ * sign-out's `SIGNED_OUT_ROUTE` leaves it), focus on the sign-in form's
+ * Username from the first paint, not on the page's body while the start-up
+ * loads; unless the member has put it elsewhere.
+ */
+export function focusUsernameAfterSignOut(doc: Document = document): void {
+  if (doc.activeElement === doc.body && doc.location.hash.includes('loggedout'))
+    doc.getElementById('loginboxuname')?.focus();
 }

@@ -10,7 +10,6 @@ import { templateSet } from '../../../framework/mvc/templateSets';
 import NativeInterface from '../../component/nativeInterface';
 import type { AuthSet } from '../../view/types';
 import { byId, formControls, HIDE } from './fields';
-import { isSignedOutAddress } from '../../layout/signedOutStart';
 
 const templates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 
@@ -42,7 +41,7 @@ export function updateLogin(): void {
   } else {
     row?.classList.add(HIDE);
   }
-  if (!isSignedOutAddress(window.location.hash)) {
+  if (!window.location.hash.includes('loggedout')) {
     fingerprintLogin(remembered);
     return;
   }

@@ -18,14 +18,13 @@ import Timeout from '../../component/Timeout';
 import { TIMED_OUT_ROUTE } from '../../routes';
 import { markSessionEnded, sessionEndedMarked } from '../../component/sessionEndedWord';
 import type { AuthSet } from '../../view/types';
-import { SIGNED_OUT_MARK } from '../../layout/signedOutStart';
 
 const templates = templateSet<typeof AuthSet>('memberMobile/view/auth');
 
 /** The cobrand session-ended page, after an idle sign-out of such a session. */
 export { TIMED_OUT_ROUTE };
 /** Where an ordinary sign-out reloads the page; "loggedout" stops the automatic fingerprint sign-in. */
-export const SIGNED_OUT_ROUTE = `/?${SIGNED_OUT_MARK}=true`;
+export const SIGNED_OUT_ROUTE = '/?loggedout=true';
 /** Pause between the end of the session and the reload: sooner, some web views sign out again forever. */
 export const RELOAD_DELAY_MS = 200;
 

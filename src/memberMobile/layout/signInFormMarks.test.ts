@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { focusSignInAfterSignOut } from './signedOutStart';
+import { focusUsernameAfterSignOut } from './signInFormMarks';
 
 /** The start page's sign-in form, as the page comes with it built. */
 function startPage(): void {
   document.body.innerHTML = `<form class="_loginForm_simple"><input type="hidden" name="token">
-    <input id="loginboxuname" aria-label="Username"><input id="loginboxpw" type="password"></form>
+    <input id="loginboxuname" name="username" aria-label="Username"><input id="loginboxpw" type="password"></form>
     <a href="#/register" id="register">Register</a>`;
 }
 
@@ -38,7 +38,7 @@ describe('focus at the first paint of the page a sign-out reloaded', () => {
     startPage();
     window.location.hash = hash;
     before();
-    focusSignInAfterSignOut();
+    focusUsernameAfterSignOut();
     expect(document.activeElement?.id ?? '').toBe(focusedId);
   });
 });
