@@ -61,6 +61,18 @@ async function expectUsernameFromFirstPaint(
   expect(await holdsFocus(username), 'Username focused once the form is armed').toBe(true);
 }
 
+/** From "/", signed in, one refill ticked on the refill list and Next: the address card. */
+async function toAddressCard(page: Page): Promise<void> {
+  await signInFromStart(page, baseUrl);
+  await screenArea(page)
+    .getByRole('link', { name: /Refills & renewals/ })
+    .click();
+  await screenArea(page)
+    .getByRole('checkbox', { name: /ATORVASTATIN/ })
+    .check();
+  await screenArea(page).getByRole('button', { name: 'Next' }).click();
+}
+
 /** Waits until focus sits on the screen shown: its header heading or inside its content. */
 async function expectFocusOnScreen(page: Page, what: string): Promise<void> {
   await expect
@@ -125,14 +137,7 @@ describe('focus in chromium at phone size', () => {
 
   it("puts focus on the address form's title after Edit on the address card", async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
-    await signInFromStart(page, baseUrl);
-    await screenArea(page)
-      .getByRole('link', { name: /Refills & renewals/ })
-      .click();
-    await screenArea(page)
-      .getByRole('checkbox', { name: /ATORVASTATIN/ })
-      .check();
-    await screenArea(page).getByRole('button', { name: 'Next' }).click();
+    await toAddressCard(page);
     await screenArea(page).getByRole('heading', { name: 'Confirm shipping address' }).waitFor();
     await screenArea(page).getByRole('link', { name: 'Edit', exact: true }).click();
     // The card gives way to the form: focus goes with it to the form's title, not the page body.
@@ -187,14 +192,7 @@ describe('focus in chromium at phone size', () => {
 
   it('puts focus on the address screen heading after the postal suggestion is taken', async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
-    await signInFromStart(page, baseUrl);
-    await screenArea(page)
-      .getByRole('link', { name: /Refills & renewals/ })
-      .click();
-    await screenArea(page)
-      .getByRole('checkbox', { name: /ATORVASTATIN/ })
-      .check();
-    await screenArea(page).getByRole('button', { name: 'Next' }).click();
+    await toAddressCard(page);
     await screenArea(page).getByRole('button', { name: 'Apply', exact: true }).click();
     await screenArea(page).getByRole('heading', { name: 'Prescription Order Summary' }).waitFor();
     await screenArea(page)
