@@ -35,14 +35,10 @@ export interface LandingListSource<L extends LandingList> {
   ): void;
 }
 
+/** The lists, in the order the landing page asks them. */
+export const LANDING_LISTS: readonly LandingList[] = ['actionables', 'opportunities'];
+
 /** The source of `list` that a manifest names. */
 export function loadListSource<L extends LandingList>(list: L): Promise<LandingListSource<L>> {
   return loadSlotService<LandingListSource<L>>('landingLists', list);
-}
-
-/** Every list's source, fetched ahead (while the member signs in), so no list waits for its code. */
-export function fetchListSourcesAhead(): void {
-  for (const list of ['actionables', 'opportunities'] as const) {
-    loadListSource(list).catch(() => undefined);
-  }
 }

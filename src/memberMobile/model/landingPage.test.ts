@@ -286,6 +286,14 @@ describe('coalesced and cached lists', () => {
     expect(fetched.opportunities).toEqual([false]);
   });
 
+  it('asks a list in the same turn once its source was fetched ahead', async () => {
+    const sent = stubServices({ householdRx: () => xmlReply(ACTIONABLES) });
+    model().fetchSourcesAhead();
+    await settle();
+    model().getRefills();
+    expect(sent.map((request) => request.url)).toEqual(['/madeUp/services/householdRx']);
+  });
+
   it('logs each path of the cache', async () => {
     stubServices({ householdRx: () => xmlReply(ACTIONABLES) });
     await new Promise((resolve) => model().getRefills(resolve));

@@ -19,8 +19,8 @@ import type { CacheEntry } from './cachedRequest';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from './XmlModel';
 import { NOTICE_EXAMPLE, noticeRequest } from './landingAnswers';
 import type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
-import { loadListSource } from './landingLists';
-import type { LandingListAnswers } from './landingLists';
+import { LANDING_LISTS, loadListSource } from './landingLists';
+import type { LandingListAnswers, LandingListSource } from './landingLists';
 
 export type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
 export { carrierShowsNoNotice, safeDocumentName } from './landingAnswers';
@@ -78,30 +78,6 @@ function showLoaders(hooks: readonly string[] = []): void {
   }
 }
 
-/** Asks the module that fetches `list` (its manifest's `landingLists`) for it, once. */
-function fetchList<L extends LandingList>(
-  list: L,
-  done: (answer: LandingListAnswers[L]) => void,
-  fail: (failure: LandingFailure) => void,
-  avoidCache: boolean,
-): void {
-  const what = list === 'actionables' ? 'actionable prescriptions' : 'transfer opportunities';
-  loadListSource(list).then(
-    (source) => {
-      try {
-        source.fetch(done, fail, avoidCache);
-      } catch (problem) {
-        log.error('Landing list could not be asked', list, problem);
-        fail(notSent(what));
-      }
-    },
-    (problem: unknown) => {
-      log.error('Landing list source could not be loaded', list, problem);
-      fail(notSent(what));
-    },
-  );
-}
-
 export default class LandingPageModel extends XmlModel {
   override url = WEB_URL;
 
@@ -112,6 +88,16 @@ export default class LandingPageModel extends XmlModel {
    * the list is fetched again.
    */
   listLoaders: Partial<Record<LandingList, readonly string[]>> = {};
+
+  /** The lists' sources once loaded: a list asked then goes out in the same turn. */
+  private readonly sources: { [L in LandingList]?: LandingListSource<L> } = {};
+
+  /** Loads every list's source ahead (while the member signs in), so no list waits for its code. */
+  fetchSourcesAhead(): void {
+    for (const list of LANDING_LISTS) {
+      this.loadSource(list).catch(() => undefined);
+    }
+  }
 
   /** Raised by the cart's order confirmation; read and reset by the landing page on focus. */
   _refresh = false;
@@ -145,7 +131,7 @@ export default class LandingPageModel extends XmlModel {
       callbackOrNoop<[OpportunitiesAnswer]>(success),
       callbackOrNoop<[LandingFailure]>(error),
       force,
-      (done, fail) => fetchList('opportunities', done, fail, force),
+      (done, fail) => this.fetchList('opportunities', done, fail, force),
     );
   }
 
@@ -166,7 +152,7 @@ export default class LandingPageModel extends XmlModel {
       callbackOrNoop<[ActionablesAnswer]>(success),
       callbackOrNoop<[LandingFailure]>(error),
       avoidCache === true,
-      (done, fail) => fetchList('actionables', done, fail, avoidCache === true),
+      (done, fail) => this.fetchList('actionables', done, fail, avoidCache === true),
     );
   }
 
@@ -209,6 +195,40 @@ export default class LandingPageModel extends XmlModel {
       },
       { acceptedAnswer: anyAnswer },
     );
+  }
+
+  private loadSource<L extends LandingList>(list: L): Promise<LandingListSource<L>> {
+    return loadListSource(list).then((source) => {
+      (this.sources as Record<L, LandingListSource<L>>)[list] = source;
+      return source;
+    });
+  }
+
+  /** Asks the module that fetches `list` (its manifest's `landingLists`) for it, once. */
+  private fetchList<L extends LandingList>(
+    list: L,
+    done: (answer: LandingListAnswers[L]) => void,
+    fail: (failure: LandingFailure) => void,
+    avoidCache: boolean,
+  ): void {
+    const what = list === 'actionables' ? 'actionable prescriptions' : 'transfer opportunities';
+    const ask = (source: LandingListSource<L>): void => {
+      try {
+        source.fetch(done, fail, avoidCache);
+      } catch (problem) {
+        log.error('Landing list could not be asked', list, problem);
+        fail(notSent(what));
+      }
+    };
+    const loaded = this.sources[list] as LandingListSource<L> | undefined;
+    if (loaded) {
+      ask(loaded);
+      return;
+    }
+    this.loadSource(list).then(ask, (problem: unknown) => {
+      log.error('Landing list source could not be loaded', list, problem);
+      fail(notSent(what));
+    });
   }
 
   private run(call: () => void): void {

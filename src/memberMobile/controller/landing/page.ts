@@ -23,7 +23,6 @@ import VersionCheck from '../../component/VersionCheck';
 import type { MemberContentAreaOptions } from '../../layout/memberMobile';
 import AuthModel from '../../model/auth';
 import LandingPageModel from '../../model/landingPage';
-import { fetchListSourcesAhead } from '../../model/landingLists';
 import ContentServiceModel from '../../model/contentService';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
@@ -97,7 +96,7 @@ export default class LandingPage extends AuthenticatedController.extend(
    */
   static fetchAhead(): void {
     LandingCounts.fetchAhead();
-    fetchListSourcesAhead();
+    LandingPageModel.getInstance().fetchSourcesAhead();
     // The version file, which the page's version gate reads first.
     VersionCheck.getInstance();
   }
