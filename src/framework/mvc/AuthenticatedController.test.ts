@@ -33,7 +33,6 @@ class Claims extends AuthenticatedController {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.renders.push([pathParams, urlVars]);
     this.getTarget().textContent = 'claims';
-    this.present();
   }
 }
 

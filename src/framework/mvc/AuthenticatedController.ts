@@ -6,7 +6,7 @@
 import SessionManager from '../auth/SessionManager';
 import type { UserRecord } from '../auth/SessionManager';
 import Controller from './Controller';
-import type { PathParams, UrlVars } from './Controller';
+import type { PathParams, Rendering, UrlVars } from './Controller';
 
 export default class AuthenticatedController extends Controller {
   override _name = 'framework/mvc/AuthenticatedController';
@@ -19,8 +19,12 @@ export default class AuthenticatedController extends Controller {
   /** The latest activation's address while the session question is open. */
   private pendingAddress: [PathParams | undefined, UrlVars | undefined] = [undefined, undefined];
 
-  /** How the screen renders for a member who is not signed in; screens without it send the member to sign in. */
-  renderUnauthenticated?(pathParams?: PathParams, urlVars?: UrlVars): void;
+  /**
+   * How the screen renders for a member who is not signed in (the kit shows
+   * what it answers, as after `render`); screens without it send the member
+   * to sign in.
+   */
+  renderUnauthenticated?(pathParams?: PathParams, urlVars?: UrlVars): Rendering;
 
   /** Asks the session first; renders with the latest address once the answer is in. */
   override _render(pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -42,12 +46,11 @@ export default class AuthenticatedController extends Controller {
       if (this.rendered) return;
       const [path, vars] = this.pendingAddress;
       this.pendingAddress = [undefined, undefined];
+      const renderSignedOut = this.renderUnauthenticated?.bind(this);
       if (user) {
         super._render(path, vars);
-      } else if (typeof this.renderUnauthenticated === 'function') {
-        this.rendered = true;
-        this.showingStarts();
-        this.renderUnauthenticated(path, vars);
+      } else if (renderSignedOut) {
+        this.firstRendering(() => renderSignedOut(path, vars), path ?? [], vars ?? {});
       } else {
         this.rendered = false;
         session.redirectToLogin();

@@ -100,12 +100,11 @@ export default class AlertSetup
     return this.getTarget(areaOptions()).querySelector<T>(selector);
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
     this.bindControls(area);
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {

@@ -66,13 +66,12 @@ export default class ManageMedication extends AuthenticatedController.extend(
     return NativeInterface.getInstance();
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main({ isAlertsEnabled: this.bridge.isNativeAlertsEnabled() }));
     area.addEventListener('click', (event) => this.onClick(event));
     area.addEventListener('keydown', (event) => this.onKeydown(event));
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {

@@ -43,10 +43,9 @@ export default class CheckoutStep extends AuthenticatedController.extend(
     return this.layout as MessageLayout | undefined;
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget(this.frameOptions());
     this.firstShowing();
-    this.present(pathParams, urlVars);
   }
 
   /** The content area's title bar; its back button goes a step back in history. */
@@ -126,7 +125,7 @@ export default class CheckoutStep extends AuthenticatedController.extend(
 
   /** "Please try your request again": the step loads again, focus on its heading. */
   protected retry(): void {
-    this.present(this._pathParams ?? [], this._urlVars ?? {});
+    this.showAgain();
     // The pressed control goes with the redraw: focus goes to the screen's heading.
     this.focusScreen();
   }

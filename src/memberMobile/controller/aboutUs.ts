@@ -9,10 +9,9 @@ import type { AboutUsSet } from '../view/types';
 const templates = templateSet<typeof AboutUsSet>('memberMobile/view/aboutUs');
 
 export default class AboutUs extends Controller.extend('memberMobile/controller/aboutUs') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget({ title: templates.TITLE });
     const version = NativeInterface.getInstance().getApplicationInfo()?.version;
     render(area, templates.Main({ version: typeof version === 'string' ? version : '' }));
-    this.present(pathParams, urlVars);
   }
 }

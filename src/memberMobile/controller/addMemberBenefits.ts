@@ -82,7 +82,7 @@ export function actingPatients(profile: MobileProfile): ProfilePatient[] {
 export default class AddMemberBenefits extends AuthenticatedController.extend(
   'memberMobile/controller/addMemberBenefits',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(areaOptions());
     const layout = this.benefitsLayout();
     void this.waitFor(
@@ -113,7 +113,6 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
         ),
       ),
     );
-    this.present(pathParams, urlVars);
   }
 
   /** The group selected on the service, as the hidden field holds it. */

@@ -31,10 +31,9 @@ export default class Faq extends AuthenticatedController.extend('memberMobile/co
   /** The plan's features, which choose the groups of questions. */
   protected override readonly needs = ['profile'] as const;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(this.areaFrame());
     render(area, templates.Main(faqSections(this.needed('profile'))));
-    this.present(pathParams, urlVars);
   }
 
   /** Without the profile the kit's failure shows under the screen's title, not the screen before. */

@@ -14,7 +14,7 @@ export const LOGIN_FAQ_ERROR =
   'The application has encountered an unexpected error. Please try your request again.';
 
 export default class LoginFaq extends Controller.extend('memberMobile/controller/loginFaq') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget({ title: faqTemplates.TITLE });
     const read = new Promise<void>((done) => {
       LoginFaqModel.getInstance().getLoginFaq(
@@ -32,7 +32,6 @@ export default class LoginFaq extends Controller.extend('memberMobile/controller
       );
     });
     void this.waitFor(read);
-    this.present(pathParams, urlVars);
   }
 
   private showError(what: string, failure?: unknown): void {

@@ -19,7 +19,7 @@ export default class MedDInformation extends Controller.extend(
   /** The plan's phone number and material id come from the member profile. */
   protected override readonly needs = ['profile'] as const;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(this.areaFrame());
     const profile = this.needed('profile');
     render(
@@ -30,7 +30,6 @@ export default class MedDInformation extends Controller.extend(
         asOfDate: shortDate(new Date()),
       }),
     );
-    this.present(pathParams, urlVars);
   }
 
   /** Under its title, the page itself or the kit's failure when the profile is not to be had. */

@@ -24,9 +24,8 @@ const PAGE: InfoDocument = {
 };
 
 export default class Privacy extends Controller.extend('memberMobile/controller/privacy') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     drawDocumentBox(this.getTarget(this.areaFrame()), PAGE, leavingLinkTapped);
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {

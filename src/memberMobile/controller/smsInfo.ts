@@ -10,9 +10,8 @@ import { openDocument } from './landing/documents';
 const templates = templateSet<typeof SmsInfoSet>('memberMobile/view/smsInfo');
 
 export default class SmsInfo extends Controller.extend('memberMobile/controller/smsInfo') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.TITLE });
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(): void {

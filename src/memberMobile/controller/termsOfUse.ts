@@ -29,9 +29,8 @@ const PAGE: InfoDocument = {
 };
 
 export default class TermsOfUse extends Controller.extend('memberMobile/controller/termsOfUse') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     drawDocumentBox(this.getTarget(this.areaFrame()), PAGE, (event) => this.onContentClick(event));
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {

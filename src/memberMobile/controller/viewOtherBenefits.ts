@@ -48,7 +48,7 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
   /** The member number of the coverage selected on the service. */
   currentMemberNumber = '';
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(areaOptions());
     const layout = this.benefitsLayout();
     void this.waitFor(
@@ -78,7 +78,6 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
         ),
       ),
     );
-    this.present(pathParams, urlVars);
   }
 
   /** Binds the coverage change to every coverage radio. */

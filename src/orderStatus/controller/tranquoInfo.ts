@@ -26,10 +26,9 @@ export function backRoute(urlVars: UrlVars): string {
 export default class TranquoInfo extends AuthenticatedController.extend(
   'orderStatus/controller/tranquoInfo',
 ) {
-  override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  override render(): void {
     const target = this.getTarget({ title: templates.Title(), displayBackButton: true });
     render(target, templates.tnqInfo());
-    this.present(pathParams, urlVars);
   }
 
   /** The back button leads to the order list of the route's period and prescription. */

@@ -10,8 +10,7 @@ const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 export default class MedDInformation extends Controller.extend(
   'refillsMobile/controller/medDInformation',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     render(this.getTarget({ title: templates.MED_D_TITLE }), templates.MedDInformation());
-    this.present(pathParams, urlVars);
   }
 }

@@ -45,13 +45,12 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
   protected override readonly needs = ['profile'] as const;
   private readonly saving = new OncePerTap();
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget();
     render(target, templates.FenwarCongrats());
     const form = target.querySelector('form');
     if (form) validator.bind(form);
     this.populatePreferencesSection();
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): AreaOptions {

@@ -26,9 +26,8 @@ export default class ForgotPassword extends Controller.extend(
 ) {
   private readonly hintTap = new OncePerTap();
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.Title(), displayHeader: true });
-    this.present(pathParams, urlVars);
   }
 
   /** Each showing draws the empty form again. */

@@ -46,9 +46,8 @@ export default class ForgotUser extends Controller.extend(
   private readonly requests = new OncePerTap();
   private userName = '';
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.Title(), displayHeader: true });
-    this.present(pathParams, urlVars);
   }
 
   /** Each showing starts again at the first step, with empty fields. */

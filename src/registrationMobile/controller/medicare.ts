@@ -12,12 +12,11 @@ const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInf
 export default class Medicare extends AuthenticatedController.extend(
   'registrationMobile/controller/medicare',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget();
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.MedicareHelp());
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): AreaOptions {

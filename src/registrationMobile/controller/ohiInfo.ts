@@ -41,12 +41,11 @@ export default class OhiInfo extends AuthenticatedController.extend(
   /** Ends the loader's wait of the answer on its way. */
   private answered: (() => void) | undefined;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget();
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.OhiInfo({ year: new Date().getFullYear() }));
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): AreaOptions {

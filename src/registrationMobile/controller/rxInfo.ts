@@ -19,12 +19,11 @@ const templates = templateSet<typeof RxInfoSet>('registrationMobile/view/rxInfo'
 export default class RxInfo extends AuthenticatedController.extend(
   'registrationMobile/controller/rxInfo',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget();
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.RxNumber());
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): AreaOptions {

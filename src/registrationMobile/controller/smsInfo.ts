@@ -16,9 +16,8 @@ import type { SmsInfoSet } from '../view/types';
 const templates = templateSet<typeof SmsInfoSet>('registrationMobile/view/smsInfo');
 
 export default class SmsInfo extends Controller.extend('registrationMobile/controller/smsInfo') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.Title() });
-    this.present(pathParams, urlVars);
   }
 
   /** Drawn afresh at every showing. */

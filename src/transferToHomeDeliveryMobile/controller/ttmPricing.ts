@@ -161,7 +161,7 @@ export default class TTMPricing extends AuthenticatedController.extend(
     return this.layout as MessageLayout | undefined;
   }
 
-  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  override render(): void {
     void cartHandoff().then(
       (handoff) => {
         this.handoff = handoff;
@@ -170,7 +170,6 @@ export default class TTMPricing extends AuthenticatedController.extend(
       (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
     );
     this.getTarget({ title: indexTemplates.TITLE, onClickBack: () => this.redirect(INDEX_ROUTE) });
-    this.present();
   }
 
   protected override whenShown(): void {

@@ -38,9 +38,8 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
   /** The member profile once the terms of use are accepted, before every showing. */
   protected override readonly needs = ['terms'] as const;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ displayHeader: false, backgroundEffect: 'virtualId' });
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(): void {
