@@ -5,7 +5,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';

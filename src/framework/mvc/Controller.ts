@@ -480,7 +480,11 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    * The first showing: the screen is marked rendered, its parts hear the
    * showing, it renders, and the kit shows what the rendering answers.
    */
-  protected firstRendering(render: () => Rendering, pathParams: PathParams, urlVars: UrlVars): void {
+  protected firstRendering(
+    render: () => Rendering,
+    pathParams: PathParams,
+    urlVars: UrlVars,
+  ): void {
     this.rendered = true;
     this.showingStarts();
     this.showRendered(render(), pathParams, urlVars);

@@ -12,7 +12,7 @@
  * table, the answers held between them, and the bindings; each step's
  * drawing and answers are in `reminderSteps/`.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';

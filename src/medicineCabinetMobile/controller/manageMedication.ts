@@ -6,7 +6,7 @@
  * hand. The route names the medication by kind, key and its place in the
  * list, so two prescriptions of one NDC are told apart.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';

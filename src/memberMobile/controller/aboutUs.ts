@@ -1,7 +1,6 @@
 /** About us, for anyone: the company, and the phone app's version. */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../component/nativeInterface';
 import type { AboutUsSet } from '../view/types';

@@ -4,7 +4,6 @@
  * profile is in (the screen's declared need).
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';

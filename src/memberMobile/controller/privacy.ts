@@ -1,7 +1,6 @@
 /** The internet privacy policy, from the content service. */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import type { PrivacySet } from '../view/types';
 import {

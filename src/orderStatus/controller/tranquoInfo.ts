@@ -6,7 +6,7 @@
  * digits, so the way back can carry nothing else.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';

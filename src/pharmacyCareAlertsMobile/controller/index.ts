@@ -9,7 +9,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
+import type { Showing } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { failureCode } from '../../framework/screen/screenNeeds';

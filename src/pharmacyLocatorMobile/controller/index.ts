@@ -14,7 +14,7 @@
  */
 import { LANDING_ROUTE } from '../../memberMobile/routes';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
+import type { Showing } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { render } from '../../framework/template';

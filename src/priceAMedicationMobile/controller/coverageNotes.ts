@@ -76,8 +76,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
   private readonly step = this.part(new FlowStep(this, { title: () => templates.Title() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(): void {
-  }
+  override render(): void {}
 
   private readonly passes = this.latestAnswers();
 
@@ -109,10 +108,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
     };
     const reply = awaitedAnswer();
     void this.waitFor(reply.settled);
-    Promise.all([
-      loadShellEntry('contentMarkup'),
-      this.needed('profile').isFenwar(),
-    ]).then(
+    Promise.all([loadShellEntry('contentMarkup'), this.needed('profile').isFenwar()]).then(
       ([markup, fenwar]) =>
         CoverageNotesModel.getInstance().getCoverageNotes(
           {

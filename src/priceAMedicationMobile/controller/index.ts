@@ -10,7 +10,7 @@ import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { LANDING_ROUTE } from '../../memberMobile/routes';
 import { moduleRoute } from '../../routeTable';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
+import type { Showing } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
@@ -54,8 +54,7 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
   );
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(): void {
-  }
+  override render(): void {}
 
   private modules: [DrugInfoModule, AltivoModule] | undefined;
 

@@ -118,8 +118,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
   );
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(): void {
-  }
+  override render(): void {}
 
   private readonly passes = this.latestAnswers();
   private showingList = false;

@@ -77,8 +77,7 @@ export default class Pricing extends AuthenticatedController.extend(
   private readonly step = this.part(new FlowStep(this));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(): void {
-  }
+  override render(): void {}
 
   private readonly passes = this.latestAnswers();
   private shown: PricingOutcome | undefined;

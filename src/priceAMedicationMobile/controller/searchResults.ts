@@ -40,8 +40,7 @@ export default class SearchResults extends AuthenticatedController.extend(
   private readonly step = this.part(new FlowStep(this, { title: () => templates.Title() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(): void {
-  }
+  override render(): void {}
 
   /** The newest search; answers of older ones are dropped. */
   private readonly searches = this.latestAnswers();

@@ -6,7 +6,6 @@
  * comes after the member left is dropped.
  */
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { ServiceError } from '../../framework/mvc/Model';

@@ -1,6 +1,5 @@
 /** How Medicare Part D and the government program work together (`#/registrationMobile/medicare`). */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { OhiInfoSet } from '../view/types';

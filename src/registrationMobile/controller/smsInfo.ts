@@ -5,7 +5,6 @@
  * browser. Drawn afresh at every visit; the back button returns to the terms.
  */
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { Command } from '../../memberMobile/commands/names';

@@ -6,7 +6,7 @@
  * offers the web site instead when the member's registration calls for it.
  */
 import { LANDING_ROUTE } from '../../memberMobile/routes';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
+import type { Showing } from '../../framework/mvc/Controller';
 import type { NeedName } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';

@@ -7,7 +7,6 @@
  * the list), so a return from the cart, the add-address screen or the doctor
  * search finds the rows, ticks and doctors as left.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
