@@ -17,7 +17,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import type { UserRecord } from '../../framework/auth/SessionManager';
 import type { ServiceError } from '../../framework/mvc/Model';
-import type { PathParams, Rendering, Showing, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
 import RoutingController from '../../framework/mvc/RoutingController';
 import { loadModule } from '../../framework/loader';
 import { render as renderMarkup } from '../../framework/template';
@@ -152,7 +152,7 @@ export default class AuthController extends RoutingController {
       return;
     }
     const visit = this.stillHere();
-    return new Promise<Showing>((shown) =>
+    return this.drawnWhen((shown) =>
       session.authenticateSession((user) => {
         // Left before the session answered: the member is elsewhere now.
         if (!visit()) {
@@ -160,7 +160,7 @@ export default class AuthController extends RoutingController {
           return;
         }
         this._renderLoginSection(user);
-        shown('screen');
+        shown();
         if (user) return;
         const form = this.target?.querySelector<HTMLFormElement>('form._loginForm_simple');
         if (form) this.bindLoginForm(form);

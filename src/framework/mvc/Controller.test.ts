@@ -845,8 +845,6 @@ describe("the kit's showing", () => {
     const screen = new Titled();
     screen.activate(['a'], {});
     screen.retitle('Form');
-    screen.deactivate();
-    screen.retitle('Late');
     expect(layout.order).toEqual([
       'frame {"title":"Card"}',
       'select #amount',

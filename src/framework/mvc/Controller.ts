@@ -14,6 +14,8 @@ import { LatestAnswer } from '../screen/latestAnswer';
 import type { StillLatest } from '../screen/latestAnswer';
 import { failureCode, resolveNeeds } from '../screen/screenNeeds';
 import { showNeedFailure } from '../screen/needFailure';
+import { drawnWhen, endsLater, whenEnded } from '../screen/rendering';
+import type { Rendering, Showing } from '../screen/rendering';
 import type { NeedName, NeedStep, ScreenNeedValues } from '../screen/screenNeeds';
 import EventEmitter from '../util/EventEmitter';
 import type { Disposer, Emitter, EventMap, Listener } from '../util/EventEmitter';
@@ -25,6 +27,7 @@ import Router from './Router';
 import type { UrlVars } from './urlVars';
 
 export type { UrlVars } from './urlVars';
+export type { Rendering, Showing } from '../screen/rendering';
 
 /** The events of the page's elements, the document and the window. */
 export type PageEventMap = HTMLElementEventMap & DocumentEventMap & WindowEventMap;
@@ -54,26 +57,6 @@ export interface ScreenPart {
 
 /** The hash's path segments after module and controller. */
 export type PathParams = string[];
-
-/**
- * What the kit shows once a step of the screen is done (its first `render`,
- * its `needFailed`, an action of a routing screen):
- * - `'screen'`: the screen's area comes forward, then `whenShown` draws what
- *   the address asks;
- * - `'failure'`: the area comes forward as the step drew it, a failure that
- *   no `whenShown` draws over;
- * - `'nothing'`: nothing comes forward (the member was told over the screen
- *   on view, or is on the way elsewhere).
- */
-export type Showing = 'screen' | 'failure' | 'nothing';
-
-/**
- * What `render` answers: nothing once the screen is drawn (the kit then
- * shows it), a `Showing` for another end, or a promise of either for a
- * screen that draws once something arrives (its templates, an answer): the
- * kit shows it when the promise settles, to a member still on the screen.
- */
-export type Rendering = Showing | void | Promise<Showing | void>;
 
 // ---------------------------------------------------------------------------
 // Helpers
@@ -171,7 +154,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    * a showing asked meanwhile (a return, a new address) waits for its end,
    * which shows the screen at the latest address.
    */
-  private drawing: Promise<Showing> | undefined;
+  private drawing: object | undefined;
   private logger: Logger | undefined;
 
   /**
@@ -491,30 +474,37 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   }
 
   /**
-   * Shows what a rendering answers: at once, or once its promise settles.
+   * Shows what a rendering answers: at once, or once it ends (see `Rendering`).
    * A rendering that ends after the member left is not shown (the next visit
    * shows it); one that fails to draw shows nothing.
    */
   protected showRendered(rendering: Rendering, pathParams: PathParams, urlVars: UrlVars): void {
-    if (!(rendering instanceof Promise)) {
+    if (!endsLater(rendering)) {
       this.showAs(rendering ?? 'screen', pathParams, urlVars);
       return;
     }
-    const drawing = rendering.then(
-      (showing) => showing ?? 'screen',
-      (problem: unknown) => {
-        this.log.error('Rendering failed: ', problem);
-        return 'nothing' as const;
-      },
-    );
+    const drawing = {};
     this.drawing = drawing;
-    void drawing.then((showing) => {
+    whenEnded(rendering, this.log, (showing) => {
       if (this.drawing !== drawing) return;
       this.drawing = undefined;
       // A return whose needs are still asked shows once they answer.
       if (!this.active || !this.rendered || this.asking?.()) return;
       this.showAs(showing, this._pathParams ?? pathParams, this._urlVars ?? urlVars);
     });
+  }
+
+  /**
+   * A rendering that ends when `start` calls `drawn` (with what to show, by
+   * default the screen): at once, which the kit shows at once, or from a
+   * callback's answer, which it shows the moment it comes.
+   *
+   *   override render(): Rendering {
+   *     return this.drawnWhen((drawn) => model.load((answer) => (this.draw(answer), drawn())));
+   *   }
+   */
+  protected drawnWhen(start: (drawn: (showing?: Showing) => void) => void): Rendering {
+    return drawnWhen(start);
   }
 
   /** Shows the screen as a step of it answered (see `Showing`). */
@@ -597,7 +587,6 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    * forward, with no new showing.
    */
   protected reframe(): void {
-    if (!this.active) return;
     this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
   }
 

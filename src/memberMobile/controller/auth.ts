@@ -18,7 +18,7 @@ import AuthController from '../../auth/controller/auth';
 import { focusFirstInput } from '../../auth/util/focus';
 import { stopHashRouting } from '../../auth/util/stopHashRouting';
 import Logger from '../../framework/logging/logger';
-import type { PathParams, Rendering, Showing, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { SIGN_IN_FRAME } from '../layout/memberMobile';
 import type { ServiceError } from '../../framework/mvc/Model';
@@ -184,7 +184,7 @@ export default class MemberAuthController extends AuthController {
       return;
     }
     const visit = this.stillHere();
-    return new Promise<Showing>((shown) =>
+    return this.drawnWhen((shown) =>
       session.authenticateSession((user) => {
         // Left before the session answered: the member is elsewhere now.
         if (!visit()) {
@@ -194,7 +194,7 @@ export default class MemberAuthController extends AuthController {
         // Armed first: showing the section may start a fingerprint sign-in at once.
         if (!user) this.form.arm();
         this._renderLoginSection();
-        shown('screen');
+        shown();
       }),
     );
   }

@@ -6,7 +6,7 @@
  * only bring the page forward; its days choice and search reload it.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
 import Task from '../../framework/util/Task';
 import Order from '../component/Order';
 import { MAIN_SHEET, PRELOADED_SHEETS, STYLE_WAIT_MS, addSheet } from '../component/styles';
@@ -15,8 +15,8 @@ export default class OrderStatusDesktop extends AuthenticatedController.extend(
   'orderStatus/controller/orderStatus',
 ) {
   /** Shown once the sheets are in (or their wait is over), with the page's load begun. */
-  override render(_pathParams?: PathParams, urlVars: UrlVars = {}): Promise<void> {
-    return new Promise((drawn) => {
+  override render(_pathParams?: PathParams, urlVars: UrlVars = {}): Rendering {
+    return this.drawnWhen((drawn) => {
       const task = new Task({ timeout: STYLE_WAIT_MS });
       for (const sheet of PRELOADED_SHEETS) task.add((job) => addSheet(sheet, () => job.resolve()));
       let started = false;

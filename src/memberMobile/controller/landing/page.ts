@@ -11,7 +11,7 @@
  */
 import { templateSet } from '../../../framework/mvc/templateSets';
 import SessionManager from '../../../framework/auth/SessionManager';
-import type { PathParams, Showing, UrlVars } from '../../../framework/mvc/Controller';
+import type { PathParams, Rendering, Showing, UrlVars } from '../../../framework/mvc/Controller';
 import AuthenticatedController from '../../../framework/mvc/AuthenticatedController';
 import type { StillLatest } from '../../../framework/screen/latestAnswer';
 import { failureCode } from '../../../framework/screen/screenNeeds';
@@ -118,9 +118,9 @@ export default class LandingPage extends AuthenticatedController.extend(
   private firstSteps: Array<[string, () => void]> = [];
 
   /** Shown once the notice flags, the service alert and the version check are in. */
-  override render(_pathParams?: PathParams, urlVars: UrlVars = {}): Promise<Showing> {
+  override render(_pathParams?: PathParams, urlVars: UrlVars = {}): Rendering {
     // The framework renders only for a signed-in member, once the profile is in.
-    return new Promise((shown) => this.renderLanding(this.needed('profile'), urlVars, shown));
+    return this.drawnWhen((shown) => this.renderLanding(this.needed('profile'), urlVars, shown));
   }
 
   /**
