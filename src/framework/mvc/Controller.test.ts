@@ -780,6 +780,30 @@ describe("the kit's showing", () => {
     },
   );
 
+  it.each([
+    ['at once', true],
+    ['from a later answer', false],
+  ])('shows a rendering that ends from a callback in the same turn: %s', (_case, atOnce) => {
+    const layout = framingLayout();
+    let answer = (): void => {};
+    class Answered extends Stated {
+      override render(): Rendering {
+        this.getTarget();
+        return this.drawnWhen((drawn) => {
+          answer = () => drawn();
+          if (atOnce) answer();
+        });
+      }
+    }
+    const screen = new Answered();
+    screen.activate(['a'], {});
+    expect(layout.order).toEqual(atOnce ? ['frame {"title":"Step 1"}', 'select #amount'] : []);
+    answer();
+    answer();
+    expect(layout.order).toEqual(['frame {"title":"Step 1"}', 'select #amount']);
+    expect(screen.drawn).toEqual(['a {}']);
+  });
+
   it('shows a rendering the member left at the next visit, without rendering again', async () => {
     const layout = framingLayout();
     const screen = new Drawing();
