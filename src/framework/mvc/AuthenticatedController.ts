@@ -1,12 +1,12 @@
 /**
  * Base class of signed-in screens: the one gate for the session. A screen
  * renders only after the session manager has confirmed a signed-in member;
- * otherwise it renders its signed-out form, or sends the member to sign in.
+ * otherwise it sends the member to sign in.
  */
 import SessionManager from '../auth/SessionManager';
 import type { UserRecord } from '../auth/SessionManager';
 import Controller from './Controller';
-import type { PathParams, Rendering, UrlVars } from './Controller';
+import type { PathParams, UrlVars } from './Controller';
 
 export default class AuthenticatedController extends Controller {
   override _name = 'framework/mvc/AuthenticatedController';
@@ -18,13 +18,6 @@ export default class AuthenticatedController extends Controller {
   renderPending = false;
   /** The latest activation's address while the session question is open. */
   private pendingAddress: [PathParams | undefined, UrlVars | undefined] = [undefined, undefined];
-
-  /**
-   * How the screen renders for a member who is not signed in (the kit shows
-   * what it answers, as after `render`); screens without it send the member
-   * to sign in.
-   */
-  renderUnauthenticated?(pathParams?: PathParams, urlVars?: UrlVars): Rendering;
 
   /** Asks the session first; renders with the latest address once the answer is in. */
   override _render(pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -46,11 +39,8 @@ export default class AuthenticatedController extends Controller {
       if (this.rendered) return;
       const [path, vars] = this.pendingAddress;
       this.pendingAddress = [undefined, undefined];
-      const renderSignedOut = this.renderUnauthenticated?.bind(this);
       if (user) {
         super._render(path, vars);
-      } else if (renderSignedOut) {
-        this.firstRendering(() => renderSignedOut(path, vars), path ?? [], vars ?? {});
       } else {
         this.rendered = false;
         session.redirectToLogin();
