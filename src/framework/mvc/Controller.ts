@@ -463,11 +463,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    * The first showing: the screen is marked rendered, its parts hear the
    * showing, it renders, and the kit shows what the rendering answers.
    */
-  private firstRendering(
-    render: () => Rendering,
-    pathParams: PathParams,
-    urlVars: UrlVars,
-  ): void {
+  private firstRendering(render: () => Rendering, pathParams: PathParams, urlVars: UrlVars): void {
     this.rendered = true;
     this.showingStarts();
     this.showRendered(render(), pathParams, urlVars);
