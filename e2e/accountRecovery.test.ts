@@ -173,6 +173,70 @@ describe('a form sent with nothing typed', () => {
   );
 });
 
+describe('the password link opened over the sign-in form', () => {
+  /** The sign-in form with the user name in it, as a member leaves it before opening the link. */
+  const userNameIn: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      'typed',
+      async (page) => {
+        await signInPage(page);
+        await page
+          .getByRole('form', { name: 'Sign in' })
+          .getByRole('textbox', { name: 'Username' })
+          .fill(SAMPLE_USER);
+      },
+    ],
+    [
+      'filled by Forgot Username?',
+      async (page) => {
+        await signInPage(page);
+        await toSecretQuestion(page);
+        await page.getByRole('textbox', { name: 'Enter your secret answer' }).fill('Rex');
+        await page.getByRole('button', { name: 'Continue' }).click();
+        await page.getByText(SAMPLE_USER).waitFor();
+        await page.getByRole('link', { name: 'Login' }).click();
+        await userNameOffered(page);
+      },
+    ],
+  ];
+
+  it.each(userNameIn)(
+    'the user name %s: the link opens its own screen at the top, and Back finds LOG IN working',
+    async (_case, before) => {
+      const { page, errors } = await newPage(browser, PHONE);
+      const logins: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/consumer/services/Login/')) logins.push(request.url());
+      });
+      await before(page);
+      await page.evaluate((hash) => (location.hash = hash), RESET_LINK);
+      const heading = page.getByRole('heading', { name: 'Update your password' });
+      await heading.waitFor();
+      // The sign-in page gave way to the link's screen: out of view, the screen's heading on the first screen.
+      const signIn = page.getByRole('form', { name: 'Sign in' });
+      await expect.poll(() => signIn.isVisible()).toBe(false);
+      const top = await heading.boundingBox();
+      expect(top!.y + top!.height).toBeLessThan(PHONE.viewport.height / 2);
+      await expectAccessible(page, 'the password link opened over the sign-in form');
+      expect(logins).toEqual([]);
+
+      // Back on the sign-in page, what was there is kept, and LOG IN signs in.
+      await page.goBack();
+      await expect.poll(() => signIn.getByRole('textbox', { name: 'Username' }).inputValue()).toBe(
+        SAMPLE_USER,
+      );
+      await signIn.getByLabel('Password').fill(SAMPLE_PASSWORD);
+      await signIn.getByRole('button', { name: 'LOG IN', exact: true }).click();
+      await page
+        .getByRole('link', { name: /Medicine cabinet/i })
+        .first()
+        .waitFor();
+      expect(logins).toHaveLength(1);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
 describe('the password link of an e-mail', () => {
   it('sets a new password, signs the member in and reaches the landing page', async () => {
     const { page, errors } = await newPage(browser, PHONE);

@@ -103,14 +103,18 @@ describe('pharmacy care alerts in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the header Back after paging leads to the summary, not to the alert paged past', async () => {
+  it('the header Back after paging steps back through the alerts paged past, then to the summary', async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
     await openSummary(page);
     await openFirstOrderAlert(page);
     const alert = selected(page);
     await alert.getByRole('link', { name: 'Next alert' }).click();
     await alert.getByText('METFORMIN for 500MG TAB').waitFor();
-    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    const back = page.getByRole('link', { name: 'Back', exact: true });
+    await back.click();
+    await alert.getByText('ATORVASTATIN for 20MG TAB').waitFor();
+    expect(await alert.locator('.pca-count').textContent()).toBe('1/2');
+    await back.click();
     await selected(page).getByText('You have care alerts that need to be reviewed.').waitFor();
     expect(errors).toEqual([]);
   });

@@ -7,14 +7,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
-import { focusOnScreen } from './focusPlace';
+import { focusedInView, focusOnScreen } from './focusPlace';
 import { chooseOnRefillList } from './cartChoice';
 import { signInFromStart } from './memberSession';
+import { toCart } from './refillWalk';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
 const PHONE = { width: 390, height: 844 };
 const PLACEMENT = '/consumer/services/VODArurozUvovaduduvor';
+/** Where the failed order's screens are kept when CART_SHOTS is set (phone size). */
+const SHOTS = process.env['CART_SHOTS'];
 
 afterEach(() => setFault(baseUrl));
 
@@ -217,6 +220,28 @@ describe('the prescription cart in chromium', () => {
     expect(placements()).toBe(3);
     expect(errors).toEqual([]);
   });
+
+  it.each(['500', 'refused'] as const)(
+    'a Process Order answered %s: "Order Not Placed", its message where the member tapped, on view, with focus on it',
+    async (mode) => {
+      const { page, errors } = await newPage(browser, {
+        viewport: PHONE,
+        expectedConsoleErrors: [/500/, /Order could not be placed/, /getOrderConf error/],
+      });
+      await toCart(page, baseUrl);
+      await seeSummary(page);
+      await setFault(baseUrl, { match: PLACEMENT, mode });
+      await selected(page).getByRole('button', { name: 'Process Order' }).click();
+      await expect.poll(() => focusedInView(page, '._placementFailure')).toBe(true);
+      const title = () => page.locator('#header').getByRole('heading', { level: 1 }).textContent();
+      await expect.poll(title).toBe('Order Not Placed');
+      await selected(page)
+        .getByRole('button', { name: 'Please try your request again.' })
+        .waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/cart-placement-${mode}.png` });
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('an order summary that could not be priced: "Please try your request again" prices it, focus on the summary', async () => {
     const { page, errors } = await newPage(browser, {

@@ -254,7 +254,7 @@ describe('the cost alternatives tool in chromium', () => {
       .click();
     await screen(page).getByRole('link', { name: 'Browse medication history' }).click();
     await screen(page)
-      .getByRole('link', { name: /LIPIDERM 1% GEL \(Mail\)/ })
+      .getByRole('link', { name: /ZOVARIN \(Mail\)/ })
       .waitFor();
     await expectAccessible(page, 'the medication history');
     await screen(page)

@@ -8,7 +8,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
 import { eachRefusedWrite } from './refusedWrites';
 import type { PageOptions } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { SAMPLE_PASSWORD, SAMPLE_USER, profileStatus } from './memberSession';
 import { cabinetFromDashboard, openCabinetList, openMedication } from './cabinetWalk';
 import { openFirstOrderAlert } from './careAlertsWalk';
 import { enterAddress, toCheckout } from './transferWalk';
@@ -422,8 +422,9 @@ describe('the password link when the profile after the change fails', () => {
   const RESET_LINK = `#/registrationMobile/passwordReset?PasswordToken=${encodeURIComponent('reset+Sample/Token==')}&CobrandCode=00`;
   const NEW_PASSWORD = 'Fresh-Start42';
 
+  // The sign-in with the new password opened a session the app never took up: it must not outlive the screen.
   it.each(MODES.map((mode) => ['MobilePatientProfileInfo', mode] as const))(
-    '%s answering %s: told the password changed, with the way to sign in; a second press sends nothing',
+    '%s answering %s: the sign-in failure told, its closing signs out, and "/" in a new tab asks for the sign-in',
     async (service, mode) => {
       const { page, errors } = await pageWith();
       const changes = requestsTo(page, '/OprChangePassword');
@@ -444,14 +445,29 @@ describe('the password link when the profile after the change fails', () => {
       await profileAsked;
       // The member presses again while the profile is on its way.
       if (mode === 'slow') await submit.press('Enter');
-      const heading = screen(page).getByRole('heading', { name: 'Your password has been changed' });
-      await heading.waitFor({ timeout: requestTimeoutMs + 10_000 });
-      await expect.poll(() => heading.evaluate((h) => h === document.activeElement)).toBe(true);
+      const told = page
+        .getByRole('dialog')
+        .filter({ hasText: 'We could not sign you in because of a problem on our side.' });
+      await told.waitFor({ timeout: requestTimeoutMs + 10_000 });
+      await told.getByRole('heading', { name: 'Unable to log in' }).waitFor();
       await expect.poll(() => loading(page).count()).toBe(0);
-      expect(await page.getByText('Unable to log in').count()).toBe(0);
-      expect(await screen(page).getByRole('button', { name: 'Submit' }).count()).toBe(0);
-      await screen(page).getByRole('link', { name: 'Sign in' }).click();
-      await page.getByRole('form', { name: 'Sign in' }).waitFor();
+      expect(await screen(page).getByLabel('Create a password').inputValue()).toBe('');
+      await setFault(baseUrl);
+      await told.getByRole('button', { name: 'OK' }).click();
+      await page.waitForURL((url) => /#\/memberMobile\/auth\/login/.test(url.hash));
+      await page
+        .getByRole('form', { name: 'Sign in' })
+        .getByRole('button', { name: 'LOG IN', exact: true })
+        .waitFor();
+      // The next person on this phone opens the app: the sign-in, not the member's dashboard.
+      expect(await profileStatus(page, baseUrl)).toBe('1900');
+      const next = await page.context().newPage();
+      await next.goto(`${baseUrl}/`);
+      await next
+        .getByRole('form', { name: 'Sign in' })
+        .getByRole('button', { name: 'LOG IN', exact: true })
+        .waitFor();
+      await next.close();
       expect(changes).toHaveLength(1);
       expect(errors).toEqual([]);
     },

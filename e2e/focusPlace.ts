@@ -13,3 +13,17 @@ export function focusOnScreen(page: Page): Promise<boolean> {
     );
   });
 }
+
+/**
+ * Focus is on `selector`'s element of the screen on view, and the element is
+ * on view whole: inside the window, below the fixed header.
+ */
+export function focusedInView(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const element = document.querySelector('._contentArea._selected')?.querySelector(wanted);
+    if (!element || document.activeElement !== element) return false;
+    const box = element.getBoundingClientRect();
+    const header = document.querySelector('#header')?.getBoundingClientRect().bottom ?? 0;
+    return box.top >= header && box.bottom <= window.innerHeight;
+  }, selector);
+}

@@ -10,7 +10,16 @@ import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, setFault, useBrowser } from './browser';
-import { SAMPLE_PASSWORD, SAMPLE_USER, signInFromStart } from './memberSession';
+import {
+  goHome,
+  orderInOrderStatus,
+  orderRefill,
+  placeOrder,
+  screen,
+  seeScreen,
+  signOutAndIn,
+} from './household';
+import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -23,33 +32,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 afterEach(() => setFault(baseUrl));
 
-const screen = (page: Page) => page.locator('._contentArea._selected');
-const heading = (page: Page) => page.locator('#header').getByRole('heading', { level: 1 });
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
-
-async function seeScreen(page: Page, title: string): Promise<void> {
-  await expect.poll(() => heading(page).textContent()).toBe(title);
-  await expect.poll(() => page.locator('._pageLoader').isVisible()).toBe(false);
-}
-
-/** The menu's Home, back to the dashboard. */
-async function goHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await menu(page).getByRole('link', { name: 'Home', exact: true }).click();
-  await screen(page)
-    .getByRole('link', { name: /Medicine cabinet/i })
-    .first()
-    .waitFor();
-}
-
-/** On the order summary: Process Order, and the confirmation's number. */
-async function placeOrder(page: Page): Promise<string> {
-  await screen(page).getByRole('button', { name: 'Process Order' }).click();
-  await seeScreen(page, 'Order Complete');
-  const number = await screen(page).locator('.cart-confirmation-number').textContent();
-  return (number ?? '').replace('Confirmation Number', '').trim();
-}
-
 /** The existing balance the order summary adds to the order ("" without one). */
 async function existingBalance(page: Page): Promise<string> {
   const summary = screen(page);
@@ -59,51 +41,7 @@ async function existingBalance(page: Page): Promise<string> {
   return (await balance.count()) === 0 ? '' : ((await balance.textContent()) ?? '');
 }
 
-/** From the dashboard: Order status, and the order of that confirmation number. */
-async function orderInOrderStatus(page: Page, confirmation: string) {
-  await screen(page).getByRole('link', { name: 'Order status' }).click();
-  await screen(page).getByRole('heading', { name: 'Recent Order Status' }).waitFor();
-  const header = screen(page)
-    .locator('.number', { hasText: confirmation })
-    .locator('xpath=ancestor::*[.//h2][1]');
-  await header.waitFor();
-  return header;
-}
-
 const today = () => format(new Date(), 'MMMM dd, yyyy');
-
-/** From the dashboard: the refill list, the drug ticked, Next (through the shipping step the first time). */
-async function orderRefill(page: Page, drug: RegExp): Promise<void> {
-  await screen(page)
-    .getByRole('link', { name: /Refills & renewals/ })
-    .click();
-  await screen(page).getByRole('checkbox', { name: drug }).check();
-  await screen(page).getByRole('button', { name: 'Next' }).click();
-  await expect
-    .poll(() => heading(page).textContent())
-    .toMatch(/^(Shipping Address|Order Summary)$/);
-  if ((await heading(page).textContent()) === 'Shipping Address')
-    await screen(page).getByRole('button', { name: 'Apply', exact: true }).click();
-  await seeScreen(page, 'Order Summary');
-}
-
-/** The menu's Logout, and the sign-in form again from the page it leaves. */
-async function signOutAndIn(page: Page): Promise<void> {
-  const reloaded = page.waitForEvent('load');
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await menu(page).getByRole('link', { name: 'Logout', exact: true }).click();
-  await reloaded;
-  await page.waitForURL(/#\/memberMobile\/auth\/login\/.*loggedout/);
-  const form = page.getByRole('form', { name: 'Sign in' });
-  await form.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
-  await form.getByRole('textbox', { name: 'Username' }).fill(SAMPLE_USER);
-  await form.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await form.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await screen(page)
-    .getByRole('link', { name: /Medicine cabinet/i })
-    .first()
-    .waitFor();
-}
 
 describe('the sample household remembers orders', () => {
   it('a refill ordered is in order status, not offered again, and the balance is paid once', async () => {
@@ -243,12 +181,12 @@ describe('the sample household remembers orders', () => {
     // and the refill checkout's steps show that address and offer the card added.
     await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartAddress'));
     await summary.getByText(/7 Elm Street/i).waitFor();
-    expect(await summary.getByText('100 Sample Street').count()).toBe(0);
+    expect(await summary.getByText('42 Sample Lane').count()).toBe(0);
     await shot(page, 'refill-address-saved');
     await summary.getByRole('button', { name: 'Correct', exact: true }).click();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
     await summary.getByRole('radio', { name: /MCRD4444/ }).waitFor();
-    expect(await summary.getByRole('radio', { name: /VISA-1111/ }).count()).toBe(1);
+    expect(await summary.getByRole('radio', { name: /VISA1111/ }).count()).toBe(1);
     await shot(page, 'refill-payment-saved');
     expect(errors).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import type { PhoneAppHandle } from '../tools/phoneApp/initScript';
 import { expectAccessible } from './accessibility';
-import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { savedBlob } from './cabinetWalk';
 import { signInFromStart } from './memberSession';
 
@@ -382,6 +382,57 @@ describe('the medication list', () => {
     await back;
     await whenQuiet(page);
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  });
+
+  it('an add answered slowly: its check does not follow the member to Home, and an add left behind is kept and shows nothing', async () => {
+    const { page } = await newPage(browser, { viewport: PHONE });
+    const writes: string[] = [];
+    page.on('request', (request) => {
+      const service = /services\/(setSRMInfo|setAlertInfo)/.exec(request.url());
+      if (service) writes.push(service[1]);
+    });
+    await signInFromStart(page, baseUrl);
+    await openCabinet(page);
+    await confirmDaysLeft(page);
+    await whenQuiet(page);
+    const dialogs = page.getByRole('dialog');
+
+    // The blob write is slow; once it answers the list checks the drug, and the member leaves by the menu.
+    await setFault(baseUrl, { match: 'setAlertInfo', mode: 'hold' });
+    await addFromSearch(page, 'loratadine', /LORATADINE/, '30');
+    await expect.poll(() => writes.at(-1)).toBe('setAlertInfo');
+    expect(await releaseFault(baseUrl, 'setAlertInfo')).toBe(1);
+    await setFault(baseUrl);
+    const checked = dialogs.filter({ hasText: 'No Interactions' });
+    await checked.waitFor();
+    await backToDashboard(page);
+    // The check's dialog went with the list; nothing of it opens over the dashboard.
+    await checked.waitFor({ state: 'hidden' });
+    await whenQuiet(page);
+    await expect(dialogs.count()).resolves.toBe(0);
+
+    // Left while the add is out: it is stored all the same, and its answer changes nothing where the member is.
+    await openCabinet(page);
+    await expect(rows(page).filter({ hasText: 'LORATADINE' }).count()).resolves.toBe(1);
+    await whenQuiet(page);
+    await setFault(baseUrl, { match: 'setSRMInfo', mode: 'hold' });
+    await addFromSearch(page, 'amoxicillin', /AMOXICILLIN/, '10');
+    await expect.poll(() => writes.at(-1)).toBe('setSRMInfo');
+    // The loading box covers the screen: Back is the way out while the add is out.
+    await page.goBack();
+    await expect.poll(() => page.url()).toContain('searchResults');
+    const left = page.url();
+    expect(await releaseFault(baseUrl, 'setSRMInfo')).toBe(1);
+    await setFault(baseUrl);
+    await expect.poll(() => writes.at(-1)).toBe('setAlertInfo');
+    await whenQuiet(page);
+    expect(page.url()).toBe(left);
+    await expect(dialogs.count()).resolves.toBe(0);
+    await backToDashboard(page);
+    await openCabinet(page);
+    await rows(page).filter({ hasText: 'AMOXICILLIN' }).waitFor();
+    await whenQuiet(page);
+    await expect(dialogs.count()).resolves.toBe(0);
   });
 
   it('a double tap on "> unhide" unhides once and opens nothing: the row that moved under the finger waits', async () => {

@@ -53,7 +53,7 @@ describe('payment methods in chromium', () => {
   it('adds a card, applies it to the order, sees it in the summary, and deletes it', async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
     await startAtSummary(page);
-    await expect.poll(() => summaryPayment(page).textContent()).toContain('VISA-1111');
+    await expect.poll(() => summaryPayment(page).textContent()).toContain('VISA1111');
     expect(await smallTargets(page)).toEqual([]);
     await openPaymentInformation(page);
     // The card the order carries is one of the member's payment methods.

@@ -1,8 +1,11 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
+import { pasteInto } from './clipboardPaste';
+import { focusedInView } from './focusPlace';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 import {
+  chooseCard,
   redLightAddressForm,
   shippingAddressOnFile,
   startCheckout as startRefillCheckout,
@@ -37,6 +40,7 @@ const startCheckout = (page: Page) => startRefillCheckout(page, baseUrl);
 async function toReview(page: Page): Promise<{ processOrder: Locator; placements: string[] }> {
   await startCheckout(page);
   await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+  await chooseCard(page);
   await step(page).getByRole('button', { name: 'Continue' }).click();
   const processOrder = step(page).getByRole('button', { name: 'Process Order' });
   await processOrder.waitFor();
@@ -47,7 +51,7 @@ describe('refill checkout in chromium', () => {
   it('confirms the address, takes the card, reviews, removes and places the order once', async () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
     await startCheckout(page);
-    await step(page).getByText('100 Sample Street').waitFor();
+    await step(page).getByText('42 Sample Lane').waitFor();
     await shot(page, 'address');
     // "Incorrect" says where to change the address and leaves the member on the step.
     await step(page).getByRole('button', { name: 'Incorrect', exact: true }).click();
@@ -58,21 +62,19 @@ describe('refill checkout in chromium', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/refillsMobile/mobileCartAddress');
     await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
-    // The one usable card is chosen from the start.
-    await expect
-      .poll(() =>
-        step(page)
-          .getByRole('radio', { name: /VISA-1111/ })
-          .isChecked(),
-      )
-      .toBe(true);
+    // The household's cards: two can pay, so the member chooses; the expired one cannot be.
+    const card = (name: RegExp) => step(page).getByRole('radio', { name });
+    await card(/MCRD5454/).waitFor();
+    expect(await card(/MCRD5454/).isChecked()).toBe(false);
+    expect(await card(/VISA0004/).isDisabled()).toBe(true);
+    await chooseCard(page);
     await shot(page, 'payment');
     const orders = bodiesOf(page, 'OPEMobileOrder');
     await step(page).getByRole('button', { name: 'Continue' }).click();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileOrder');
     await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
     expect(orders[0]).toContain('<RxData>10000000101,10000000401</RxData>');
-    expect(orders[0]).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(orders[0]).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     expect(orders[0]).toContain('<CreditCardExpDt>20281231</CreditCardExpDt>');
     const review = step(page);
     await review.getByText('Exp. Date: 12/2028').waitFor();
@@ -182,6 +184,39 @@ describe('refill checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('after a paste too long for Address Line 1, the first press of Next sends the address', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await startCheckout(page);
+    await redLightAddressForm(page);
+    const form = step(page).getByRole('form', {
+      name: 'Please enter the shipping address for your order',
+    });
+    const line1 = form.getByRole('textbox', { name: 'Address Line 1' });
+    await line1.fill('12 Oak Lane');
+    await form.getByRole('textbox', { name: 'City' }).fill('Springfield');
+    await form.getByRole('combobox', { name: 'State' }).selectOption('IL');
+    await form.getByRole('textbox', { name: 'Zip code' }).fill('62701');
+    await pasteInto(line1, 'x'.repeat(10_000));
+    // Refused at the field, which keeps what it held and says why; the box lists the same.
+    const said =
+      'This field holds up to 35 characters. The pasted text is longer, so it was not entered.';
+    await step(page).locator('.fieldError', { hasText: said }).waitFor();
+    await step(page).locator('._errorList a', { hasText: said }).waitFor();
+    expect(await line1.inputValue()).toBe('12 Oak Lane');
+    await shot(page, 'address-form-refused-paste');
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      if (request.url().includes('/consumer/services/GetAddress') && !body.includes('>INQ<'))
+        checks.push(body);
+    });
+    await step(page).getByRole('button', { name: 'Next' }).click();
+    await step(page).getByText('USPS Standard Address').waitFor();
+    expect(checks).toHaveLength(1);
+    expect(checks[0]).toContain('12 Oak Lane');
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['the pricing', 'OPEMobileOrder', 'review'],
     ['the placement', 'VODArurozUvovaduduvor', 'placement'],
@@ -193,6 +228,7 @@ describe('refill checkout in chromium', () => {
     if (at === 'review')
       await setFault(baseUrl, { match: `/consumer/services/${service}`, mode: '500' });
     await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+    await chooseCard(page);
     await step(page).getByRole('button', { name: 'Continue' }).click();
     if (at === 'placement') {
       await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
@@ -212,6 +248,7 @@ describe('refill checkout in chromium', () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
     await startCheckout(page);
     await step(page).getByRole('button', { name: 'Correct', exact: true }).click();
+    await chooseCard(page);
     await step(page).getByRole('button', { name: 'Continue' }).click();
     await step(page).getByRole('button', { name: 'Process Order' }).waitFor();
     await page.route('**/consumer/services/VODArurozUvovaduduvor*', (route) =>
@@ -262,6 +299,25 @@ describe('refill checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each(['500', 'refused'] as const)(
+    'a Process Order answered %s says so where the member tapped, on view, with focus on it',
+    async (mode) => {
+      const { page, errors } = await newPage(browser, {
+        viewport: { width: 390, height: 844 },
+        expectedConsoleErrors: [/500/, /failed/i, /refused/i],
+      });
+      const { processOrder } = await toReview(page);
+      await setFault(baseUrl, { match: PLACEMENT, mode });
+      await processOrder.click();
+      await expect.poll(() => focusedInView(page, '._placementFailure')).toBe(true);
+      expect(await step(page).locator('._placementFailure').textContent()).toContain(
+        'Please try your request again.',
+      );
+      await shot(page, `placement-${mode}`);
+      expect(errors).toEqual([]);
+    },
+  );
+
   it('an order still being placed when the member leaves the review and comes back: a second tap sends nothing, then the confirmation', async () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
     const { processOrder, placements } = await toReview(page);
@@ -288,6 +344,34 @@ describe('refill checkout in chromium', () => {
       .waitFor();
     await whenQuiet(page);
     expect(placements).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('Back to the payment step and on by Forward: the review sends the member back to the card shown, and the order carries it', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    const { processOrder, placements } = await toReview(page);
+    await step(page).getByText('Exp. Date: 12/2028').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+    // The step drawn anew, its one usable card ticked; the member goes on by Forward, not Continue.
+    await whenQuiet(page);
+    const orders = bodiesOf(page, 'OPEMobileOrder');
+    await page.goForward();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+    const card = step(page).getByRole('radio', { name: /VISA-1111/ });
+    await expect.poll(() => card.isChecked()).toBe(true);
+    expect(orders).toEqual([]);
+
+    await step(page).getByRole('button', { name: 'Continue' }).click();
+    await processOrder.click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileConfirmation');
+    await step(page).getByText('Exp. Date: 12/2028').waitFor();
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(placements).toHaveLength(1);
+    expect(placements[0]).toContain(
+      '<CCData><CreditCardNbr>VISA-1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData>',
+    );
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 /**
  * The walk into the refill checkout, as the browser tests take it from "/":
- * signed in, two prescriptions ticked on the refill list and Next, then the
- * checkout's address step.
+ * signed in, two prescriptions ticked on the refill list and Next (the
+ * cart), then the checkout's address step.
  */
 import type { Page } from 'playwright-core';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
@@ -21,8 +21,8 @@ export async function shippingAddressOnFile(page: Page): Promise<void> {
   );
 }
 
-/** From "/": signs in, ticks two prescriptions on the refill list, then opens the checkout's first step. */
-export async function startCheckout(page: Page, baseUrl: string): Promise<void> {
+/** From "/": signs in, ticks two prescriptions on the refill list and presses Next, to the cart. */
+export async function toCart(page: Page, baseUrl: string): Promise<void> {
   await shippingAddressOnFile(page);
   await page.goto(`${baseUrl}/`);
   const form = page.getByRole('form', { name: 'Sign in' });
@@ -38,7 +38,21 @@ export async function startCheckout(page: Page, baseUrl: string): Promise<void> 
     .check();
   await step(page).getByRole('button', { name: 'Next' }).click();
   await page.waitForFunction(() => location.hash === '#/prescriptionCartMobile/index');
+}
+
+/** From "/": the refill list's two prescriptions to the cart, then the checkout's first step. */
+export async function startCheckout(page: Page, baseUrl: string): Promise<void> {
+  await toCart(page, baseUrl);
   await page.evaluate(() => (location.hash = '#/refillsMobile/mobileCartAddress'));
+}
+
+/**
+ * On the checkout's payment step: the card the member picks (more than one
+ * card on file can pay, so none is chosen for them).
+ */
+export async function chooseCard(page: Page, card = /VISA1111/): Promise<void> {
+  await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
+  await step(page).getByRole('radio', { name: card }).check();
 }
 
 /**

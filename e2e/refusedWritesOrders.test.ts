@@ -12,7 +12,7 @@ import { eachRefusedWrite } from './refusedWrites';
 import { chooseOnRefillList } from './cartChoice';
 import { resetHousehold } from './household';
 import { signInFromStart } from './memberSession';
-import { redLightAddressForm, startCheckout } from './refillWalk';
+import { chooseCard, redLightAddressForm, startCheckout } from './refillWalk';
 import { atRoute, enterAddress, toCheckout } from './transferWalk';
 
 const browser = useBrowser();
@@ -111,6 +111,7 @@ const WRITES = [
     open: async (page: Page) => {
       await startCheckout(page, baseUrl);
       await screen(page).getByRole('button', { name: 'Correct', exact: true }).click();
+      await chooseCard(page);
       await screen(page).getByRole('button', { name: 'Continue' }).click();
       await processOrder(page).waitFor();
       await whenQuiet(page);
@@ -150,6 +151,7 @@ const WRITES = [
       await screen(page).getByRole('button', { name: 'use this address' }).nth(1).click();
       await atRoute(page, 'ttmCartPayment');
       await screen(page).getByText('Please confirm the below payment information:').waitFor();
+      await screen(page).getByRole('radio', { name: /VISA1111/ }).check();
       await screen(page).getByRole('button', { name: 'Continue' }).click();
       await atRoute(page, 'ttmMobileOrder');
       await screen(page).getByText('Subtotal: $60.00').waitFor();

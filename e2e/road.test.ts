@@ -11,6 +11,7 @@ import { phoneAppInitScript } from '../tools/phoneApp/initScript';
 import { expectAccessible } from './accessibility';
 import { newPage, setFault, useBrowser } from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
+import { finishRegistration } from './registrationForm';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -529,24 +530,6 @@ async function registerFromStart(page: Page, start: string, tag: string): Promis
   await form.getByRole('button', { name: 'Register now' }).click();
   await page.waitForFunction(() => location.hash === '#/registrationMobile/rxInfo');
   await finishRegistration(page);
-}
-
-/** The prescription number, the household on the confirmation, and on to the dashboard. */
-async function finishRegistration(page: Page): Promise<void> {
-  const screen = page.locator('._contentArea._selected');
-  const number = screen.getByRole('textbox', { name: 'Enter a recent prescription number' });
-  await number.waitFor();
-  await expectAccessible(page, 'the prescription number question');
-  await number.fill('7654321');
-  await screen.getByRole('button', { name: 'Continue' }).click();
-  await screen.getByRole('heading', { name: 'Manage family prescriptions' }).waitFor();
-  await page.locator('._loadingModal').waitFor({ state: 'hidden' });
-  await expectAccessible(page, 'the registration confirmation');
-  await screen.getByRole('radio', { name: 'I accept' }).check();
-  await screen.getByRole('checkbox', { name: /Casey/ }).check();
-  await screen.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForFunction(() => location.hash === '#/memberMobile/index');
-  await menuButton(page).waitFor();
 }
 
 /** A government-program member: the other-insurance question, its help, the confirmation. */

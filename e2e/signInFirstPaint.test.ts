@@ -107,6 +107,29 @@ describe('the sign-in form from its first paint', () => {
     expect(errors).toEqual([]);
   });
 
+  // The tabs work once the start-up has bound them; a tap before is the member's all the same.
+  it.each<[string, (page: Page) => Promise<() => void>]>([
+    ['at 4x CPU, tapped as soon as it shows', (page) => throttleCpu(page).then(() => () => {})],
+    ['before the start-up has come', (page) => holdStartUp(page)],
+  ])('keeps a tap on REGISTER NOW %s and shows its tab once it can', async (_case, slow) => {
+    const { page, errors } = await newPage(browser, SIZES[0]![1]);
+    const release = await slow(page);
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+    const registerNow = page.getByRole('button', { name: 'REGISTER NOW' });
+    await registerNow.waitFor();
+    const box = await registerNow.boundingBox();
+    if (!box) throw new Error('REGISTER NOW has no box');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    release();
+    await page.getByRole('textbox', { name: 'First Name' }).waitFor();
+    await page.getByRole('button', { name: 'CONTINUE REGISTRATION' }).waitFor();
+    // The LOG IN tab gave way, and stays so once everything has settled.
+    await whenQuiet(page);
+    expect(await form(page).getByRole('textbox', { name: 'Username' }).isVisible()).toBe(false);
+    expect(await page.getByRole('textbox', { name: 'First Name' }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('takes taps and typing while the session question is still out after the start-up ran', async () => {
     await setFault(baseUrl, { match: 'MobilePatientProfileInfo', mode: 'hold', times: 1 });
     const { page, errors } = await newPage(browser, SIZES[0]![1]);

@@ -1,10 +1,11 @@
 /**
  * Tap targets at phone size, touch on: from "/", the sign-in page, the
  * dashboard with its header and app banner, the slide-out menu and each
- * screen it leads to of the shell, the pharmacy locator (list, map, a pin's
- * card), refills and the cart, the transfer to home delivery, the patient
- * switch and its dialog, and the shipping addresses of the account: no
- * link, button or field under 44 by 44 pixels.
+ * screen it leads to of the shell (the policies' links in their sentences
+ * too), the pharmacy locator (list, map, a pin's card), price a
+ * medication's condition lists, refills and the cart, the transfer to home
+ * delivery, the patient switch and its dialog, and the shipping addresses of
+ * the account: no link, button or field under 44 by 44 pixels.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -27,8 +28,8 @@ async function followMenu(page: Page, name: string): Promise<void> {
   await menu.getByRole('link', { name, exact: true }).click();
 }
 
-/** Each menu entry of these areas and what its screen shows once drawn. */
-const MENU_SCREENS: Array<[string, string]> = [
+/** Each menu entry of these areas, what its screen shows once drawn, and whether its text's links count. */
+const MENU_SCREENS: Array<[string, string, { inText?: boolean }?]> = [
   ['Refills & Renewals', 'input[type="checkbox"]'],
   ['Transfer to Home Delivery', 'input[type="checkbox"]'],
   ['Additional Family Benefits', 'input._groupId'],
@@ -36,8 +37,9 @@ const MENU_SCREENS: Array<[string, string]> = [
   ['View Other Benefits', 'input._groupId'],
   ['About Us', '#mobi-about-us'],
   ['FAQ/Help', '#mobi-faq h2'],
-  ['Privacy', '._privacyContent p:visible'],
-  ['Terms of Use', '._termsOfUseContent p:visible'],
+  // A policy's links inside its sentences ("our full privacy policy") are whole targets too.
+  ['Privacy', '._privacyContent p:visible', { inText: true }],
+  ['Terms of Use', '._termsOfUseContent p:visible', { inText: true }],
 ];
 
 describe('tap targets at phone size', () => {
@@ -54,11 +56,11 @@ describe('tap targets at phone size', () => {
       'the dashboard',
     ).toEqual([]);
 
-    for (const [entry, drawn] of MENU_SCREENS) {
+    for (const [entry, drawn, options] of MENU_SCREENS) {
       await followMenu(page, entry);
       await selected(page).locator(drawn).first().waitFor();
       await page.getByRole('navigation', { name: 'Main menu' }).waitFor({ state: 'hidden' });
-      expect(await smallTargets(page, SHELL), entry).toEqual([]);
+      expect(await smallTargets(page, SHELL, options), entry).toEqual([]);
     }
     expect(errors).toEqual([]);
   });
@@ -81,6 +83,23 @@ describe('tap targets at phone size', () => {
     await pin.click();
     await selected(page).locator('.dm-info-close').waitFor();
     expect(await smallTargets(page, SHELL), 'the map with a pin card').toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("are 44 pixels on price a medication's conditions, a condition's classes and its drugs", async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await signInFromStart(page, baseUrl);
+    await page
+      .getByRole('link', { name: /Price a Medication/i })
+      .first()
+      .click();
+    await selected(page).getByRole('link', { name: 'Browse by condition' }).click();
+    await selected(page).getByRole('link', { name: 'Hyperlipidemia' }).waitFor();
+    expect(await smallTargets(page, SHELL), 'the conditions').toEqual([]);
+    await selected(page).getByRole('link', { name: 'Hyperlipidemia' }).click();
+    await selected(page).getByRole('link', { name: 'Statins for High Cholesterol' }).click();
+    await selected(page).getByRole('link', { name: 'Zovarin Tablets' }).waitFor();
+    expect(await smallTargets(page, SHELL), "a condition's classes and drugs").toEqual([]);
     expect(errors).toEqual([]);
   });
 

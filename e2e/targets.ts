@@ -3,13 +3,18 @@
  * link, button, field and list of the selected content area (or of the parts
  * of the page `within` names) that shows, measured with its labels (a tap on
  * a label is a tap on its box). A link inside a sentence of a paragraph is
- * left out: its size is the line's, as for any link in running text.
+ * left out (its size is the line's, as for any link in running text) unless
+ * `inText` asks for it: a policy page's links take taps of the full size.
  */
 import type { Page } from 'playwright-core';
 
-export function smallTargets(page: Page, within = '._contentArea._selected'): Promise<string[]> {
+export function smallTargets(
+  page: Page,
+  within = '._contentArea._selected',
+  { inText = false } = {},
+): Promise<string[]> {
   return page.evaluate(
-    (scope) =>
+    ({ scope, inText }) =>
       [
         ...document.querySelectorAll<HTMLElement>(
           `:is(${scope}) :is(a[href], button, input:not([type="hidden"]), select, [role="button"])`,
@@ -19,7 +24,7 @@ export function smallTargets(page: Page, within = '._contentArea._selected'): Pr
         .filter((control) => getComputedStyle(control).visibility !== 'hidden')
         .filter((control) => {
           const paragraph = control.closest('p');
-          if (control.localName !== 'a' || !paragraph) return true;
+          if (inText || control.localName !== 'a' || !paragraph) return true;
           if (getComputedStyle(control).display !== 'inline') return true;
           const rest = (paragraph.textContent ?? '').replace(control.textContent ?? '', ' ');
           return rest.trim().split(/\s+/).length < 3;
@@ -41,6 +46,6 @@ export function smallTargets(page: Page, within = '._contentArea._selected'): Pr
             : '';
         })
         .filter(Boolean),
-    within,
+    { scope: within, inText },
   );
 }

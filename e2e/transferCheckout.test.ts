@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
+import { pasteInto } from './clipboardPaste';
+import { focusedInView } from './focusPlace';
 import { signInFromStart } from './memberSession';
 import { smallTargets } from './targets';
 import { atRoute, enterAddress, toCheckout as walkToCheckout } from './transferWalk';
@@ -21,7 +23,7 @@ afterEach(() => setFault(baseUrl));
 
 const toCheckout = (page: Page) => walkToCheckout(page, baseUrl);
 
-/** Enters an address, takes the postal service's standard form and confirms the usable card. */
+/** Enters an address, takes the postal service's standard form and chooses a card. */
 async function addressAndPayment(page: Page): Promise<void> {
   const form = screen(page);
   await form
@@ -40,12 +42,26 @@ async function addressAndPayment(page: Page): Promise<void> {
   await atRoute(page, 'ttmCartPayment');
   const payment = screen(page);
   await payment.getByText('Please confirm the below payment information:').waitFor();
-  expect(await payment.getByRole('radio', { name: /MCRD5454/ }).isDisabled()).toBe(true);
-  expect(await payment.getByRole('radio', { name: /VISA4409/ }).isChecked()).toBe(true);
+  // The household's cards: two can pay, so the member chooses; the expired one cannot be.
+  expect(await payment.getByRole('radio', { name: /VISA0004/ }).isDisabled()).toBe(true);
+  expect(await payment.getByRole('radio', { name: /MCRD5454/ }).isChecked()).toBe(false);
+  await payment.getByRole('radio', { name: /VISA1111/ }).check();
   await shot(page, 'ttm-payment');
   expect(await smallTargets(page)).toEqual([]);
   await payment.getByRole('button', { name: 'Continue' }).click();
   await atRoute(page, 'ttmMobileOrder');
+}
+
+/** At phone size from "/" to the checkout's address form. */
+async function atAddressForm() {
+  const { page, errors } = await newPage(browser);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await toCheckout(page);
+  const form = screen(page);
+  await form
+    .getByRole('heading', { name: 'Please enter the shipping address for your order' })
+    .waitFor();
+  return { page, errors, form };
 }
 
 /** At phone size from "/" to the review of the sample order, counting the placements sent. */
@@ -88,12 +104,12 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     const done = screen(page);
     await done.getByText('Your confirmation number is TTM-5520418.').waitFor();
     await done.getByText('Grand total: $72.95').waitFor();
-    await done.getByText('VISA4409').waitFor();
+    await done.getByText('VISA1111').waitFor();
     await shot(page, 'ttm-confirmation');
     expect(await smallTargets(page)).toEqual([]);
     expect(placed).toHaveLength(1);
     expect(placed[0]).toContain('<ShipCost>12.95</ShipCost>');
-    expect(placed[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    expect(placed[0]).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     // Back and forward again: the order is not placed a second time.
     await page.goBack();
     await atRoute(page, 'index');
@@ -142,13 +158,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
   });
 
   it('ships to the address the member kept over the suggestion, and calls the expired card expired', async () => {
-    const { page, errors } = await newPage(browser);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await toCheckout(page);
-    const form = screen(page);
-    await form
-      .getByRole('heading', { name: 'Please enter the shipping address for your order' })
-      .waitFor();
+    const { page, errors, form } = await atAddressForm();
     await form.getByRole('button', { name: 'Next' }).click();
     await form.getByLabel('Address Line 1').fill('12 Elm Street');
     await form.getByLabel('City').fill('Springfield');
@@ -164,14 +174,15 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await form.getByRole('button', { name: 'use this address' }).first().click();
     await atRoute(page, 'ttmCartPayment');
     const payment = screen(page);
-    const expired = payment.getByRole('radio', { name: /MCRD5454/ });
+    const expired = payment.getByRole('radio', { name: /VISA0004/ });
     expect(await expired.isDisabled()).toBe(true);
-    expect(await payment.locator('label', { hasText: 'MCRD5454' }).textContent()).toContain(
-      'Exp. date: 12/2023 (Expired)',
+    expect(await payment.locator('label', { hasText: 'VISA0004' }).textContent()).toContain(
+      'Exp. date: 07/2019 (Expired)',
     );
-    expect(await payment.locator('label', { hasText: 'VISA4409' }).textContent()).not.toContain(
+    expect(await payment.locator('label', { hasText: 'MCRD5454' }).textContent()).not.toContain(
       'Expired',
     );
+    await payment.getByRole('radio', { name: /MCRD5454/ }).check();
     await payment.getByRole('button', { name: 'Continue' }).click();
     await atRoute(page, 'ttmMobileOrder');
     const review = screen(page);
@@ -184,6 +195,27 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await done.getByText(/Your confirmation number is TTM-\d+\./).waitFor();
     expect(await done.textContent()).toContain('12 Elm Street');
     expect(await done.getByText(/OAK ST/i).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('after a paste too long for Address Line 1, the first press of Next sends the address', async () => {
+    const { page, errors, form } = await atAddressForm();
+    const line1 = form.getByLabel('Address Line 1');
+    await line1.fill('12 Oak St Apt 4');
+    await form.getByLabel('City').fill('Springfield');
+    await form.getByLabel('State').selectOption('IL');
+    await form.getByLabel('Zip code').fill('62704');
+    await pasteInto(line1, 'x'.repeat(10_000));
+    await form.getByText(/pasted text/).waitFor();
+    expect(await line1.inputValue()).toBe('12 Oak St Apt 4');
+    await shot(page, 'ttm-address-refused-paste');
+    let checks = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/consumer/services/GetAddress')) checks++;
+    });
+    await form.getByRole('button', { name: 'Next' }).click();
+    await form.getByText('USPS Standard Address').waitFor();
+    expect(checks).toBe(1);
     expect(errors).toEqual([]);
   });
 
@@ -214,6 +246,53 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(placements()).toBe(2);
     expect(errors).toEqual([]);
   });
+
+  it('Back to the payment step and on by Forward: the review sends the member back to the card shown, and the order carries it', async () => {
+    const { page, errors, placements } = await atReview();
+    const placed: string[] = [];
+    const priced: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === PLACE_PATH) placed.push(request.postData() ?? '');
+      if (path === '/consumer/services/OPEMobileOrder') priced.push(request.postData() ?? '');
+    });
+    await page.goBack();
+    await atRoute(page, 'ttmCartPayment');
+    await whenQuiet(page);
+    priced.length = 0;
+    await page.goForward();
+    // Back on the payment step, the card ticked: nothing is priced without it.
+    await atRoute(page, 'ttmCartPayment');
+    const payment = screen(page);
+    await expect
+      .poll(() => payment.getByRole('radio', { name: /VISA4409/ }).isChecked())
+      .toBe(true);
+    expect(priced).toEqual([]);
+
+    await payment.getByRole('button', { name: 'Continue' }).click();
+    await atRoute(page, 'ttmMobileOrder');
+    await screen(page).getByRole('button', { name: 'Process Order' }).click();
+    await atRoute(page, 'ttmMobileConfirmation');
+    await screen(page).getByText('VISA4409').waitFor();
+    expect(priced).toHaveLength(1);
+    expect(priced[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    expect(placements()).toBe(1);
+    expect(placed[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['500', 'refused'] as const)(
+    'a Process Order answered %s says so where the member tapped, on view, with focus on it',
+    async (mode) => {
+      const { page, errors } = await atReview();
+      await setFault(baseUrl, { match: PLACE_PATH, mode });
+      await screen(page).getByRole('button', { name: 'Process Order' }).click();
+      await expect.poll(() => focusedInView(page, '._placementFailure')).toBe(true);
+      await screen(page).getByRole('link', { name: 'Please try again' }).waitFor();
+      await shot(page, `ttm-placement-${mode}`);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('an order still being placed when the member leaves the review and comes back: a second tap sends nothing, then the confirmation', async () => {
     const { page, errors, placements } = await atReview();

@@ -24,16 +24,17 @@ export const LEAFLET_ROUTE = screenRoute('drugInfoMobile', 'drugInformation');
 
 /**
  * The results route for a text, in the router's redirect form (no "#"): the
- * text as one path segment, then the origin and destination ("undefined"
- * without a where-record).
+ * text as one path segment, then the origin and destination of a
+ * where-record (none without one).
  */
 export function searchResultsRoute(text: string, where?: WhereRecord): string {
   return screenRoute('drugInfoMobile', 'searchResults', {
     path: [text],
-    query: { whereFrom: where ? where.from : 'undefined', whereTo: where ? where.to : 'undefined' },
+    query: where ? { whereFrom: where.from, whereTo: where.to } : undefined,
   }).slice(1);
 }
 
+/** A value of the route; empty, and the text "undefined" of addresses kept from older builds, are none. */
 function single(vars: UrlVars, name: string): string | undefined {
   const text = routeValue(vars, name);
   return text === undefined || text === '' || text === 'undefined' ? undefined : text;

@@ -5,23 +5,20 @@
  * start-up (after those texts' paint, when they were shown), which the page
  * fetches beside this script (its preload) and which takes the question's
  * answer over. Before all that, it keeps a sign-in the member sends before
- * the sign-in screen has armed the form, for the screen to send, and a tap
- * on the menu button before the drawer is bound, for the drawer to open,
+ * the sign-in screen has armed the form, for the screen to send, a tap on
+ * the menu button before the drawer is bound, for the drawer to open, and
+ * the sign-in tab tapped last, for the layout's tabs to show once bound,
  * and notes the member's presses, so that a sign-in field tapped at the
  * first paint stays the member's once the start-up looks.
  */
 import { profileSentAhead } from './model/profileAhead';
 import { askSessionAhead } from './startUp/askAhead';
 import { showTextsOnAnswer, startAfterTexts } from './startUp/textsAhead';
-import {
-  keepMenuTapsUntilBound,
-  keepSubmitsUntilArmed,
-  notePresses,
-} from './layout/signInFormMarks';
+import { keepSubmitsUntilArmed, keepTapsUntilBound, notePresses } from './layout/signInFormMarks';
 
 notePresses();
 keepSubmitsUntilArmed();
-keepMenuTapsUntilBound();
+keepTapsUntilBound();
 if (askSessionAhead()) {
   const answer = profileSentAhead();
   if (answer) void showTextsOnAnswer(answer);

@@ -28,7 +28,7 @@ import type * as PriorAuthRules from './controller/landing/priorAuth';
 import type AuthModel from './model/auth';
 import type MemberBenefitsModel from './model/memberBenefits';
 import type MobileProfileAttributes from './model/mobileProfileAttributes';
-import type { DurAlertsSet } from './view/types';
+import type { AuthSet, DurAlertsSet } from './view/types';
 
 /** What each entry is once loaded: a module's default export, or its exports when it has none. */
 export interface ShellEntries {
@@ -100,3 +100,6 @@ export function loadShellEntry<K extends ShellEntry>(name: K): Promise<ShellEntr
 export const durAlertsTemplates = templateSet<typeof DurAlertsSet>(
   'memberMobile/view/component/durAlerts',
 );
+
+/** The sign-in's texts (its error titles and messages by status code), for a screen that signs in itself. */
+export const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');

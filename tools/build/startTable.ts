@@ -11,7 +11,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { readImportGraph } from '../lint/moduleBoundaries.js';
+import { namedLoads, sourceFiles } from '../lint/moduleBoundaries.js';
 import { START_FILES } from './chunkPlan.ts';
 
 const LOADER_TABLE = '/src/framework/loaderTable.ts';
@@ -46,26 +46,51 @@ export function startClosure(srcRoot: string): Set<string> {
   return seen;
 }
 
+/** A quoted text shaped like a module identifier (`<module>/<path>`), as a load names its file. */
+const QUOTED_IDENTIFIER = /['"`]([A-Za-z][A-Za-z0-9]*\/[A-Za-z0-9_][A-Za-z0-9_/.-]*)['"`]/g;
+
+/**
+ * Which of `files` some source loads by identifier. Only a source that quotes
+ * one of their identifiers is read closely (its string literals, as the
+ * module-boundary lint reads them), so the build scans the sources once by a
+ * pattern rather than tokenizing every one.
+ */
+function namedByIdentifier(srcRoot: string, files: readonly string[]): Set<string> {
+  const identifiers = new Set(
+    files.map((file) =>
+      path
+        .relative(srcRoot, file)
+        .split(path.sep)
+        .join('/')
+        .replace(/\.ts$/, ''),
+    ),
+  );
+  const named = new Set<string>();
+  for (const source of sourceFiles(srcRoot)) {
+    const text = readFileSync(source, 'utf8');
+    const quotes = [...text.matchAll(QUOTED_IDENTIFIER)].some(([, id]) => identifiers.has(id!));
+    if (quotes) for (const target of namedLoads(srcRoot, source, text)) named.add(target);
+  }
+  return named;
+}
+
 /** The start page's files, by table key (`/src/...`), that nothing may ask for by identifier. */
 export function startFilesNotLoaded(srcRoot: string): Set<string> {
-  const named = new Set<string>();
-  for (const edges of readImportGraph(srcRoot).values()) {
-    for (const edge of edges) if (edge.load) named.add(edge.target);
-  }
   const root = path.dirname(srcRoot);
-  const keys = new Set<string>();
   // The route files ride with the start page too (chunkPlan); nothing loads them by identifier.
   const routeFiles = readdirSync(srcRoot)
     .map((name) => path.join(srcRoot, name, 'routes.ts'))
     .filter((file) => existsSync(file));
   routeFiles.push(path.join(srcRoot, 'framework', 'mvc', 'route.ts'));
-  for (const file of [...startClosure(srcRoot), ...routeFiles]) {
-    if (!file.startsWith(srcRoot + path.sep) || named.has(file) || ALWAYS_LOADABLE.test(file)) {
-      continue;
-    }
-    keys.add(`/${path.relative(root, file).split(path.sep).join('/')}`);
-  }
-  return keys;
+  const candidates = [...startClosure(srcRoot), ...routeFiles].filter(
+    (file) => file.startsWith(srcRoot + path.sep) && !ALWAYS_LOADABLE.test(file),
+  );
+  const named = namedByIdentifier(srcRoot, candidates);
+  return new Set(
+    candidates
+      .filter((file) => !named.has(file))
+      .map((file) => `/${path.relative(root, file).split(path.sep).join('/')}`),
+  );
 }
 
 /** The build's plugin: drops those files from the loader's table. */

@@ -20,6 +20,8 @@ export function boundaryProblem(
 ): string | undefined;
 export function identifierTarget(srcRoot: string, text: string): string | undefined;
 export function readImportGraph(srcRoot: string): ImportGraph;
+export function sourceFiles(srcRoot: string): Generator<string>;
+export function namedLoads(srcRoot: string, file: string, text: string): string[];
 export function folderEdges(srcRoot: string, graph: ImportGraph): Map<string, Set<string>>;
 export function cycleProblem(
   srcRoot: string,

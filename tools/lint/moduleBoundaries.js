@@ -195,28 +195,39 @@ export function boundaryProblem(srcRoot, file, target, load = false) {
  */
 export function readImportGraph(srcRoot) {
   const graph = new Map();
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const full = path.join(dir, name);
-      if (statSync(full).isDirectory()) walk(full);
-      else if (full.endsWith('.ts') && !full.endsWith('.d.ts') && !isTestFile(full)) {
-        const edges = [];
-        const text = readFileSync(full, 'utf8');
-        for (const match of text.matchAll(IMPORT_PATTERN)) {
-          const specifier = match[2] ?? match[3];
-          edges.push({ target: resolveImport(full, specifier), typeOnly: Boolean(match[1]) });
-        }
-        // A logger's name and a file's own identifier name no file to load.
-        for (const literal of stringLiterals(text.replace(LOGGER_NAME, 'Logger('))) {
-          const target = identifierTarget(srcRoot, literal);
-          if (target && target !== full) edges.push({ target, typeOnly: true, load: true });
-        }
-        graph.set(full, edges);
-      }
+  for (const file of sourceFiles(srcRoot)) {
+    const edges = [];
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(IMPORT_PATTERN)) {
+      const specifier = match[2] ?? match[3];
+      edges.push({ target: resolveImport(file, specifier), typeOnly: Boolean(match[1]) });
     }
-  };
-  walk(srcRoot);
+    for (const target of namedLoads(srcRoot, file, text)) {
+      edges.push({ target, typeOnly: true, load: true });
+    }
+    graph.set(file, edges);
+  }
   return graph;
+}
+
+/** Every non-test source file under `srcRoot` (declaration files left out). */
+export function* sourceFiles(srcRoot) {
+  for (const name of readdirSync(srcRoot)) {
+    const full = path.join(srcRoot, name);
+    if (statSync(full).isDirectory()) yield* sourceFiles(full);
+    else if (full.endsWith('.ts') && !full.endsWith('.d.ts') && !isTestFile(full)) yield full;
+  }
+}
+
+/** The files that the source text of `file` loads by module identifier, in its string literals. */
+export function namedLoads(srcRoot, file, text) {
+  const targets = [];
+  // A logger's name and a file's own identifier name no file to load.
+  for (const literal of stringLiterals(text.replace(LOGGER_NAME, 'Logger('))) {
+    const target = identifierTarget(srcRoot, literal);
+    if (target && target !== file) targets.push(target);
+  }
+  return targets;
 }
 
 function reaches(next, start, goal) {

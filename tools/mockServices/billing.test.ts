@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { billing, orderPaymentOf } from './billing';
+import { billing, orderPaymentOf, withOrderPayment } from './billing';
+import { post } from './__fixtures__/memberPost';
 import type { MockAnswer, MockRequest } from './plugin';
 
 function request(method: string, path: string, body: unknown = '', session = 'S1'): MockRequest {
@@ -66,33 +67,53 @@ describe('sample billing services', () => {
     });
   });
 
-  it('answers the order sample, with the payment last written into it', () => {
-    const handlers = billing();
-    const orderRequest = () => run(handlers, request('POST', '/consumer/services/OPEMobileOrder'));
-    expect(orderRequest()).toBeUndefined();
-    const vars =
-      '<PaymentVars><PayVarsAvailable>Y</PayVarsAvailable><PaymentType>CreditCard</PaymentType></PaymentVars>';
-    run(
-      handlers,
-      request(
-        'POST',
-        '/consumer/services/AccountInfoMobile',
-        `<Request><Flow>PaymentUpdate</Flow>${vars}</Request>`,
-      ),
-    );
-    const body = orderRequest()!.body;
-    expect(body).toContain(vars);
-    expect(body).toContain('<Group>');
-    expect(
-      run(
-        handlers,
-        request(
-          'POST',
-          '/consumer/services/AccountInfoMobile',
-          '<Request><Flow>landingPage</Flow></Request>',
-        ),
-      ),
-    ).toBeUndefined();
+  describe('pays an order answer as the household would', () => {
+    const card = (name: string, expiry = '20281231') =>
+      `<CardDetails><IsCreditCardExp>N</IsCreditCardExp><CreditCardNum>${name}</CreditCardNum><ExpirationDt>${expiry}</ExpirationDt></CardDetails>`;
+    const answer = (own: string) =>
+      `<DataXslResponse><MblBlob><PaymentVars><PayVarsAvailable>Y</PayVarsAvailable><PaymentType>CreditCard</PaymentType>${own}<PaymentInfo>Y</PaymentInfo></PaymentVars></MblBlob></DataXslResponse>`;
+    const order = (card = '') =>
+      `<Request><RxData>10000000101</RxData><CCData><CreditCardNbr>${card}</CreditCardNbr></CCData></Request>`;
+    const chosen = `<PaymentVars><PaymentType>CreditCard</PaymentType>${card('VISA1111')}<PaymentInfo>Y</PaymentInfo></PaymentVars>`;
+    const paying = (xml: string) =>
+      [...xml.matchAll(/<CreditCardNum>([^<]*)<\/CreditCardNum>/g)].map(([, name]) => name);
+
+    it.each([
+      [
+        'the payment chosen for the order, whatever card the order names',
+        answer(card('MCRD5454')),
+        order('MCRD5454'),
+        chosen,
+        ['VISA1111'],
+      ],
+      [
+        'the card the order names',
+        answer(card('VISA1111')),
+        order('MCRD5454'),
+        undefined,
+        ['MCRD5454'],
+      ],
+      [
+        'its own card while it is on file',
+        answer(card('VISA-1111')),
+        order(),
+        undefined,
+        ['VISA1111'],
+      ],
+      [
+        'the first card on file that has not expired, for a card not on file',
+        answer(card('VISA4409', '20291130')),
+        order('VISA4409'),
+        undefined,
+        ['MCRD5454'],
+      ],
+    ])('%s', (_case, xml, request, orderPayment, expected) => {
+      const handlers = billing();
+      const methods = handlers.onFile(post('/api/billing/1/account/paymentMethods', '')).methods;
+      const paid = withOrderPayment(xml, { methods, orderPayment }, request);
+      expect(paying(paid)).toEqual(expected);
+      expect(paid).toContain('<PaymentInfo>Y</PaymentInfo>');
+    });
   });
 
   it('gives a chosen checking account back as an entry with its masked number', () => {

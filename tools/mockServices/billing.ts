@@ -1,26 +1,26 @@
 /**
- * The sample billing and order-in-progress services, kept per sample
- * session (on the dev server, one state for all the household's sessions)
- * so a member can add, change and remove payment methods in a browser and
- * see the chosen one in the order:
+ * The sample billing services, kept per household (`keyOf`: on the dev
+ * server, one state for all of a member's sessions) so a member can add,
+ * change and remove payment methods in a browser and see the chosen one in
+ * the order. The account module's sample (`paymentMethods.json`) is the one
+ * source of the household's cards: every checkout lists them.
  *
  * - `/api/billing/1/account/paymentMethods` and `/paymentInfo` answer the
- *   account module's sample, then the session's changes; POST adds (a card
+ *   account module's sample, then the household's changes; POST adds (a card
  *   that fails its check digit is refused as the service refuses it), PUT
  *   `/paymentMethods/{ref}` changes, DELETE (or POST `/deletePaymentMethods/
  *   {ref}`) removes;
  * - the "PaymentUpdate" flow of `AccountInfoMobile` keeps the order's
  *   payment; other flows answer the sample file;
- * - `OPEMobileOrder` and the placement answer the order (`cartOrder`), with
- *   that payment in place of the sample's once the member has chosen one;
- * - the checkouts' card lists (`withSavedPayment` over an actionables answer)
- *   are their sample's cards without the ones the member deleted and with
- *   the ones added, the card chosen for the order marked, and a checking
- *   account chosen for the order as the order's payment.
+ * - the checkouts' card lists (`withCardsOnFile` over an actionables answer)
+ *   are the cards on file, the card chosen for the order marked, and a
+ *   checking account chosen for the order as the order's payment;
+ * - an order's answer (`withOrderPayment`) is paid by the payment chosen for
+ *   the order, else by the card the order names, else by its own card while
+ *   that is on file, else by the first card on file that has not expired.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { cartOrderBody, isCartOrder } from './cartOrder.ts';
 import type { StateKey } from './household.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
@@ -104,17 +104,16 @@ export function orderPaymentOf(requestBody: string): string | undefined {
   );
 }
 
-/** What the member changed of the sample account's payment methods, and the order's payment. */
-export interface PaymentChanges {
-  added: Method[];
-  removed: Method[];
+/** A household's payment methods on file, and the order's payment. */
+export interface PaymentsOnFile {
+  methods: readonly Method[];
   /** The order's payment as last written (a `PaymentVars` element), if any. */
   orderPayment: string | undefined;
 }
 
-/** The billing handlers, and what a request's household changed of its payment. */
+/** The billing handlers, and the payment methods of a request's household. */
 export type BillingHandlers = MockHandler[] & {
-  changes(request: MockRequest): PaymentChanges;
+  onFile(request: MockRequest): PaymentsOnFile;
 };
 
 /** The card type codes as the order services name a card ("VISA1111", "MCRD4444"). */
@@ -126,30 +125,27 @@ const ORDER_CARD_NAMES: Record<string, string> = {
   N: 'DINERS',
 };
 
-const sameMethod = (one: Method, other: Method): boolean =>
-  one.methodType === other.methodType && one.referenceNumber === other.referenceNumber;
-
 /** A card's name without its separators: "VISA-1111" and "VISA1111" are one card. */
 const cardKey = (name: string): string => name.replace(/\W/g, '');
 
 /** The name the order services give a payment method's card ("MCRD4444"). */
-const cardName = (method: Method): string =>
+export const cardName = (method: Method): string =>
   (ORDER_CARD_NAMES[method.creditCardType ?? ''] ?? method.creditCardType ?? '') +
   method.last4Digits;
 
-/** Whether a card of a checkout's list (a `CardDetails` element) is this payment method. */
-function isCardOf(card: string, method: Method): boolean {
-  return (
-    method.methodType === 'CC' &&
-    valueOf(card, 'CreditCardType') === method.creditCardType &&
-    valueOf(card, 'CreditCardNum').replace(/\D/g, '').endsWith(method.last4Digits)
-  );
+const cardsOf = (methods: readonly Method[]): Method[] =>
+  methods.filter((method) => method.methodType === 'CC');
+
+/** The card on file of this name ("VISA1111" or "VISA-1111"), if any. */
+function cardNamed(methods: readonly Method[], name: string): Method | undefined {
+  const key = cardKey(name);
+  return key === '' ? undefined : cardsOf(methods).find((card) => cardKey(cardName(card)) === key);
 }
 
 /** Text as XML writes it: what the member typed never becomes markup. */
 const escaped = (text: string): string => text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** A card the member added, as a checkout's list gives it. */
+/** A card on file as a checkout's list gives it. */
 function cardDetails(method: Method, selected: boolean): string {
   const field = (name: string, value: string) => `<${name}>${escaped(value)}</${name}>`;
   return (
@@ -165,42 +161,44 @@ function cardDetails(method: Method, selected: boolean): string {
   );
 }
 
-/** A checkout's `PaymentVars` with the household's cards, the order's card marked as chosen. */
-function savedCards(vars: string, changes: PaymentChanges, chosen: string): string {
-  const kept = vars.replace(/<CardDetails>[\s\S]*?<\/CardDetails>/g, (card) => {
-    if (changes.removed.some((method) => isCardOf(card, method))) return '';
-    if (!chosen) return card;
-    const selected = cardKey(valueOf(card, 'CreditCardNum')) === chosen;
-    return card.replace(
-      /<SelectedInd>[^<]*<\/SelectedInd>/,
-      `<SelectedInd>${selected ? 'Y' : 'N'}</SelectedInd>`,
-    );
-  });
-  const added = changes.added
-    .filter((method) => method.methodType === 'CC')
-    .map((method) => cardDetails(method, cardName(method) === chosen))
-    .join('');
-  // The cards added come after the sample's own.
-  const end = kept.lastIndexOf('</CardDetails>');
-  const at = end < 0 ? kept.lastIndexOf('</PaymentVars>') : end + '</CardDetails>'.length;
-  return kept.slice(0, at) + added + kept.slice(at);
+/** `PaymentVars` whose cards are these, where its own cards stood. */
+function withCards(vars: string, cards: string): string {
+  const first = vars.indexOf('<CardDetails>');
+  const rest = vars.replace(/<CardDetails>[\s\S]*?<\/CardDetails>\s*/g, '');
+  const at = first < 0 ? rest.lastIndexOf('</PaymentVars>') : first;
+  return rest.slice(0, at) + cards + rest.slice(at);
+}
+
+/** The card an answer's `PaymentVars` marks as chosen, if it is on file. */
+function ownChoice(vars: string, methods: readonly Method[]): Method | undefined {
+  const chosen = [...vars.matchAll(/<CardDetails>[\s\S]*?<\/CardDetails>/g)].find(
+    ([card]) => valueOf(card, 'SelectedInd') === 'Y',
+  );
+  return chosen ? cardNamed(methods, valueOf(chosen[0], 'CreditCardNum')) : undefined;
 }
 
 /**
  * An actionables answer (a checkout's address, payment and patients) with
- * the household's payment: the cards deleted gone from its `PaymentVars`,
- * the cards added after its own, the order's card marked as chosen; a
- * checking account chosen for the order makes it the order's payment.
+ * the household's payment: its `PaymentVars` lists the cards on file, the
+ * order's card marked as chosen (until the member chooses one, the card the
+ * answer itself marks, while it is on file); a checking account chosen for
+ * the order makes it the order's payment.
  */
-export function withSavedPayment(xml: string, changes: PaymentChanges): string {
-  const chosen = changes.orderPayment ?? '';
+export function withCardsOnFile(xml: string, onFile: PaymentsOnFile): string {
+  const chosen = onFile.orderPayment ?? '';
   const echeck = valueOf(chosen, 'PaymentType') === 'ECheck';
   const account = echeck ? valueOf(chosen, 'ECheckAccntNbr') : '';
   const body = xml.replace(PAYMENT_VARS, (vars) => {
-    const cards = savedCards(
+    const marked = echeck
+      ? undefined
+      : chosen
+        ? cardNamed(onFile.methods, valueOf(chosen, 'CreditCardNum'))
+        : ownChoice(vars, onFile.methods);
+    const cards = withCards(
       vars,
-      changes,
-      echeck ? '' : cardKey(valueOf(chosen, 'CreditCardNum')),
+      cardsOf(onFile.methods)
+        .map((card) => cardDetails(card, card === marked))
+        .join(''),
     );
     if (!echeck) return cards;
     const number = `<ECheckAccntNbr>${account}</ECheckAccntNbr>`;
@@ -213,6 +211,32 @@ export function withSavedPayment(xml: string, changes: PaymentChanges): string {
       : paid.replace('</PaymentVars>', `${number}</PaymentVars>`);
   });
   return echeck ? withCheckingAccount(body, account) : body;
+}
+
+/**
+ * An order's answer (pricing or placement) with the household's payment: the
+ * payment chosen for the order (the order's record, as the service keeps it),
+ * else the card the order request names (`CreditCardNbr`) when it is on file,
+ * else the answer's own card while it is on file, else the first card on file
+ * that has not expired.
+ */
+export function withOrderPayment(xml: string, onFile: PaymentsOnFile, requestBody: string): string {
+  const payment = onFile.orderPayment;
+  if (payment !== undefined) {
+    const body = xml.replace(PAYMENT_VARS, payment);
+    return valueOf(payment, 'PaymentType') === 'ECheck'
+      ? withCheckingAccount(body, valueOf(payment, 'ECheckAccntNbr'))
+      : body;
+  }
+  const named = cardNamed(onFile.methods, valueOf(requestBody, 'CreditCardNbr'));
+  return xml.replace(PAYMENT_VARS, (vars) => {
+    const own = [...vars.matchAll(/<CardDetails>[\s\S]*?<\/CardDetails>/g)]
+      .map(([card]) => cardNamed(onFile.methods, valueOf(card, 'CreditCardNum')))
+      .find(Boolean);
+    const paying =
+      named ?? own ?? cardsOf(onFile.methods).find((card) => !card.isCreditCardExpired);
+    return withCards(vars, paying ? cardDetails(paying, true) : '');
+  });
 }
 
 /** An answer whose membership names this checking account for the order. */
@@ -233,15 +257,8 @@ function lastDayOf(year: string, month: string): string {
   return `${year}-${month.padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
-/**
- * The billing handlers; `orderHandlers` are the other handlers that change the
- * order answer (the order's address), whose answer gets the payment too.
- * `keyOf` names whose account a request changes (the session's by default).
- */
-export function billing(
-  orderHandlers: MockHandler[] = [],
-  keyOf: StateKey = sessionOf,
-): BillingHandlers {
+/** The billing handlers; `keyOf` names whose account a request changes (the session's by default). */
+export function billing(keyOf: StateKey = sessionOf): BillingHandlers {
   const sessions = new SessionTable<Session>(() => ({
     account: JSON.parse(readFileSync(SAMPLE, 'utf8')) as Account,
     orderPayment: undefined,
@@ -325,7 +342,8 @@ export function billing(
     const [gone] = methods.splice(index, 1);
     // A card deleted no longer pays the order: the order answers as it would without a choice.
     const paying = state.orderPayment;
-    if (gone && paying && isCardOf(paying, gone)) state.orderPayment = undefined;
+    if (gone && paying && cardNamed([gone], valueOf(paying, 'CreditCardNum')))
+      state.orderPayment = undefined;
     return json({});
   }
 
@@ -360,29 +378,10 @@ export function billing(
     );
   };
 
-  // Until the member chooses a payment, the order answers as it would without it.
-  // The pricing and the placement both carry the payment chosen for the order.
-  const order: MockHandler = (request) => {
-    if (!isCartOrder(request)) return undefined;
-    const base = orderHandlers.map((handler) => handler(request)).find(Boolean);
-    const payment = session(request).orderPayment;
-    if (payment === undefined) return base;
-    let body = (base?.body ?? cartOrderBody(request)).replace(PAYMENT_VARS, payment);
-    if (valueOf(payment, 'PaymentType') === 'ECheck')
-      body = withCheckingAccount(body, valueOf(payment, 'ECheckAccntNbr'));
-    return xml(body);
-  };
-
-  const sample = (JSON.parse(readFileSync(SAMPLE, 'utf8')) as Account).paymentMethods;
-  const changes = (request: MockRequest): PaymentChanges => {
+  const onFile = (request: MockRequest): PaymentsOnFile => {
     const state = session(request);
-    const methods = state.account.paymentMethods;
-    return {
-      added: methods.filter((method) => !sample.some((own) => sameMethod(own, method))),
-      removed: sample.filter((own) => !methods.some((method) => sameMethod(own, method))),
-      orderPayment: state.orderPayment,
-    };
+    return { methods: state.account.paymentMethods, orderPayment: state.orderPayment };
   };
 
-  return Object.assign([billingService, paymentUpdate, order, ...orderHandlers], { changes });
+  return Object.assign([billingService, paymentUpdate], { onFile });
 }

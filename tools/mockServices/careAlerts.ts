@@ -1,6 +1,6 @@
 /**
  * The sample score card service, kept per sample session (on the dev
- * server, one state for all the household's sessions) so that what the
+ * server, one state for all of a member's sessions) so that what the
  * member answers shows on the next visit:
  *
  * - `MobileScoreCardInfo` answers the patient asked for (by `PersonNbr`):

@@ -3,7 +3,10 @@ import { XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
 import { billing } from './billing';
 import { cartOrder, cartOrderBody } from './cartOrder';
+import { checkoutChoices } from './checkoutChoices';
+import { Households, sampleHousehold } from './household';
 import { householdAddress } from './householdAddress';
+import { sessionOf } from './memberSignIn';
 import type { MockHandler, MockRequest } from './plugin';
 import { post } from './__fixtures__/memberPost';
 
@@ -62,8 +65,13 @@ describe('sample order services', () => {
     );
   });
 
-  it('ships the placement to the applied address with the chosen payment, per session', () => {
-    const handlers = [...billing(householdAddress()), cartOrder];
+  it('ships the placement to the applied address with the chosen payment, per household', () => {
+    // Each session a household of its own.
+    const households = new Households(sessionOf);
+    const addresses = householdAddress(households.keyOf);
+    const payments = billing(households.keyOf);
+    households.overlays.push(checkoutChoices(addresses, payments));
+    const handlers = sampleHousehold(households, [...addresses, ...payments, cartOrder]);
     run(
       handlers,
       post(
@@ -91,6 +99,6 @@ describe('sample order services', () => {
       expect(all(body, 'RXNO_R')).not.toContain('100000002');
     }
     const other = run(handlers, post(PLACEMENT, placement('10000000101'), 's2'));
-    expect(all(other, 'Line1')).toEqual(['100 Sample Street']);
+    expect(all(other, 'Line1')).toEqual(['42 Sample Lane']);
   });
 });

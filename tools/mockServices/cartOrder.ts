@@ -8,10 +8,10 @@
  * names the transfer list's prescriptions, priced at the cost comparison's
  * home-delivery prices, and is placed as a transfer order. A request
  * without `RxData` gets the sample
- * file as it is. The order's address and payment are the session's
- * (`householdAddress`, `billing`), which start from this answer; the
- * household (`household.ts`) numbers each order placed, keeps it and sets
- * the balance still owed.
+ * file as it is. The order's address and payment are the household's
+ * (`checkoutChoices`, over this answer); the member's household
+ * (`household.ts`) numbers each order placed, keeps it and sets the balance
+ * still owed.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

@@ -14,12 +14,12 @@ import { costAlternatives } from './costAlternatives.ts';
 import { directionsPage, geocodeService } from './geocode.ts';
 import { drugInformation } from './drugInformation.ts';
 import { householdAddress } from './householdAddress.ts';
-import { Household, sampleHousehold } from './household.ts';
+import { Households, sampleHousehold } from './household.ts';
 import { idCardProfiles, idCardService } from './idCard.ts';
 import { medicineCabinet } from './medicineCabinet.ts';
 import { SampleSessions, memberSignIn } from './memberSignIn.ts';
+import { RegisteredMembers } from './registeredMembers.ts';
 import { registration } from './registration.ts';
-import type { Registered } from './registration.ts';
 import { registrationSteps } from './registrationSteps.ts';
 import { termsPending } from './termsPending.ts';
 import { planContent } from './planContent.ts';
@@ -241,27 +241,24 @@ export const contentFind: MockHandler = Object.assign(
 
 /** The passwords set through sample password links, shared by the sign-in and the links. */
 const samplePasswords = new SamplePasswords();
-/** The sample sessions: opened by the sign-in and by a registration. */
+/** The sample sessions, each with its member: opened by the sign-ins and by a registration. */
 const sampleSessions = new SampleSessions();
-/** The members registered on the dev server, by session. */
-const newMembers = new Map<string, Registered>();
+/** The members registered on the dev server, who sign in again until it restarts. */
+const registeredMembers = new RegisteredMembers(sampleSessions);
 
 /**
- * What the sample household ordered, paid and saved, for the dev server's life
- * (`DELETE /__mock/household` starts it afresh, and forgets the members registered).
+ * What each member's household ordered, paid and saved, for the dev server's
+ * life (`DELETE /__mock/household` starts every household afresh).
  */
-export const household = new Household({
-  ownHousehold: (session) => newMembers.has(session),
-  onReset: () => newMembers.clear(),
-});
+export const households = new Households((request) => sampleSessions.memberAsking(request));
 
 /** The household's addresses and payment methods, which every checkout reads. */
-const addresses = householdAddress(household.keyOf);
-const payments = billing(addresses, household.keyOf);
-// Every checkout ships to the address saved and lists the cards saved.
-household.overlays.push(checkoutChoices(addresses, payments));
+const addresses = householdAddress(households.keyOf);
+const payments = billing(households.keyOf);
+// Every checkout ships to an address of the household and lists its cards on file.
+households.overlays.push(checkoutChoices(addresses, payments));
 
-export const mockHandlers: MockHandler[] = sampleHousehold(household, [
+export const mockHandlers: MockHandler[] = sampleHousehold(households, [
   orderStatusOrders,
   versionFile,
   cartScreensPlaceholder,
@@ -271,7 +268,7 @@ export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   contentSections,
   // The steps after a registration: other insurance, e-mail, household, a new member's
   // benefit groups (before the groups' sample answers).
-  ...registrationSteps(sampleSessions, newMembers),
+  ...registrationSteps(sampleSessions, registeredMembers),
   groupSelection,
   accountService,
   // The risk-based sign-in, by the user name typed; a pass opens a sample session.
@@ -285,18 +282,19 @@ export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   // Drug, doctor and pharmacy searches, by what was typed.
   ...searches,
   // The medicine cabinet's list, reminder blob and hidden drugs, of the household.
-  ...medicineCabinet(household.keyOf),
+  ...medicineCabinet(households.keyOf),
   // The transfer's own checkout requests, before the cart's and refill's answers of those paths.
   transferCheckout,
   // A transfer handed to the cart: the cart's actionables of the transfer's own prescriptions.
   cartTransferActionables,
   // The sample member's terms still to be accepted (cookie `sampleTerms=pending`).
-  ...termsPending(sampleSessions, household.keyOf),
-  // A registration opens a session for its new member, whose profile it answers.
-  ...registration(sampleSessions, newMembers),
-  // The member sign-in keeps a session: one table for the dev server's life. A password
-  // link sets the sample user's password for the browser that followed it.
-  ...memberSignIn(sampleSessions, samplePasswords),
+  ...termsPending(sampleSessions, households.keyOf),
+  // A registration keeps its new member and opens a session of theirs, whose profile it answers.
+  ...registration(sampleSessions, registeredMembers),
+  // The member sign-in keeps a session of the member signed in: one table for the dev server's
+  // life. A password link sets the sample user's password for the browser that followed it; a
+  // member registered signs in with their own.
+  ...memberSignIn(sampleSessions, samplePasswords, registeredMembers),
   // The REST session's sign-in, user information and end, over the same sessions.
   ...restSignIn(sampleSessions, samplePasswords),
   // Account recovery and password links, by what was sent.
@@ -308,6 +306,7 @@ export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   claimsHistory(),
   // Addresses, payment methods and the order's address and payment, of the household;
   // the cart's and the refill checkout's orders, by the prescriptions they name.
+  ...addresses,
   ...payments,
   cartOrder,
   // Releases and shipment tracking of the order status samples.
@@ -315,7 +314,7 @@ export const mockHandlers: MockHandler[] = sampleHousehold(household, [
   // Order status actions that answer by request, and the cart they fill.
   ...orderStatusRequests(),
   // Score cards by patient, and the care-alert answers of the household.
-  ...careAlerts(household.keyOf),
+  ...careAlerts(households.keyOf),
   // The cost alternatives services by patient, condition and drug; recent searches per session.
   ...costAlternatives(),
   // The plan's notice, documents and prior authorizations, by carrier, contract and patient.

@@ -1,17 +1,21 @@
 // @vitest-environment node
 import { XMLValidator } from 'fast-xml-parser';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { household, mockHandlers } from './handlers';
-import { Household, dayOf } from './household';
+import { households, mockHandlers } from './handlers';
+import { Household, Households, dayOf } from './household';
+import { SAMPLE_MEMBER, sessionOf } from './memberSignIn';
 import { isClaimedPath } from './plugin';
 import type { MockRequest } from './plugin';
-import { post } from './__fixtures__/memberPost';
+import { ADDED_CARD, post } from './__fixtures__/memberPost';
 
 const SERVICES = '/consumer/services/';
 
-function get(path: string, query: string): MockRequest {
-  return { method: 'GET', path, query: new URLSearchParams(query), headers: {}, body: '' };
+function get(path: string, query: string, session = 's1'): MockRequest {
+  return { ...post(path, '', session), method: 'GET', query: new URLSearchParams(query) };
 }
+
+/** The sample member's household, whichever of their sessions asks. */
+const household = () => households.ofMember(SAMPLE_MEMBER);
 
 /** The body the sample services answer, through every handler as the dev server tries them. */
 function answer(request: MockRequest): { status: number; body: string } {
@@ -58,7 +62,7 @@ interface Orders {
 const orders = (query = 'numberOfDays=120&channel=MOBILE'): Orders =>
   JSON.parse(answer(get('/api/orderstatus/1/order', query)).body) as Orders;
 
-beforeEach(() => household.reset());
+beforeEach(() => households.reset());
 
 describe('the sample household keeps the orders placed', () => {
   it('numbers each order on from the sample, across sessions, until the household is reset', () => {
@@ -69,7 +73,7 @@ describe('the sample household keeps the orders placed', () => {
     expect(all(place('00012345678907', 's2', 'TTM'), 'CONF_NBR')).toEqual(['W308-0042119']);
     // Pricing places nothing.
     xml(post(`${SERVICES}OPEMobileOrder`, pricing('10000000301')));
-    expect(household.orders.map((order) => order.confirmation)).toEqual([
+    expect(household().orders.map((order) => order.confirmation)).toEqual([
       'W308-0042117',
       'W308-0042118',
       'W308-0042119',
@@ -80,7 +84,7 @@ describe('the sample household keeps the orders placed', () => {
     expect(answer({ ...get('/__mock/household', ''), method: 'DELETE' }).status).toBe(204);
     expect(answer(get('/__mock/household', '')).status).toBe(405);
     expect(all(place('10000000101'), 'CONF_NBR')).toEqual(['W308-0042117']);
-    expect(household.orders).toHaveLength(1);
+    expect(household().orders).toHaveLength(1);
   });
 
   it('lists an order placed in order status, newest first, dated today, with its items, address and payment', () => {
@@ -109,11 +113,11 @@ describe('the sample household keeps the orders placed', () => {
       patientName: 'Alex',
     });
     expect(rx!.shippingAddress).toMatchObject({
-      addressLine1: '100 Sample Street',
+      addressLine1: '42 Sample Lane',
       city: 'Springfield',
-      zip: '62701-1234',
+      zip: '62701-1001',
     });
-    expect(household.orders[0]!.payment).toBe('VISA-1111');
+    expect(household().orders[0]!.payment).toBe('VISA1111');
     // Jordan's prescription is Jordan's in the second order.
     expect(newest!.invoiceList[0]!.rxList.map((one) => [one.drugName, one.patientName])).toEqual([
       ['LEVOTHYROXINE SODIUM', 'Jordan'],
@@ -123,7 +127,7 @@ describe('the sample household keeps the orders placed', () => {
 
   it('finds a placed order by its confirmation, invoice and prescription number, and tells its history', () => {
     place('10000000101');
-    const placed = household.orders[0]!;
+    const placed = household().orders[0]!;
     for (const query of [
       `confirmation=${placed.confirmation}`,
       `invoice=${placed.invoice}`,
@@ -168,11 +172,11 @@ describe('the sample household keeps the orders placed', () => {
     expect(balances('OPEMobileOrder', pricing('10000000101'))).toEqual(['25.00']);
     const first = place('10000000101');
     expect(all(first, 'Balance')).toEqual(['25.00']);
-    expect(household.orders[0]!.balancePaidCents).toBe(2500);
+    expect(household().orders[0]!.balancePaidCents).toBe(2500);
     expect(balances('OPEMobileActionables', REFILL_LIST)).toEqual(['0.00']);
     expect(balances('OPEMobileOrder', pricing('10000000201'))).toEqual(['0.00']);
     expect(all(place('10000000201'), 'Balance')).toEqual(['0.00']);
-    expect(household.orders[1]!.balancePaidCents).toBe(0);
+    expect(household().orders[1]!.balancePaidCents).toBe(0);
   });
 
   it('takes a prescription moved to home delivery off the transfer list', () => {
@@ -194,7 +198,7 @@ describe('the sample household keeps the orders placed', () => {
     const update = (fulfilment: string) =>
       `<Request><CallNewVersion>Y</CallNewVersion><Patient><PersonNbr>001</PersonNbr></Patient><Opportunity><OpportunityId>OP1</OpportunityId></Opportunity>${fulfilment}<Activity><ActivityResultCode>QCM</ActivityResultCode></Activity></Request>`;
     xml(post('/mobile/services/updateMobileScoreCardInfo', update('')));
-    expect(household.orders).toEqual([]);
+    expect(household().orders).toEqual([]);
     xml(
       post(
         '/mobile/services/updateMobileScoreCardInfo',
@@ -220,24 +224,14 @@ describe('the sample household keeps the orders placed', () => {
     expect(own.nextConfirmation('W308-0042117')).toBe('W308-0042117');
     const body = place('99999999901');
     expect(all(body, 'CONF_NBR')).toEqual(['W308-0042117']);
-    expect(household.orders).toEqual([]);
-    expect(household.balanceCents).toBe(2500);
+    expect(household().orders).toEqual([]);
+    expect(household().balanceCents).toBe(2500);
   });
 });
 
 describe('what the household saved', () => {
   const card = (session: string): MockRequest =>
-    post(
-      '/api/billing/1/account/paymentMethods',
-      JSON.stringify({
-        methodType: 'CC',
-        creditCardNumber: '5555555555554444',
-        creditCardType: 'M',
-        creditCardExpiryYear: '2031',
-        creditCardExpiryMonth: '02',
-      }),
-      session,
-    );
+    post('/api/billing/1/account/paymentMethods', ADDED_CARD, session);
   const cards = (session: string) =>
     (
       JSON.parse(
@@ -272,7 +266,7 @@ describe('what the household saved', () => {
     // Signed out and in again: another session of the same household.
     expect(cards('again')).toEqual([...before, '4444']);
     expect(addresses('again')).toContain('12 ELM ST');
-    household.reset();
+    households.reset();
     expect(cards('again')).toEqual(before);
     expect(addresses('again')).not.toContain('12 ELM ST');
   });
@@ -303,7 +297,7 @@ describe('what the household saved', () => {
     it.each(CHECKOUTS)(
       '%s: ships to the address saved last, or applied to the order last',
       (_, request) => {
-        expect(all(shipTo(actionables(request)), 'Line1')).toEqual(['100 Sample Street']);
+        expect(all(shipTo(actionables(request)), 'Line1')).toEqual(['42 Sample Lane']);
         save('first');
         const saved = shipTo(actionables(request));
         expect(all(saved, 'Line1')).toEqual(['12 ELM ST']);
@@ -326,18 +320,19 @@ describe('what the household saved', () => {
           addressLine1: '9 LAKE RD',
           city: 'PEORIA',
         });
-        household.reset();
-        expect(all(shipTo(actionables(request)), 'Line1')).toEqual(['100 Sample Street']);
+        households.reset();
+        expect(all(shipTo(actionables(request)), 'Line1')).toEqual(['42 Sample Lane']);
       },
     );
 
     it.each(CHECKOUTS)(
       '%s: lists the cards added, not the cards deleted, and the order\u2019s card chosen',
       (_, request) => {
-        expect(cardsListed(actionables(request))).toEqual(['VISA-1111']);
+        const onFile = ['MCRD5454', 'VISA1111', 'VISA0004'];
+        expect(cardsListed(actionables(request))).toEqual(onFile);
         expect(answer(card('first')).status).toBe(200);
         const listed = actionables(request);
-        expect(cardsListed(listed)).toEqual(['VISA-1111', 'MCRD4444']);
+        expect(cardsListed(listed)).toEqual([...onFile, 'MCRD4444']);
         expect(listed).toContain(
           '<IsCreditCardExp>N</IsCreditCardExp><CreditCardNum>MCRD4444</CreditCardNum><ExpirationDt>20310228</ExpirationDt><CreditCardType>M</CreditCardType>',
         );
@@ -347,14 +342,14 @@ describe('what the household saved', () => {
         );
         const payment =
           /<PaymentVars>[\s\S]*?<\/PaymentVars>/.exec(actionables(request))?.[0] ?? '';
-        expect(all(payment, 'SelectedInd')).toEqual(['N', 'Y']);
+        expect(all(payment, 'SelectedInd')).toEqual(['N', 'N', 'N', 'Y']);
         // The sample's own card deleted in Payment Information, and the card added: neither is offered.
         for (const reference of ['VI1111', 'CC100'])
           answer({
             ...post(`/api/billing/1/account/paymentMethods/${reference}`, '', 'first'),
             method: 'DELETE',
           });
-        expect(cardsListed(actionables(request))).toEqual([]);
+        expect(cardsListed(actionables(request))).toEqual(['MCRD5454', 'VISA0004']);
         // The deleted card no longer pays the order.
         expect(
           all(
@@ -394,19 +389,16 @@ describe('what the household saved', () => {
     });
   });
 
-  it('keeps a new member\u2019s household apart, and forgets the members registered on a reset', () => {
-    const members = new Set(['registered']);
-    const own = new Household({
-      ownHousehold: (session) => members.has(session),
-      onReset: () => members.clear(),
-    });
+  it('keys each member\u2019s household by the member, the same for all their sessions, until a reset', () => {
+    const members: Record<string, string> = { first: 'alex', again: 'alex', other: 'jordan' };
+    const own = new Households((request) => members[sessionOf(request) ?? '']);
     const key = (session: string) => own.keyOf(post(SERVICES, '', session));
     expect(key('first')).toBe(key('again'));
-    expect(key('registered')).toBe('registered');
+    expect(key('other')).not.toBe(key('first'));
     expect(own.keyOf({ ...post(SERVICES, ''), headers: {} })).toBeUndefined();
     const before = key('first');
     own.reset();
     expect(key('first')).not.toBe(before);
-    expect(key('registered')).toBe(key('first'));
+    expect(key('first')).toBe(key('again'));
   });
 });

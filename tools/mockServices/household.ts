@@ -1,14 +1,19 @@
 /**
- * The sample household: what the sample member has ordered and paid on this
- * dev server, kept as long as the server runs, whatever the session (signing
- * out and in keeps it). Each browser-test shard has a dev server, and so a
- * household, of its own; `DELETE /__mock/household` starts it afresh. The
+ * The sample households: what each member has ordered and paid on this dev
+ * server, kept as long as the server runs, whatever the session (signing out
+ * and in keeps it). A household is the member's who asks (the member their
+ * session signed in): the sample member's starts from the module samples (its
+ * prescriptions, orders and balance), a member registered on the dev server
+ * has one of their own with nothing on file, and no member ever sees
+ * another's. Each browser-test shard has a dev server, and so households, of
+ * its own; `DELETE /__mock/household` starts every household afresh. The
  * services that keep what the member saved (addresses, cards, the medicine
- * cabinet, care-alert answers, terms accepted) keep it under the household's
- * `keyOf`, which a fresh start changes.
+ * cabinet, care-alert answers, terms accepted) keep it under the households'
+ * `keyOf`, the member's, which a fresh start changes.
  *
  * The module's sample files are the starting state. The answers that the
- * member's orders change are built from them with the household applied:
+ * member's orders change are built from them with the member's household
+ * applied:
  *
  * - an order placed (`VODArurozUvovaduduvor`: the refill checkout, the cart,
  *   a transfer to home delivery) takes the household's next confirmation
@@ -26,15 +31,19 @@
  *   the dashboard's (`getActionables`) no longer offer a prescription
  *   ordered, the transfer list (`getTTMOpportunitiesMobile`) no longer offers
  *   one moved to home delivery, and every order answer carries the balance
- *   still owed.
+ *   still owed;
+ * - a household with nothing on file (a registered member's) owes nothing,
+ *   and its order status, refill histories and actionables hold only what
+ *   the member did: none of the sample's orders or prescriptions.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { sessionOf } from './memberSignIn.ts';
+import { SAMPLE_MEMBER, sessionOf } from './memberSignIn.ts';
 import { isDeployedMember } from './orderStatusActions.ts';
 import { historyOf } from './orderStatusRequests.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { sampleFileFor } from './plugin.ts';
+import { SessionTable } from './sessionTable.ts';
 
 /** Where the tests start the household afresh (`DELETE`). */
 export const HOUSEHOLD_RESET_PATH = '/__mock/household';
@@ -112,50 +121,33 @@ export function dayOf(when: Date): string {
  */
 export type StateKey = (request: MockRequest) => string | undefined;
 
-export interface HouseholdOptions {
-  /** Whether a session is a household of its own (a member registered on the dev server). */
-  ownHousehold?: (session: string) => boolean;
-  /** Runs when the household starts afresh. */
-  onReset?: () => void;
-}
+/** Whom a request speaks for (the member its session signed in); undefined without a session. */
+export type MemberOf = (request: MockRequest) => string | undefined;
+
+/** Every session is the sample member's. */
+const sampleMemberOf: MemberOf = (request) =>
+  sessionOf(request) === undefined ? undefined : SAMPLE_MEMBER;
 
 /** Cents as the order services write dollars: "25.00". */
 export function dollars(cents: number): string {
   return (cents / 100).toFixed(2);
 }
 
-/** What the sample household has done since the dev server started (or was reset). */
+/** What one member's household has done since the dev server started (or was reset). */
 export class Household {
   /** Orders placed, oldest first. */
   orders: PlacedOrder[] = [];
-  balanceCents = SAMPLE_BALANCE_CENTS;
+  balanceCents: number;
   /** Confirmation numbers given, by their prefix ("W308-"). */
   private readonly given = new Map<string, number>();
-  /** What the services that keep the member's choices change of the answers, in turn. */
-  readonly overlays: AnswerOverlay[] = [];
-  /** Counts the fresh starts: what the services kept before one is under another key. */
-  private generation = 0;
-
-  constructor(private readonly options: HouseholdOptions = {}) {}
-
-  reset(): void {
-    this.orders = [];
-    this.balanceCents = SAMPLE_BALANCE_CENTS;
-    this.given.clear();
-    this.generation++;
-    this.options.onReset?.();
-  }
 
   /**
-   * The household's key for every session of the sample member, so that
-   * signing out and in keeps what was saved; a new member's session is a
-   * household of its own.
+   * `fromSample`: the sample member's household, whose prescriptions, orders
+   * and balance are the module samples'; otherwise one with nothing on file.
    */
-  readonly keyOf: StateKey = (request) => {
-    const session = sessionOf(request);
-    if (session === undefined) return undefined;
-    return this.options.ownHousehold?.(session) ? session : `household-${this.generation}`;
-  };
+  constructor(readonly fromSample = true) {
+    this.balanceCents = fromSample ? SAMPLE_BALANCE_CENTS : 0;
+  }
 
   /**
    * The next confirmation number of the sample's kind: the sample's own the
@@ -200,6 +192,44 @@ export class Household {
   }
 }
 
+/** Every member's household on the dev server, each the asking member's own. */
+export class Households {
+  /** What the services that keep the member's choices change of the answers, in turn. */
+  readonly overlays: AnswerOverlay[] = [];
+  private households = new SessionTable<Household>(() => new Household());
+  /** Counts the fresh starts: what the services kept before one is under another key. */
+  private generation = 0;
+
+  constructor(private readonly memberOf: MemberOf = sampleMemberOf) {}
+
+  /** The household of the member who asks; none without a session. */
+  of(request: MockRequest): Household | undefined {
+    const member = this.memberOf(request);
+    return member === undefined ? undefined : this.ofMember(member);
+  }
+
+  ofMember(member: string): Household {
+    const household = this.households.find(member) ?? new Household(member === SAMPLE_MEMBER);
+    return this.households.put(member, household);
+  }
+
+  /** Starts every household afresh. */
+  reset(): void {
+    this.households = new SessionTable<Household>(() => new Household());
+    this.generation++;
+  }
+
+  /**
+   * The key of the asking member's household, the same for every session of
+   * theirs, so that signing out and in keeps what was saved, and another for
+   * every other member.
+   */
+  readonly keyOf: StateKey = (request) => {
+    const member = this.memberOf(request);
+    return member === undefined ? undefined : `${member}#${this.generation}`;
+  };
+}
+
 // ---------------------------------------------------------------------------
 // Reading and writing the order services' XML
 
@@ -229,13 +259,17 @@ export function withBalance(xml: string, household: Household): string {
   );
 }
 
-/** Whether an answer's prescription (an `RxData` block) has been ordered already. */
+/**
+ * Whether an answer's prescription (an `RxData` block) is not on offer: ordered
+ * already, or a sample's in a household with nothing on file.
+ */
 function alreadyOrdered(rx: string, household: Household): boolean {
+  if (!household.fromSample) return true;
   if (text(rx, 'Source') === 'TTM') return household.transferred(text(rx, 'NrxRxNumber'));
   return household.ordered(text(rx, 'NrxRxNumber'), text(rx, 'NRxPharmacyLocaNbr'));
 }
 
-/** An actionables answer without the prescriptions the household has ordered. */
+/** An actionables answer without the prescriptions the household has ordered (or has none of). */
 export function withoutOrdered(xml: string, household: Household): string {
   return xml.replace(/<RxData>[\s\S]*?<\/RxData>\s*/g, (rx) =>
     alreadyOrdered(rx, household) ? '' : rx,
@@ -496,7 +530,10 @@ export function orderStatusOrder(order: PlacedOrder): Json {
   };
 }
 
-/** The refill history of a prescription the household ordered: its latest order, received that day. */
+/**
+ * The refill history of a prescription the household ordered: its latest
+ * order, received that day; a household with nothing on file has no other.
+ */
 export function placedHistory(rxId: string, household: Household): string | undefined {
   for (const order of [...household.orders].reverse()) {
     const rx = (orderStatusOrder(order).invoiceList as Json[])
@@ -504,7 +541,7 @@ export function placedHistory(rxId: string, household: Household): string | unde
       .find((one) => one.rxId === rxId);
     if (rx) return JSON.stringify(historyOf(rx));
   }
-  return undefined;
+  return household.fromSample ? undefined : JSON.stringify({ rxRefillHistoryList: [] });
 }
 
 /** The search kinds of the order status service and what each matches of a placed order. */
@@ -517,20 +554,22 @@ const SEARCHES: Record<string, (order: PlacedOrder, value: string) => boolean> =
 /**
  * The order status answer with the household's orders: a query lists them
  * first, newest first; a search that one of them matches answers it alone.
+ * A household with nothing on file lists its own orders only.
  */
 export function ordersAnswer(
   sampleBody: string,
   query: URLSearchParams,
   household: Household,
 ): string {
-  if (household.orders.length === 0) return sampleBody;
+  if (household.fromSample && household.orders.length === 0) return sampleBody;
   const answer = JSON.parse(sampleBody) as OrdersAnswer;
+  if (!household.fromSample) answer.orderList = [];
   const placed = [...household.orders].reverse();
   const kind = Object.keys(SEARCHES).find((name) => query.has(name));
   if (query.get('fetchHistoryIndicator') === 'true' && kind) {
     const value = query.get(kind) ?? '';
     const found = placed.filter((order) => SEARCHES[kind]!(order, value));
-    if (found.length === 0) return sampleBody;
+    if (found.length === 0) return JSON.stringify(answer);
     const envelope = readJson(ORDERS_PATH);
     return JSON.stringify({ ...envelope, orderList: found.map(orderStatusOrder) });
   }
@@ -560,13 +599,17 @@ function sampleAnswer(path: string): MockAnswer | undefined {
   };
 }
 
-/** The answer as the household has it: what the member's orders changed of it. */
+/**
+ * The answer as the household has it: what the member's orders changed of it
+ * (without a household, nobody's: the answer as it is).
+ */
 export function householdAnswer(
-  household: Household,
+  household: Household | undefined,
   request: MockRequest,
   answer: MockAnswer | undefined,
   now: Date = new Date(),
 ): MockAnswer | undefined {
+  if (!household) return answer;
   const path = request.path;
   const historyOfRx = REFILL_HISTORY.exec(path)?.[1];
   if (historyOfRx && request.method === 'GET') {
@@ -589,10 +632,8 @@ export function householdAnswer(
     }
     return answer;
   }
-  if (!HOUSEHOLD_PATHS.includes(path) || request.method !== 'POST') return answer;
-  const given = answer ?? sampleAnswer(path);
-  if (!given) return given;
-  let body = given.body;
+  if (!answer || !isHouseholdPost(request)) return answer;
+  let body = answer.body;
   if (path === OPPORTUNITIES_PATH) body = withoutTransferred(body, household);
   else if (path === ACTIONABLES_PATH || path === LANDING_ACTIONABLES_PATH)
     body = withBalance(withoutOrdered(body, household), household);
@@ -605,7 +646,11 @@ export function householdAnswer(
       household.place(order, confirmation, now);
     }
   }
-  return { ...given, body };
+  return { ...answer, body };
+}
+
+function isHouseholdPost(request: MockRequest): boolean {
+  return HOUSEHOLD_PATHS.includes(request.path) && request.method === 'POST';
 }
 
 /** Changes an answer (a handler's or the sample file's) by what the member did. */
@@ -615,12 +660,14 @@ export type AnswerOverlay = (
 ) => MockAnswer | undefined;
 
 /**
- * The sample services with the household kept over them: `handlers` answer as
- * before, and their answers (or the sample files) go through the household,
- * then through its `overlays`. `DELETE /__mock/household` starts the household afresh.
+ * The sample services with the households kept over them: `handlers` answer
+ * as before, and their answers (or the sample files) go through the
+ * households' `overlays` (what the member chose: address, cards, payment),
+ * then through the asking member's household (what they ordered).
+ * `DELETE /__mock/household` starts every household afresh.
  */
 export function sampleHousehold(
-  household: Household,
+  households: Households,
   handlers: readonly MockHandler[],
 ): MockHandler[] {
   const reset: MockHandler = Object.assign(
@@ -628,7 +675,7 @@ export function sampleHousehold(
       if (request.path !== HOUSEHOLD_RESET_PATH) return undefined;
       if (request.method !== 'DELETE')
         return { status: 405, body: 'DELETE starts the household afresh' };
-      household.reset();
+      households.reset();
       return { status: 204, body: '' };
     },
     { paths: [HOUSEHOLD_RESET_PATH] },
@@ -640,10 +687,12 @@ export function sampleHousehold(
         answer = handler(request);
         if (answer) break;
       }
-      return household.overlays.reduce(
+      if (!answer && isHouseholdPost(request)) answer = sampleAnswer(request.path);
+      const chosen = households.overlays.reduce(
         (current, overlay) => overlay(request, current),
-        householdAnswer(household, request, answer),
+        answer,
       );
+      return householdAnswer(households.of(request), request, chosen);
     },
     { paths: handlers.flatMap((handler) => handler.paths ?? []) },
   );

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
-import { elementText, householdAddress, orderAnswer, requestedAddress } from './householdAddress';
+import {
+  elementText,
+  householdAddress,
+  requestedAddress,
+  withOrderAddress,
+} from './householdAddress';
 import type { MockRequest } from './plugin';
 import { post } from './__fixtures__/memberPost';
 
@@ -51,12 +56,15 @@ describe('sample household address service', () => {
     expect(list('other')).not.toContain('Elm');
   });
 
-  it('keeps the order address and answers the order with it', () => {
+  it('ships to the first address listed, then to the one applied to the order last', () => {
     const handlers = householdAddress();
-    const order = post('/consumer/services/OPEMobileOrder', '<Request/>');
-    expect(run(handlers, order)).toBeUndefined();
+    expect(handlers.shipTo(post(ADDRESS, INQUIRY))).toMatchObject({
+      Type: 'XA',
+      Line1: '42 Sample Lane',
+    });
     run(handlers, post('/consumer/services/AccountInfoMobile', ORDER_UPDATE));
-    expect(elementText(run(handlers, order) ?? '', 'Line1')).toBe('7 Elm St');
+    expect(handlers.shipTo(post(ADDRESS, INQUIRY))?.Line1).toBe('7 Elm St');
+    expect(handlers.shipTo(post(ADDRESS, INQUIRY, 'other'))?.Line1).toBe('42 Sample Lane');
     expect(
       run(
         handlers,
@@ -65,11 +73,11 @@ describe('sample household address service', () => {
     ).toBeUndefined();
   });
 
-  it('puts the address into a sample order answer', () => {
+  it('puts the address into an order answer', () => {
     const sample =
       '<DataXslResponse><MblBlob><PaymentRefNbr>1</PaymentRefNbr><Address><Line1>old</Line1></Address></MblBlob></DataXslResponse>';
     const address = requestedAddress(update('validate', '7 Elm St'));
-    const answer = orderAnswer(address, sample);
+    const answer = withOrderAddress(sample, address);
     expect(answer).toContain(
       '<PaymentRefNbr>1</PaymentRefNbr><Address><Type>SA</Type><Line1>7 Elm St</Line1>',
     );

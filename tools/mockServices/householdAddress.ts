@@ -1,11 +1,13 @@
 /**
  * The sample household address service and the order's address, kept per
- * sample session (on the dev server, one state for all the household's
+ * household (`keyOf`: on the dev server, one state for all of a member's
  * sessions), so that adding an address, the postal check, applying it to the
- * order and seeing it in the cart can be followed in a browser.
+ * order and seeing it in the cart can be followed in a browser. The account
+ * module's address list sample (`GetAddress.xml`) is the one source of the
+ * household's addresses: every checkout ships to one of them.
  *
- * - `GetAddress` inquiry ("INQ") lists the session's addresses (a household
- *   address at first) for the patient it names (the sample profile's patient
+ * - `GetAddress` inquiry ("INQ") lists the household's addresses (the
+ *   sample's at first) for the patient it names (the sample profile's patient
  *   of that person number); update ("UPD") in mode validate runs a small postal
  *   check: a postal first line without a house number is refused ("0002",
  *   scrub code "T"); an address not written in capitals gets a standard form
@@ -13,14 +15,12 @@
  * - `AccountInfoMobile` with `Flow` "AddressUpdate" keeps the order's address;
  *   any other request falls through to the sample file.
  * - The address saved last (in the account screens) or applied to the order
- *   last is the one the checkouts ship to (`shipTo`): `OPEMobileOrder` and
- *   the placement answer the order with it once there is one (the order's
- *   answer of `cartOrder` with its address replaced), and the checkouts'
- *   actionables carry it (`withShipTo`); before that they fall through.
+ *   last, else the first the list gives, is the one the checkouts ship to
+ *   (`shipTo`): the checkouts' actionables carry it (`withShipTo`) and the
+ *   orders' answers ship there (`withOrderAddress`).
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { cartOrderBody, isCartOrder } from './cartOrder.ts';
 import type { StateKey } from './household.ts';
 import { sessionOf } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
@@ -57,6 +57,9 @@ export type AddressHandlers = MockHandler[] & {
   shipTo(request: MockRequest): KeptAddress | undefined;
 };
 
+/** The order the address list gives the addresses in: temporary, shipping, the household's. */
+const LISTED_TYPES = ['TA', 'SA', 'XA'];
+
 function escapeXml(text: string): string {
   return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -81,21 +84,41 @@ function tag(name: string, value: string): string {
   return `<${name}>${escapeXml(value)}</${name}>`;
 }
 
-function household(): KeptAddress {
-  return {
-    Type: 'XA',
-    Line1: '42 Sample Lane',
-    Line2: '',
-    City: 'Springfield',
-    State: 'IL',
-    Zip5: '62701',
-    Zip4: '1001',
-    StartDate: '',
-    ToDate: '',
-    Scrubcde: 'A',
-    USPSType: 'S',
-    Military: 'N',
-  };
+const ADDRESS_SAMPLE = new URL(
+  '../../src/accountInfoMobile/mock/consumer/services/GetAddress.xml',
+  import.meta.url,
+);
+
+/** The addresses of the account module's address list sample, by type. */
+export function sampleAddresses(): Map<string, KeptAddress> {
+  const addresses = new Map<string, KeptAddress>();
+  const sample = readFileSync(fileURLToPath(ADDRESS_SAMPLE), 'utf8');
+  for (const [, block = ''] of sample.matchAll(/<Address>([\s\S]*?)<\/Address>/g)) {
+    const type = elementText(block, 'AddressType');
+    addresses.set(type, {
+      Type: type,
+      Line1: elementText(block, 'AddressLine1'),
+      Line2: elementText(block, 'AddressLine2'),
+      City: elementText(block, 'City'),
+      State: elementText(block, 'State'),
+      Zip5: elementText(block, 'ZipCde'),
+      Zip4: elementText(block, 'ZipCde4'),
+      StartDate: elementText(block, 'StartDateDisplay'),
+      ToDate: elementText(block, 'ToDateDisplay'),
+      Scrubcde: elementText(block, 'Scrubcde'),
+      USPSType: elementText(block, 'USPSType'),
+      Military: elementText(block, 'Military') || 'N',
+    });
+  }
+  return addresses;
+}
+
+/** The household's addresses in the order the list gives them. */
+function listed(state: SessionState): KeptAddress[] {
+  return LISTED_TYPES.flatMap((type) => {
+    const address = state.addresses.get(type);
+    return address ? [address] : [];
+  });
 }
 
 function addressXml(address: KeptAddress, first: boolean): string {
@@ -143,12 +166,9 @@ export function householdPatient(personNbr: string): {
   );
 }
 
-/** The session's addresses for the patient the inquiry names. */
+/** The household's addresses for the patient the inquiry names. */
 function inquiry(state: SessionState, personNbr: string): MockAnswer {
-  const kept = ['TA', 'SA', 'XA'].flatMap((type) => {
-    const address = state.addresses.get(type);
-    return address ? [address] : [];
-  });
+  const kept = listed(state);
   const addresses = kept.map((address, index) => addressXml(address, index === 0)).join('');
   const patient = householdPatient(personNbr);
   return answer(
@@ -232,18 +252,11 @@ function orderAddressXml(address: KeptAddress): string {
   );
 }
 
-/** The order answer with the kept address in its order record. */
-export function orderAnswer(address: KeptAddress, sample: string | undefined): string {
-  if (sample && /<MblBlob>[\s\S]*?<Address>[\s\S]*?<\/Address>/.test(sample)) {
-    return sample.replace(
-      /(<MblBlob>[\s\S]*?)<Address>[\s\S]*?<\/Address>/,
-      (_, head: string) => head + orderAddressXml(address),
-    );
-  }
-  return (
-    '<?xml version="1.0" encoding="UTF-8"?>\n<DataXslResponse><StatusCode>0000</StatusCode>' +
-    '<Response><StatusCode>0000</StatusCode><StatusMessage>Success</StatusMessage></Response>' +
-    `<MblBlob>${orderAddressXml(address)}</MblBlob></DataXslResponse>\n`
+/** An order answer shipping to `address`: the address of its order record replaced. */
+export function withOrderAddress(xml: string, address: KeptAddress): string {
+  return xml.replace(
+    /(<MblBlob>[\s\S]*?)<Address>[\s\S]*?<\/Address>/,
+    (_, head: string) => head + orderAddressXml(address),
   );
 }
 
@@ -277,9 +290,7 @@ export function withShipTo(xml: string, address: KeptAddress): string {
 
 /** The handlers over one table of states, by `keyOf` (the session by default). */
 export function householdAddress(keyOf: StateKey = sessionOf): AddressHandlers {
-  const sessions = new SessionTable<SessionState>(() => ({
-    addresses: new Map([['XA', household()]]),
-  }));
+  const sessions = new SessionTable<SessionState>(() => ({ addresses: sampleAddresses() }));
   const stateOf = (request: MockRequest): SessionState => sessions.of(keyOf(request) ?? '');
 
   const addressService: MockHandler = (request) => {
@@ -290,7 +301,7 @@ export function householdAddress(keyOf: StateKey = sessionOf): AddressHandlers {
     if (mode !== 'UPD') return undefined;
     const address = requestedAddress(request.body);
     if (elementText(request.body, 'Validate') === 'Y') return postalCheck(request.body, address);
-    if (!['TA', 'SA', 'XA'].includes(address.Type)) {
+    if (!LISTED_TYPES.includes(address.Type)) {
       return answer(
         '<StatusCode>0001</StatusCode><StatusMessage>Unknown address type</StatusMessage>',
       );
@@ -334,15 +345,10 @@ export function householdAddress(keyOf: StateKey = sessionOf): AddressHandlers {
     };
   };
 
-  // The pricing and the placement both ship to the address kept for the order.
-  const order: MockHandler = (request) => {
-    if (!isCartOrder(request)) return undefined;
-    const kept = stateOf(request).shipTo;
-    if (!kept) return undefined;
-    return { headers: XML, body: orderAnswer(kept, cartOrderBody(request)) };
-  };
-
-  return Object.assign([addressService, orderAddress, order], {
-    shipTo: (request: MockRequest) => stateOf(request).shipTo,
+  return Object.assign([addressService, orderAddress], {
+    shipTo: (request: MockRequest) => {
+      const state = stateOf(request);
+      return state.shipTo ?? listed(state)[0];
+    },
   });
 }

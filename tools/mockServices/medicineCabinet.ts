@@ -1,6 +1,6 @@
 /**
  * The sample medicine cabinet services, with state per sample session (on
- * the dev server, one state for all the household's sessions):
+ * the dev server, one state for all of a member's sessions):
  * - the load (`MobileMedicationsAlertDetail`) answers the medication list of
  *   the patient asked for, from the module's sample of that patient, with
  *   the household's reminder blob as the session holds it and the

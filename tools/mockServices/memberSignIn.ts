@@ -4,9 +4,11 @@
  * in a browser as they do against the services.
  *
  * - `POST /consumer/services/Login/` with the sample user's e-mail and
- *   password opens a session ("0000"); any other user or password is
- *   refused with the service's own status code; the empty post (the app's
- *   sign-out) ends the session. Every answer replaces the session cookie.
+ *   password, or a member registered on the dev server with their user name
+ *   or e-mail and their password, opens a session of that member ("0000");
+ *   any other user or password is refused with the service's own status
+ *   code; the empty post (the app's sign-out) ends the session. Every answer
+ *   replaces the session cookie.
  * - `MobilePatientProfileInfo` answers its session-expired status "1900"
  *   without a session, and the sample profile with one.
  * - `POST /consumer/services/getBVSession` answers its sample.
@@ -21,9 +23,11 @@ import { SessionTable } from './sessionTable.ts';
 
 export { MAX_SESSIONS } from './sessionTable.ts';
 
-/** The one member the sample services know. */
+/** The sample member, whose household the module samples are. */
 export const SAMPLE_USER = 'alex.sample@example.com';
 export const SAMPLE_PASSWORD = 'Sample-Passw0rd';
+/** Whom a session of the sample member belongs to. */
+export const SAMPLE_MEMBER = SAMPLE_USER;
 
 export const LOGIN_PATH = '/consumer/services/Login/';
 export const PROFILE_PATH = '/mobile/services/MobilePatientProfileInfo';
@@ -74,24 +78,38 @@ export function sessionOf(request: MockRequest): string | undefined {
 }
 
 /**
- * The sample services' open sessions; one table per dev server. A session in
- * use is never the one dropped when the table is full: the one used longest
- * ago goes.
+ * The sample services' open sessions, each with the member it signed in; one
+ * table per dev server. A session in use is never the one dropped when the
+ * table is full: the one used longest ago goes.
  */
 export class SampleSessions {
-  private readonly open = new SessionTable<true>(() => true);
+  private readonly open = new SessionTable<string>(() => SAMPLE_MEMBER);
 
-  /** Opens a session and answers its value. */
-  create(): string {
+  /** Opens a session of `member` and answers its value. */
+  create(member: string = SAMPLE_MEMBER): string {
     const value = randomBytes(18).toString('base64url');
-    this.open.of(value);
+    this.open.put(value, member);
     return value;
   }
 
   has(value: string | undefined): boolean {
-    if (value === undefined || this.open.find(value) === undefined) return false;
-    this.open.of(value);
-    return true;
+    return this.memberOf(value) !== undefined;
+  }
+
+  /** The member an open session signed in; undefined for none, or one ended or made up. */
+  memberOf(value: string | undefined): string | undefined {
+    const member = value === undefined ? undefined : this.open.find(value);
+    return member === undefined ? undefined : this.open.put(value!, member);
+  }
+
+  /**
+   * Whom a request speaks for: the member its open session signed in; a
+   * session the table does not know is the sample member's, as the sample
+   * files answer it; nobody without a session.
+   */
+  memberAsking(request: MockRequest): string | undefined {
+    const session = sessionOf(request);
+    return session === undefined ? undefined : (this.memberOf(session) ?? SAMPLE_MEMBER);
   }
 
   end(value: string | undefined): void {
@@ -129,10 +147,20 @@ export interface PasswordSource {
   of(request: MockRequest): string | undefined;
 }
 
+/**
+ * The members registered on the dev server, by the user name or e-mail they
+ * sign in with: the member a right password signs in, `false` for a wrong
+ * one, undefined for a user it does not know.
+ */
+export interface MemberAccounts {
+  signIn(user: string, password: string): string | false | undefined;
+}
+
 /** The handlers over one session table. */
 export function memberSignIn(
   sessions: SampleSessions = new SampleSessions(),
   passwords?: PasswordSource,
+  accounts?: MemberAccounts,
 ): MockHandler[] {
   const login: MockHandler = (request) => {
     const path = request.path.replace(/\/?$/, '/');
@@ -142,12 +170,19 @@ export function memberSignIn(
     const password = form.get('Password') ?? '';
     // Each Login answer replaces the session: the one the request came with ends.
     sessions.end(sessionOf(request));
-    const status = loginStatus(email, password, passwords?.of(request) ?? SAMPLE_PASSWORD);
+    const registered = email && password ? accounts?.signIn(email, password) : undefined;
+    // A registered member's wrong password is refused as the sample member's is.
+    const status =
+      registered === undefined
+        ? loginStatus(email, password, passwords?.of(request) ?? SAMPLE_PASSWORD)
+        : registered
+          ? '0000'
+          : '4058';
     if (status !== '0000') {
       return { headers: { ...XML, 'Set-Cookie': setCookie(undefined) }, body: refusal(status) };
     }
     return {
-      headers: { ...XML, 'Set-Cookie': setCookie(sessions.create()) },
+      headers: { ...XML, 'Set-Cookie': setCookie(sessions.create(registered || SAMPLE_MEMBER)) },
       body: sample('Login.xml'),
     };
   };

@@ -3,18 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { SampleSessions, SESSION_COOKIE } from './memberSignIn.ts';
 import { decide, registration } from './registration.ts';
 import type { MockRequest } from './plugin.ts';
+import { JORDAN_FORM } from './__fixtures__/registrationForms.ts';
 
-const JORDAN = {
-  partner: 'ZEZ',
-  FirstName: 'Jordan',
-  LastName: 'Rivers',
-  DOB: '19800115',
-  MemberNumber: 'ZEZ100200300',
-  RelationshipToMember: '1',
-  SSNsearchInd: 'N',
-  Username: 'newuser1',
-  EmailAddress: 'jo@example.com',
-};
+const JORDAN = { ...JORDAN_FORM, Username: 'newuser1', EmailAddress: 'jo@example.com' };
 
 const form = (change: Record<string, string> = {}) => new URLSearchParams({ ...JORDAN, ...change });
 const none = new Set<string>();

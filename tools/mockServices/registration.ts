@@ -3,11 +3,13 @@
  *
  * - `POST /consumer/services/Registration` looks the person up among the
  *   registration module's sample members (`mock/.../Registration/members.json`)
- *   by client, member number or SSN, names and dates of birth. A match opens a
- *   sample session (the sign-in's session table), so the new member is signed
- *   in as after the service's registration; the rest is refused with the
- *   service's codes: a listed message with the fields to mark, a redirect to
- *   the employer's site, or a code whose text the content service holds.
+ *   by client, member number or SSN, names and dates of birth. A match keeps
+ *   the new member (`RegisteredMembers`, who then signs in again with their
+ *   user name or e-mail and password) and opens a session of theirs (the
+ *   sign-in's session table), so they are signed in as after the service's
+ *   registration; the rest is refused with the service's codes: a listed
+ *   message with the fields to mark, a redirect to the employer's site, or a
+ *   code whose text the content service holds.
  * - `POST /consumer/services/termsofuseacceptance` records the acceptance for
  *   the session's new member.
  * - `MobilePatientProfileInfo` of a session opened here: the sample profile
@@ -16,13 +18,14 @@
  *   content text for the code, or the service's empty answer.
  *
  * Nothing sent is logged or kept but the new member's names, user name and
- * e-mail address.
+ * e-mail address (and their password as a salted hash).
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { PROFILE_PATH, SESSION_COOKIE, sessionOf } from './memberSignIn.ts';
 import type { SampleSessions } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler } from './plugin.ts';
+import { RegisteredMembers } from './registeredMembers.ts';
 
 export const REGISTRATION_PATH = '/consumer/services/Registration';
 export const TERMS_PATH = '/consumer/services/termsofuseacceptance';
@@ -96,7 +99,7 @@ interface SampleBook {
   members: SampleMember[];
 }
 
-/** A new member of a sample session. */
+/** A member registered on the dev server. */
 export interface Registered {
   username: string;
   email: string;
@@ -331,33 +334,34 @@ function displayOhi(member: Registered): string {
   return member.sample.displayOhi ?? 'Y';
 }
 
-/** The handlers over the sign-in's session table. */
+/** The handlers over the sign-in's session table and the members registered. */
 export function registration(
   sessions: SampleSessions,
-  newMembers: Map<string, Registered> = new Map(),
+  members: RegisteredMembers = new RegisteredMembers(sessions),
 ): MockHandler[] {
   const register: MockHandler = (request) => {
     if (request.path !== REGISTRATION_PATH || request.method !== 'POST') return undefined;
     const form = new URLSearchParams(request.body);
-    const names = new Set([...newMembers.values()].map((m) => m.username));
-    const emails = new Set([...newMembers.values()].map((m) => m.email));
+    const { names, emails } = members.taken();
     const decision = decide(form, names, emails);
     const body = registrationAnswer(decision.code, decision);
     if (decision.code !== '0000' || !decision.member) return { headers: XML, body };
     sessions.end(sessionOf(request));
-    const session = sessions.create();
-    newMembers.set(session, {
-      username: form.get('Username') ?? '',
-      email: form.get('EmailAddress') ?? '',
-      firstName: decision.member.firstName,
-      lastName: decision.member.lastName,
-      dob: form.get('DOB') ?? decision.member.dob,
-      government: decision.member.client === 'FENWAR',
-      termsAccepted: false,
-      sample: decision.member,
-      updates: [],
-    });
-    return { headers: { ...XML, 'Set-Cookie': setCookie(session) }, body };
+    const member = members.add(
+      {
+        username: form.get('Username') ?? '',
+        email: form.get('EmailAddress') ?? '',
+        firstName: decision.member.firstName,
+        lastName: decision.member.lastName,
+        dob: form.get('DOB') ?? decision.member.dob,
+        government: decision.member.client === 'FENWAR',
+        termsAccepted: false,
+        sample: decision.member,
+        updates: [],
+      },
+      form.get('Password') ?? '',
+    );
+    return { headers: { ...XML, 'Set-Cookie': setCookie(sessions.create(member)) }, body };
   };
 
   const terms: MockHandler = (request) => {
@@ -365,7 +369,7 @@ export function registration(
     const session = sessionOf(request);
     if (!sessions.has(session))
       return { headers: XML, body: statusAnswer('1900', 'The session has expired.') };
-    const member = session === undefined ? undefined : newMembers.get(session);
+    const member = members.ofSession(session);
     const form = new URLSearchParams(request.body);
     if (member && (form.get('username') ?? '') !== member.username)
       return {
@@ -378,9 +382,8 @@ export function registration(
 
   const profile: MockHandler = (request): MockAnswer | undefined => {
     if (request.path !== PROFILE_PATH) return undefined;
-    const session = sessionOf(request);
-    const member = session === undefined ? undefined : newMembers.get(session);
-    if (!member || !sessions.has(session)) return undefined;
+    const member = members.ofSession(sessionOf(request));
+    if (!member) return undefined;
     return { headers: XML, body: registeredProfile(member) };
   };
 
@@ -402,9 +405,7 @@ export function registration(
   const householdCounts: MockHandler = (request) => {
     const answer = NEW_HOUSEHOLD_ANSWERS[request.path];
     if (answer === undefined) return undefined;
-    const session = sessionOf(request);
-    if (session === undefined || !newMembers.has(session) || !sessions.has(session))
-      return undefined;
+    if (!members.ofSession(sessionOf(request))) return undefined;
     return { headers: XML, body: answer };
   };
 

@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { SampleSessions } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
+import { RegisteredMembers } from './registeredMembers.ts';
 import { registration } from './registration.ts';
-import type { Registered } from './registration.ts';
 import { registrationSteps, updateFields } from './registrationSteps.ts';
+import { JORDAN_FORM } from './__fixtures__/registrationForms.ts';
 
 function request(path: string, body = '', cookie = ''): MockRequest {
   return { method: 'POST', path, query: new URLSearchParams(), headers: { cookie }, body };
@@ -24,7 +25,7 @@ const status = (answer: MockAnswer | undefined) =>
 /** A dev server's sample services with one member registered; `ask` speaks for that member. */
 function registered(form: Record<string, string>) {
   const sessions = new SampleSessions();
-  const members = new Map<string, Registered>();
+  const members = new RegisteredMembers(sessions);
   const handlers = [...registrationSteps(sessions, members), ...registration(sessions, members)];
   const answer = answerOf(
     handlers,
@@ -32,20 +33,10 @@ function registered(form: Record<string, string>) {
   );
   const cookie = answer!.headers!['Set-Cookie']!.split(';')[0]!;
   const ask = (path: string, body = '') => answerOf(handlers, request(path, body, cookie));
-  return { ask, member: [...members.values()][0]!, handlers };
+  return { ask, member: members.ofSession(cookie.split('=')[1])!, handlers };
 }
 
-const JORDAN = {
-  partner: 'ZEZ',
-  FirstName: 'Jordan',
-  LastName: 'Rivers',
-  DOB: '19800115',
-  MemberNumber: 'ZEZ100200300',
-  RelationshipToMember: '1',
-  SSNsearchInd: 'N',
-  Username: 'jordan1',
-  EmailAddress: 'jordan1@example.com',
-};
+const JORDAN = { ...JORDAN_FORM, Username: 'jordan1', EmailAddress: 'jordan1@example.com' };
 const MORGAN = {
   partner: 'FENWAR',
   MemberNumber: 'FBN5550001',
@@ -141,7 +132,7 @@ describe('the sample services after a registration answer by what was asked', ()
 
   it('answers nobody without a session', () => {
     const sessions = new SampleSessions();
-    const handlers = registrationSteps(sessions, new Map());
+    const handlers = registrationSteps(sessions, new RegisteredMembers(sessions));
     const answer = answerOf(
       handlers,
       request('/consumer/services/OHIOrchestrationHldr', 'OHIValue=Y'),

@@ -20,7 +20,8 @@ import { fileURLToPath } from 'node:url';
 import { PROFILE_PATH, sessionOf } from './memberSignIn.ts';
 import type { SampleSessions } from './memberSignIn.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
-import type { Registered, SampleAdult, SampleHousehold } from './registration.ts';
+import type { RegisteredMembers } from './registeredMembers.ts';
+import type { SampleAdult, SampleHousehold } from './registration.ts';
 
 export const OHI_PATH = '/consumer/services/OHIOrchestrationHldr';
 export const EMAIL_PATH = '/consumer/services/sendRegistrationEmail';
@@ -138,7 +139,7 @@ function cookieSet(request: MockRequest, name: string, value: string): boolean {
 
 export function registrationSteps(
   sessions: SampleSessions,
-  newMembers: ReadonlyMap<string, Registered>,
+  members: RegisteredMembers,
 ): MockHandler[] {
   /** Sessions of the sample member whose household view was saved. */
   const householdSaved = new Set<string>();
@@ -146,7 +147,7 @@ export function registrationSteps(
   const signedIn = (request: MockRequest) => {
     const session = sessionOf(request);
     if (request.method !== 'POST' || !sessions.has(session)) return undefined;
-    return { session: session!, member: newMembers.get(session!) };
+    return { session: session!, member: members.ofSession(session) };
   };
 
   const ohi: MockHandler = (request) => {
@@ -245,7 +246,7 @@ export function registrationSteps(
     const session = sessionOf(request);
     if (request.path !== PROFILE_PATH || !cookieSet(request, HOUSEHOLD_COOKIE, 'due'))
       return undefined;
-    if (!sessions.has(session) || newMembers.has(session!)) return undefined;
+    if (!sessions.has(session) || members.ofSession(session)) return undefined;
     const due = householdSaved.has(session!) ? 'N' : 'Y';
     const body = readFileSync(file(PROFILE_SAMPLE), 'utf8').replace(
       /<DisplayFamilyViewHHVModal>[^<]*<\/DisplayFamilyViewHHVModal>/,

@@ -1,14 +1,19 @@
 // @vitest-environment node
 /**
  * The samples tell one story: every drug a screen offers to search for is
- * found by the sample search it goes to, and a lower-cost option is what its
+ * found by the sample search it goes to, a lower-cost option is what its
  * label says (a generic equivalent is the same ingredient, a generic
- * alternative another one of the same class, as the drugs' leaflets name it).
+ * alternative another one of the same class, as the drugs' leaflets name it),
+ * a drug is counted in its own form, and the checkouts hold the household's
+ * own cards and addresses (those Payment Information and the address list show).
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { cardName } from './billing';
+import type { Method } from './billing';
 import { drugsFor } from './drugInformation';
+import { sampleAddresses } from './householdAddress';
 import { drugSearchAnswer } from './searches';
 
 const SRC = fileURLToPath(new URL('../../src/', import.meta.url));
@@ -135,5 +140,87 @@ describe('lower-cost options are what their label says', () => {
         expect(classOf(ndc), name).toBe(classOf(baseNdc));
       }
     }
+  });
+});
+
+/** The dose form of a drug of the member catalogue, by NDC. */
+function doseFormOf(ndc: string): string | undefined {
+  const drug = blocks(MEMBER_CATALOGUE, 'Drug').find((entry) => texts(entry, 'Ndc')[0] === ndc);
+  return drug ? texts(drug, 'DoseDesc')[0] : undefined;
+}
+
+describe('a drug is counted in its own form', () => {
+  // The medication history shows each row's strength in tablets.
+  const history = filesIn('altivoMobile/mock/mobile/services/QVROpportunitiesDetail').flatMap(
+    (answer) => blocks(answer, 'BaseDrug'),
+  );
+  it.each(history.map((drug) => [texts(drug, 'Name')[0], texts(drug, 'NDC')[0]]))(
+    "the medication history's %s is a tablet",
+    (_name, ndc) => {
+      expect(doseFormOf(ndc!)).toMatch(/^TABLET/);
+    },
+  );
+});
+
+/** The household's cards and addresses, from the account module's samples. */
+const PAYMENT_METHODS = (
+  JSON.parse(read('accountInfoMobile/mock/api/billing/1/account/paymentMethods.json')) as {
+    paymentMethods: Method[];
+  }
+).paymentMethods;
+const CARDS_ON_FILE = PAYMENT_METHODS.filter((method) => method.methodType === 'CC').map(
+  (card) =>
+    `${cardName(card)} ${card.creditCardType} ${card.creditCardExpiryDate?.replace(/-/g, '')} ${card.isCreditCardExpired ? 'Y' : 'N'}`,
+);
+const ACCOUNTS_ON_FILE = PAYMENT_METHODS.filter((method) => method.methodType === 'EC').map(
+  (account) => account.last4Digits,
+);
+const ADDRESSES_ON_FILE = [...sampleAddresses().values()].map((address) =>
+  [
+    address.Type,
+    address.Line1,
+    address.Line2,
+    address.City,
+    address.State,
+    address.Zip5,
+    address.Zip4,
+  ].join('|'),
+);
+
+const CHECKOUT_SAMPLES = [
+  'prescriptionCartMobile/mock/consumer/services',
+  'transferToHomeDeliveryMobile/mock/consumer/services',
+].flatMap((folder) =>
+  readdirSync(`${SRC}${folder}`)
+    .filter((name) =>
+      /^(OPEMobileActionables|OPEMobileOrder|VODArurozUvovaduduvor)\b.*\.xml$/.test(name),
+    )
+    .map((name) => `${folder}/${name}`),
+);
+
+describe('every checkout sample holds the household\u2019s own cards and addresses', () => {
+  it('finds the checkouts\u2019 samples', () => {
+    expect(CHECKOUT_SAMPLES.length).toBeGreaterThanOrEqual(9);
+  });
+
+  it.each(CHECKOUT_SAMPLES)('%s', (file) => {
+    const sample = read(file);
+    for (const card of blocks(sample, 'CardDetails')) {
+      const [name, type, expiry, expired] = [
+        'CreditCardNum',
+        'CreditCardType',
+        'ExpirationDt',
+        'IsCreditCardExp',
+      ].map((field) => texts(card, field)[0]);
+      expect(CARDS_ON_FILE, name).toContain(`${name} ${type} ${expiry} ${expired}`);
+    }
+    for (const address of blocks(sample, 'Address')) {
+      const line = ['Type', 'Line1', 'Line2', 'City', 'State', 'Zip5', 'Zip4']
+        .map((field) => texts(address, field)[0] ?? '')
+        .join('|');
+      expect(ADDRESSES_ON_FILE).toContain(line);
+    }
+    for (const account of texts(sample, 'EchkAcctNo').filter(Boolean))
+      expect(ACCOUNTS_ON_FILE).toContain(account.slice(-4));
   });
 });

@@ -20,12 +20,12 @@ export class SessionTable<T> {
 
   /** The session's state, made on first use; the session becomes the most recently used. */
   of(session: string): T {
-    let state = this.entries.get(session);
-    if (state === undefined) {
-      state = this.create();
-    } else {
-      this.entries.delete(session);
-    }
+    return this.put(session, this.entries.get(session) ?? this.create());
+  }
+
+  /** Keeps `state` as the session's, the most recently used. */
+  put(session: string, state: T): T {
+    this.entries.delete(session);
     this.entries.set(session, state);
     if (this.entries.size > this.limit) {
       const stalest = this.entries.keys().next().value;
@@ -37,6 +37,11 @@ export class SessionTable<T> {
   /** The session's state if it has one, without making one. */
   find(session: string): T | undefined {
     return this.entries.get(session);
+  }
+
+  /** Every session's state, the one used longest ago first. */
+  values(): IterableIterator<T> {
+    return this.entries.values();
   }
 
   /** Forgets the session. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { mockHandlers } from './handlers';
-import { Household, sampleHousehold } from './household';
+import { Households, sampleHousehold } from './household';
 import type { MockRequest } from './plugin';
 import {
   cartTransferActionables,
@@ -119,7 +119,7 @@ describe('the transfer checkout samples answer what the member chose', () => {
 
   it('orders and places only the chosen prescriptions, ships as chosen and numbers each order', () => {
     // The household numbers each order placed.
-    const [, handler] = sampleHousehold(new Household(), [createTransferCheckout()]);
+    const [, handler] = sampleHousehold(new Households(), [createTransferCheckout()]);
     handler(post('OPEMobileActionables', TTM_ACTIONABLES, session));
     const order = handler(post('OPEMobileOrder', ORDER, session))?.body ?? '';
     expect(order).toContain('<MailNdc>00093736012</MailNdc>');
@@ -142,29 +142,32 @@ describe('the transfer checkout samples answer what the member chose', () => {
     expect(handler(post('OPEMobileOrder', ORDER, other))?.body).toContain('OMEPRAZOLE');
   });
 
+  /** The answer of the sample services, as the dev server tries them. */
+  const ask = (request: MockRequest) =>
+    mockHandlers.map((handler) => handler(request)).find(Boolean)?.body ?? '';
+
   it('ships the order and the placement to the address the member stored', () => {
-    const handler = createTransferCheckout();
     const store = VALIDATE.replace('<Validate>Y', '<Validate>N');
-    expect(handler(post('GetAddress', store, session))).toBeUndefined();
+    ask(post('GetAddress', store, session));
     for (const answer of [
-      handler(post('OPEMobileOrder', ORDER, session))?.body ?? '',
-      handler(post('VODArurozUvovaduduvor', PLACE(EXPEDITED), session))?.body ?? '',
+      ask(post('OPEMobileOrder', ORDER, session)),
+      ask(post('VODArurozUvovaduduvor', PLACE(EXPEDITED), session)),
     ]) {
-      expect(answer).toContain('<Line1>12 Oak &amp; Elm</Line1>');
+      expect(answer).toContain('<Line1>12 Oak &#38; Elm</Line1>');
       expect(answer).toContain('<Zip5>62704</Zip5>');
-      expect(answer).not.toContain('12 OAK ST APT 4');
+      expect(answer).not.toContain('42 Sample Lane');
     }
   });
 
   it('keeps a chosen postal form with its percent-encoded lines read back', () => {
-    const handler = createTransferCheckout();
     const store = VALIDATE.replace('<Validate>Y', '<FromModal>2</FromModal><Validate>N').replace(
       '12 Oak &amp; Elm',
       '12%20Oak%20%26%20Elm%20%234',
     );
-    expect(handler(post('GetAddress', store, session))).toBeUndefined();
-    const order = handler(post('OPEMobileOrder', ORDER, session))?.body ?? '';
-    expect(order).toContain('<Line1>12 Oak &amp; Elm #4</Line1>');
+    ask(post('GetAddress', store, session));
+    expect(ask(post('OPEMobileOrder', ORDER, session))).toContain(
+      '<Line1>12 Oak &#38; Elm #4</Line1>',
+    );
   });
 
   it('answers a session that chose nothing with the samples as they are', () => {
@@ -176,12 +179,11 @@ describe('the transfer checkout samples answer what the member chose', () => {
 });
 
 describe('the cart\u2019s actionables of a transfer', () => {
-  it('lists the request\u2019s own prescriptions, with the household\u2019s payment', () => {
+  it('lists the request\u2019s own prescriptions only', () => {
     const body = cartTransferActionables(post('OPEMobileActionables', TTM_ACTIONABLES))?.body ?? '';
     expect(body.match(/<RxData>/g)).toHaveLength(1);
     expect(body).toContain('<MailNdc>00093736012</MailNdc>');
     expect(body).not.toContain('ATORVASTATIN');
-    expect(body).toContain('<CreditCardNum>VISA-1111</CreditCardNum>');
   });
 
   it('leaves the refill list\u2019s actionables to the cart\u2019s sample', () => {

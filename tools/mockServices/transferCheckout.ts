@@ -46,18 +46,6 @@ function element(body: string, name: string): string | undefined {
   return match ? (match[1] ?? '') : undefined;
 }
 
-/** A percent-encoded element text, decoded and written back as element text. */
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-      .replace(/&/g, '&amp;')
-      .replace(/</g, '&lt;')
-      .replace(/>/g, '&gt;');
-  } catch {
-    return text;
-  }
-}
-
 /** The sample session's cookie value ("MEMBER_SESSION", as the sample sign-in sets it), if any. */
 function sessionOf(request: MockRequest): string | undefined {
   const header = request.headers.cookie;
@@ -221,55 +209,19 @@ export function placementAnswer(
 /** What a sample session chose. */
 interface Session {
   pairs: { ndc: string; personNbr: string }[];
-  /** The order's shipping address as the member chose it (an `Address` element), once stored. */
-  address?: string;
 }
 
 /**
- * The address a "store" update of the transfer's checkout keeps (`GetAddress`,
- * `UPD` without the postal check): as typed or as the postal form gave it,
- * whichever the member chose; none for any other request.
+ * The transfer checkout handler, with each sample session's choice. The
+ * address the member stores and the cards are the household's
+ * (`checkoutChoices`), as in every checkout.
  */
-export function storedAddress(request: MockRequest): string | undefined {
-  if (request.method !== 'POST' || request.path !== `${SERVICES}GetAddress`) return undefined;
-  const body = request.body;
-  if (element(body, 'RequestMode') !== 'UPD' || element(body, 'Validate') !== 'N') return undefined;
-  const household = element(body, 'HouseholdAddress');
-  if (household === undefined) return undefined;
-  const field = (name: string) => element(household, name) ?? '';
-  // A chosen postal form comes with its lines percent-encoded.
-  const line = (name: string) =>
-    element(body, 'FromModal') === '2' ? decoded(field(name)) : field(name);
-  const [zip5 = '', zip4 = ''] = field('ZipCde').split('-');
-  return (
-    `<Address><Type>${field('Type') || 'SA'}</Type><Line1>${line('AddressLine1')}</Line1>` +
-    `<Line2>${line('AddressLine2')}</Line2><City>${field('City')}</City><State>${field('State')}</State>` +
-    `<Zip5>${zip5}</Zip5><Zip4>${field('ZipCde4') || zip4}</Zip4>` +
-    '<StartDateDisplay></StartDateDisplay><ToDateDisplay></ToDateDisplay></Address>'
-  );
-}
-
-/** The order answer shipping to the chosen address. */
-function shippingTo(body: string, address: string | undefined): string {
-  if (!address) return body;
-  return body.replace(
-    /(<MblBlob>\s*)<Address>[\s\S]*?<\/Address>/,
-    (_, open: string) => open + address,
-  );
-}
-
-/** The transfer checkout handler, with each sample session's choice. */
 export function createTransferCheckout(): MockHandler {
   const sessions = new SessionTable<Session>(() => ({ pairs: [] }));
   const session = (request: MockRequest): Session => sessions.of(sessionOf(request) ?? '');
   return (request: MockRequest): MockAnswer | undefined => {
     const service = transferSample(request);
-    if (!service) {
-      // The chosen address is stored by the household's services; the order ships there.
-      const address = ownCheckoutSession(request) ? storedAddress(request) : undefined;
-      if (address) session(request).address = address;
-      return undefined;
-    }
+    if (!service) return undefined;
     const state = session(request);
     let body = sample(service);
     if (service === 'GetAddress') body = postalAnswer(body, request.body);
@@ -279,8 +231,6 @@ export function createTransferCheckout(): MockHandler {
       if (service === 'OPEMobileOrder') body = withLines(body, lines);
       else body = placementAnswer(body, lines, request.body);
     }
-    if (service === 'OPEMobileOrder' || service === 'VODArurozUvovaduduvor')
-      body = shippingTo(body, state.address);
     return { headers: XML, body };
   };
 }
@@ -300,8 +250,9 @@ const cartActionablesSample = (): string =>
 
 /**
  * A transfer handed to the cart asks the cart's actionables with its chosen
- * prescriptions (`NDC` and `DOC`): the cart's sample, with the household's
- * address and payment, lists those prescriptions only, never the refill list's.
+ * prescriptions (`NDC` and `DOC`): the cart's sample (with the household's
+ * address and payment, `checkoutChoices`) lists those prescriptions only,
+ * never the refill list's.
  */
 export const cartTransferActionables: MockHandler = (request) => {
   if (request.method !== 'POST' || request.path !== `${SERVICES}OPEMobileActionables`)

@@ -2,8 +2,25 @@
 import { OPEN_DIALOG, closeDialog, drawnScreen, screen } from './shot';
 import type { Shot } from './shot';
 
+/** The classes of the condition Hyperlipidemia on a condition route, the first opened on its drugs. */
+function conditionClasses(name: string, route: string, heading: string): Shot {
+  return {
+    name,
+    signedIn: true,
+    show: async (page, baseUrl) => {
+      await drawnScreen(name, `${route}?index=8&desc=Hyperlipidemia`, heading).show(page, baseUrl);
+      await page.locator(`._selected ${heading}`).first().click();
+    },
+  };
+}
+
 export const MEDICATION_SHOTS: readonly Shot[] = [
   screen('price-a-medication', '#/priceAMedicationMobile/index'),
+  conditionClasses(
+    'price-a-medication-condition-classes',
+    '#/priceAMedicationMobile/generalFlow/condition',
+    '.ui-collapsible-heading',
+  ),
   {
     // The drug information search with the predictive names for "ator".
     name: 'drug-information-search',
@@ -206,18 +223,11 @@ export const MEDICATION_SHOTS: readonly Shot[] = [
     '#/altivoMobile/generalFlow/condition',
     '.altivo-list a',
   ),
-  {
-    name: 'cost-alternatives-condition-classes',
-    signedIn: true,
-    show: async (page, baseUrl) => {
-      await drawnScreen(
-        'cost-alternatives-condition-classes',
-        '#/altivoMobile/generalFlow/condition?index=8&desc=Hyperlipidemia',
-        '.ui-collapsible-heading a',
-      ).show(page, baseUrl);
-      await page.locator('._selected .ui-collapsible-heading a').first().click();
-    },
-  },
+  conditionClasses(
+    'cost-alternatives-condition-classes',
+    '#/altivoMobile/generalFlow/condition',
+    '.ui-collapsible-heading a',
+  ),
   {
     name: 'cost-alternatives-search-results',
     signedIn: true,

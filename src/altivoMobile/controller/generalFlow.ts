@@ -317,6 +317,8 @@ export default class GeneralFlow extends AuthenticatedController.extend(
         render(wrapper, templates.quatityAndFrequency({ selectedDrug }));
         const drug = `${index}|${routeValue(urlVars, 'ndc') ?? ''}|${selectedDrug.drugName ?? ''}`;
         const choiceSelects = () => [...wrapper.querySelectorAll<HTMLSelectElement>('form select')];
+        // What the member entered is never lost: back on this step for the same drug, the
+        // lists show the quantity, unit and frequency last sent on, not the first options.
         if (this.lastChoice?.drug === drug) {
           for (const select of choiceSelects()) {
             const kept = this.lastChoice.values[select.name];

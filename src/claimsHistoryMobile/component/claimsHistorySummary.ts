@@ -364,8 +364,8 @@ export default class ClaimsSummary {
     const sent = (Array.isArray(answer.patientList) ? answer.patientList : []).map((patient) =>
       preparePatient(patient ?? {}),
     );
-    // In one order whatever the service sends: the list keeps its place under the member's finger.
-    const patients = byPersonNumber(sent);
+    // The first load lists the patients by person number; later answers as the service sends them.
+    const patients = request.kind === 'load' ? byPersonNumber(sent) : sent;
     this.patients = patients;
     this.hhvMessage = answer.hhvMessageIndicator === true;
     this.drawn = true;

@@ -235,25 +235,21 @@ describe('claims summary fetches', () => {
     expect($<HTMLSelectElement>('._dropDownList')!.value).toBe('002');
   });
 
-  it('orders the patients of the first load by person number, all family members first', async () => {
-    openWith();
-    await show();
-    const options = [...area().querySelectorAll('option')].map((o) => normalText(o.textContent));
-    expect(options).toEqual(['All family members', 'Alex (1/15/1980)', 'Jordan (3/4/1982)']);
-  });
-
-  it('keeps the patients in that order after a patient is chosen, however the service lists them', async () => {
-    // The service lists Jordan (002) before Alex (001) in every answer.
-    openWith();
-    await show();
-    await choosePatient('002');
-    const options = [...area().querySelectorAll('option')].map((o) => normalText(o.textContent));
-    expect(options.slice(0, 3)).toEqual([
-      'All family members',
-      'Alex (1/15/1980)',
-      'Jordan (3/4/1982)',
-    ]);
-  });
+  // The service lists Jordan (002) before Alex (001) in every answer.
+  it.each([
+    ['the first load', async () => {}, ['Alex (1/15/1980)', 'Jordan (3/4/1982)']],
+    ['a patient change', () => choosePatient('001'), ['Jordan (3/4/1982)', 'Alex (1/15/1980)']],
+    ['a date change', changeDates, ['Jordan (3/4/1982)', 'Alex (1/15/1980)']],
+  ])(
+    'after %s lists the patients in its order, all family members first',
+    async (_name, act, patients) => {
+      openWith();
+      await show();
+      await act();
+      const options = [...area().querySelectorAll('option')].map((o) => normalText(o.textContent));
+      expect(options).toEqual(['All family members', ...patients]);
+    },
+  );
 
   it.each([
     ['8120', 'Prescription claim summary is not available', true],

@@ -140,7 +140,7 @@ describe('result links', () => {
 
 describe('the search route', () => {
   it.each([
-    ['no where-record', undefined, { whereFrom: 'undefined', whereTo: 'undefined' }],
+    ['no where-record', undefined, {}],
     [
       'the medicine cabinet',
       { from: 'medicineCabinetMobile', to: 'drug/add' },

@@ -77,7 +77,7 @@ describe('the search screen', () => {
     content.querySelector<HTMLAnchorElement>('._searchAction')!.click();
     expect(redirect).toHaveBeenCalledTimes(1);
     expect(redirect).toHaveBeenCalledWith(
-      '/drugInfoMobile/searchResults/ATORVASTATIN%20CALCIUM?whereFrom=undefined&whereTo=undefined',
+      '/drugInfoMobile/searchResults/ATORVASTATIN%20CALCIUM',
     );
     expect(field.value).toBe('');
   });
@@ -92,9 +92,7 @@ describe('the search screen', () => {
     field.dispatchEvent(new Event('input', { bubbles: true }));
     expect(area(screen).querySelector('ul.suggested-search')).toBeNull();
     area(screen).querySelector('form')!.requestSubmit();
-    expect(redirect).toHaveBeenCalledWith(
-      expect.stringMatching(/^\/drugInfoMobile\/searchResults\/ator\?/),
-    );
+    expect(redirect).toHaveBeenCalledWith('/drugInfoMobile/searchResults/ator');
   });
 
   it('draws the form afresh on every showing, with one list of names', async () => {
@@ -120,7 +118,7 @@ describe('the results screen', () => {
     await settle();
     return area(screen);
   }
-  const NO_ORIGIN = { whereFrom: 'undefined', whereTo: 'undefined' };
+  const NO_ORIGIN = {};
 
   it('lists the drugs with their links to the leaflet, and a way to search again', async () => {
     const content = await results('ator', NO_ORIGIN);
@@ -508,7 +506,7 @@ describe('leaving a drug screen', () => {
     [
       'the results screen',
       SearchResults,
-      { pathParams: ['ator'], urlVars: { whereFrom: 'undefined', whereTo: 'undefined' } },
+      { pathParams: ['ator'], urlVars: {} },
     ],
     [
       'the leaflet screen',

@@ -24,6 +24,7 @@ import {
   hiddenEntry,
 } from '../component/hiddenList';
 import { showInteractions } from '../component/interactions';
+import { VisitDialogs } from '../component/visitDialogs';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { screenLayout } from '../../memberMobile/layout/screenLayout';
@@ -85,6 +86,8 @@ export default class Index extends AuthenticatedController.extend(
   private readonly settle = new SettleAfterMove();
   /** The list's loads: only the latest is drawn. */
   private readonly passes = this.latestAnswers();
+  /** The add's answers (the interaction check's dialogs, the reminder offer): this visit's only. */
+  private readonly dialogs = this.part(new VisitDialogs(screenLayout, () => this.stillHere()));
 
   get model(): MedicineCabinetModel {
     return MedicineCabinetModel.getInstance();
@@ -312,33 +315,29 @@ export default class Index extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // After an add
 
-  /** The check's dialogs and the reminder offer belong to this visit: an answer that comes after the member left shows nothing. */
+  /**
+   * The check's dialogs and the reminder offer are this visit's: an answer
+   * that comes after the member left shows nothing, and a dialog still open
+   * when they leave closes, leading on to nothing.
+   */
   checkInteractions(srm: MedicationRecord): void {
     const patient = this.patient;
     if (!patient) return;
-    const here = this.stillHere();
+    const offer = () => this.offerAlert(srm);
     void this.waitFor(
       this.model.getQVRDURAlertsDetail(
         patient,
         srm,
-        (answer) => {
-          if (!here()) return;
+        (answer) =>
           showInteractions(
-            screenLayout(),
+            this.dialogs,
             durAlerts,
             answer.Response?.Prescription?.Alert ?? [],
-            () => here() && this.offerAlert(srm),
-          );
-        },
+            offer,
+          ),
         (error) => {
           this.log.warn('Interaction check failed', error.code);
-          if (!here()) return;
-          showInteractions(
-            screenLayout(),
-            durAlerts,
-            undefined,
-            () => here() && this.offerAlert(srm),
-          );
+          showInteractions(this.dialogs, durAlerts, undefined, offer);
         },
       ),
     );
@@ -347,7 +346,7 @@ export default class Index extends AuthenticatedController.extend(
   offerAlert(srm: MedicationRecord): void {
     if (!this.bridge.isNativeAlertsEnabled()) return;
     const dosage = reminderStepRoute('dosage', { kind: 'SRM', key: srm.ClinicalCde ?? '' });
-    screenLayout().showMessage(
+    this.dialogs.showMessage(
       'confirm',
       templates.OfferAlert({ medicationName: srm.NDCDescription ?? '' }),
       {
@@ -357,9 +356,11 @@ export default class Index extends AuthenticatedController.extend(
             this.redirect(dosage);
             return;
           }
+          const here = this.stillHere();
           this.bridge.updateLocalNotificationSetting(() => {
+            if (!here()) return;
             if (this.bridge.getLocalNotificationSetting() === 'false') {
-              screenLayout().showMessage('confirm', manageTexts.AlertPermissionMessage(), {
+              this.dialogs.showMessage('confirm', manageTexts.AlertPermissionMessage(), {
                 buttons: manageTexts.AlertPermissionButtons(),
                 confirmCB: () => this.bridge.invoke('goToSettingsUrl'),
               });

@@ -28,6 +28,7 @@ import {
 } from '../model/reminderOwner';
 import ThisDevice from '../model/thisDevice';
 import { showInteractions } from '../component/interactions';
+import { VisitDialogs } from '../component/visitDialogs';
 import {
   medicationKey,
   medicationRef,
@@ -61,6 +62,8 @@ export default class ManageMedication extends AuthenticatedController.extend(
   showSupplyReminder = false;
   private isFromWidget = false;
   private menu: HTMLElement | null = null;
+  /** The interaction check's dialogs: this visit's only. */
+  private readonly dialogs = this.part(new VisitDialogs(screenLayout, () => this.stillHere()));
 
   get bridge(): NativeInterface {
     return NativeInterface.getInstance();
@@ -239,17 +242,16 @@ export default class ManageMedication extends AuthenticatedController.extend(
       MedicineCabinetModel.getInstance().getQVRDURAlertsDetail(
         patient,
         medication,
-        (answer) => {
+        (answer) =>
           showInteractions(
-            screenLayout(),
+            this.dialogs,
             durAlerts,
             answer.Response?.Prescription?.Alert ?? [],
             () => {},
-          );
-        },
+          ),
         (error) => {
           this.log.warn('Interaction check failed', error.code);
-          showInteractions(screenLayout(), durAlerts, undefined, () => {});
+          showInteractions(this.dialogs, durAlerts, undefined, () => {});
         },
       ),
     );

@@ -78,7 +78,7 @@ describe('the medication list of a load answer', () => {
       excess: 1,
     },
     {
-      name: 'of two records for one prescription that tell no time apart the later is attached, the other dropped',
+      name: 'of two records for one prescription the later in blob order is attached, and both are attached records',
       load: answer(
         [rx('A', '1')],
         [],
@@ -89,11 +89,11 @@ describe('the medication list of a load answer', () => {
       ),
       person: '001',
       list: ['Prescription:A<-A/1/7'],
-      wdrs: 1,
+      wdrs: 2,
       excess: 0,
     },
     {
-      name: 'of two records for one medication the one last updated is attached, wherever it stands',
+      name: 'of two records for one medication the later in blob order is attached, whatever their update times',
       load: answer(
         [],
         [srm('S', 'self')],
@@ -103,8 +103,8 @@ describe('the medication list of a load answer', () => {
         ],
       ),
       person: '001',
-      list: ['SRM:self<-S/001/5'],
-      wdrs: 1,
+      list: ['SRM:self<-S/001/9'],
+      wdrs: 2,
       excess: 0,
     },
     {

@@ -198,7 +198,7 @@ export interface MedicationList {
  * Builds the list from a converted load answer: claims prescriptions first,
  * then SRMs, each in answer order; each reminder record of the patient is
  * attached to the first medication it matches (of several records for one
- * medication, only the one last updated), every other record is an excess record.
+ * medication, the last in blob order), every other record is an excess record.
  */
 export function buildList(result: AlertsDetailAnswer, patient: ListPatient): MedicationList {
   const response = result?.Response;
@@ -217,21 +217,14 @@ export function buildList(result: AlertsDetailAnswer, patient: ListPatient): Med
   return { drugList, ...attachRecords(drugList, records, patient) };
 }
 
-/** A record's `LastUpdateDateTime` ("yyyyMMddHHmmss") as a number; -1 when it holds none. */
-function updatedAt(record: ReminderRecord): number {
-  const stamp =
-    typeof record.LastUpdateDateTime === 'string' ? record.LastUpdateDateTime.trim() : '';
-  return /^\d{14}$/.test(stamp) ? Number(stamp) : -1;
-}
-
 /**
  * Attaches the patient's reminder records to the medications (each
  * medication's earlier record is dropped first) and answers the attached
- * and the excess records, both in blob order. A medication holds one record:
- * of several records for it (a blob an earlier build wrote twice for one
- * drug), the one last updated is attached, the later in blob order when
- * they tell no time apart, and the others are dropped, so the next write
- * stores the medication once.
+ * and the excess records, both in blob order. Every record of the blob is in
+ * one of the two, so every write sends each back: several records can match
+ * one medication (this phone's, another phone's, the widget's), and each
+ * replaces the one attached before it, so the last in blob order stays
+ * attached while all of them are attached records.
  */
 export function attachRecords(
   drugList: readonly MedicationRecord[],
@@ -244,7 +237,6 @@ export function attachRecords(
   // Prescriptions by NDC and GCN, SRMs by NDC: the first match in list order, found at once.
   const firstPrescription = new Map<string, MedicationRecord>();
   const firstSrm = new Map<string, MedicationRecord>();
-  const attached = new Set<MedicationRecord>();
   for (const medication of drugList) {
     medication.WDR = {};
     if (medication._Type === PRESCRIPTION) {
@@ -267,13 +259,10 @@ export function attachRecords(
         ? undefined
         : (firstPrescription.get(`${ndc}\u0000${record.GcnNumber ?? ''}`) ?? firstSrm.get(ndc));
     if (found && matches(found, record)) {
-      if (Object.keys(found.WDR).length === 0 || updatedAt(record) >= updatedAt(found.WDR))
-        found.WDR = record;
-      attached.add(found);
+      found.WDR = record;
+      WDRS.push(record);
     } else excessWDRS.push(record);
   }
-  const kept = new Set([...attached].map((medication) => medication.WDR));
-  for (const record of records) if (kept.has(record)) WDRS.push(record);
   return { WDRS, excessWDRS };
 }
 

@@ -452,7 +452,7 @@ describe('the duplicate filter', () => {
   });
 });
 
-describe('one record per drug', () => {
+describe('a fresh record of an add', () => {
   it('a drug added again: the fresh record stands alone for it; another patient’s record of it stays', () => {
     const { records } = household();
     const spouses = stored('SRM1', { DependentNumber: '002' });
@@ -472,30 +472,132 @@ describe('one record per drug', () => {
       ['002', '30'],
     ]);
   });
+});
 
-  it('a blob an earlier build stored with the drug twice is read as one medication and written back once', () => {
-    // The earlier add wrote its fresh record first and left the old one after it.
-    const entered = stored('SRM1', { DaysSupply: '5', LastUpdateDateTime: '20270102101500' });
-    const old = stored('SRM1', { DaysSupply: '40', LastUpdateDateTime: '20261208081512' });
-    const other = stored('RX9', { GcnNumber: '9' });
-    const list = Medication.getList(
+describe('every stored reminder record goes back', () => {
+  /** A record of the blob, told apart by its time (which the duplicate filter reads too). */
+  const at = (ndc: string, time: string, extra: Partial<ReminderRecord> = {}): ReminderRecord =>
+    stored(ndc, {
+      GcnNumber: ndc === 'RX1' ? '23164' : '',
+      AlertType: 'Daily',
+      AlertFrequency: { Time: [time] },
+      ...extra,
+    });
+  const widget = { _: 'YWD', _deviceId: 'WIDGET' };
+  const load = (blob: ReminderRecord[]) =>
+    Medication.getList(
       {
         Response: {
-          ClaimsHistory: { Prescription: [{ NdcNumber: 'RX9', GcnNumber: '9' }] },
+          ClaimsHistory: { Prescription: [{ NdcNumber: 'RX1', GcnNumber: '23164' }] },
           SRMHistory: { SRM: [{ ClinicalCde: 'SRM1', NDCDescription: 'ASPIRIN' }] },
-          DrugXMLBlob: { WidgetDrugsResponse: { Drug: [entered, other, old] } },
+          DrugXMLBlob: { WidgetDrugsResponse: { Drug: blob } },
         },
       },
       { PersonNbr: '001' },
     );
-    expect(list[1].WDR).toBe(entered);
-    expect(Medication.getWDRS()).toEqual([entered, other]);
+  const timeOf = (record: ReminderRecord): string => record.AlertFrequency?.Time?.[0] ?? '';
+
+  it.each<[string, ReminderRecord[], [string, string], string[]]>([
+    [
+      'no record for either medication, only another patient’s and an unknown drug’s',
+      [at('RX1', '0100', { DependentNumber: '002' }), at('ZZ9', '0200')],
+      ['', ''],
+      [],
+    ],
+    ['one record for the prescription', [at('RX1', '0100')], ['0100', ''], ['0100']],
+    [
+      'two for the prescription, this phone’s then the widget’s: the widget’s attached',
+      [at('RX1', '0100', { Channel: mine() }), at('RX1', '0200', { Channel: widget })],
+      ['0200', ''],
+      ['0100', '0200'],
+    ],
+    [
+      'three for the SRM with other medications’ records between them',
+      [
+        at('SRM1', '0100'),
+        at('RX1', '0200'),
+        at('SRM1', '0300', { Channel: widget }),
+        at('ZZ9', '0400'),
+        at('SRM1', '0500', { Channel: mine('OTHER') }),
+      ],
+      ['0200', '0500'],
+      ['0100', '0200', '0300', '0500'],
+    ],
+    [
+      'the later in blob order, though the earlier was updated last',
+      [
+        at('SRM1', '0100', { LastUpdateDateTime: '20270102101500' }),
+        at('SRM1', '0200', { LastUpdateDateTime: '20261208081512' }),
+      ],
+      ['', '0200'],
+      ['0100', '0200'],
+    ],
+    [
+      'another patient’s record of the same drug between the patient’s two',
+      [at('RX1', '0100'), at('RX1', '0200', { DependentNumber: '002' }), at('RX1', '0300')],
+      ['0300', ''],
+      ['0100', '0300'],
+    ],
+  ])('%s', (_case, blob, [prescription, srm], attachedRecords) => {
+    const list = load(blob);
+    expect(list.map((medication) => timeOf(medication.WDR))).toEqual([prescription, srm]);
+    expect(Medication.getWDRS().map(timeOf)).toEqual(attachedRecords);
+    const records = { WDRS: Medication.getWDRS(), excessWDRS: Medication.getExcessWDRS() };
+    const kept = [...records.WDRS, ...records.excessWDRS].map(timeOf);
+    expect([...kept].sort()).toEqual(blob.map(timeOf).sort());
+    // A write for another drug sends every record back; so does one that clears days left in place.
+    const added = readBack(
+      {
+        reqType: 'addDummySRM',
+        patient: PATIENT,
+        drug: { LabelNme: 'NEW', Ndc: 'NEW', Gcn: '' },
+        supply: 30,
+      },
+      records,
+    ).drugs;
+    expect(added.slice(1).map(timeOf)).toEqual(kept);
+    const cleared = readBack(
+      { reqType: 'clearDaysLeft', patient: PATIENT, medications: list },
+      records,
+    ).drugs;
+    expect(cleared.map(timeOf)).toEqual(kept);
+  });
+
+  it.each([
+    [
+      'this phone’s reminder attached: each of its records takes the days entered in place',
+      mine(),
+      ['WIDGET', 'PHONE1'],
+    ],
+    [
+      'another client’s record attached: this phone’s one record with the days entered stands for it',
+      widget,
+      ['PHONE1'],
+    ],
+  ])('a drug added again, %s; no record is added', (_case, owner, owners) => {
+    const list = load([
+      at('SRM1', '0100', { Channel: widget }),
+      at('RX1', '0200'),
+      at('SRM1', '0300', { Channel: owner, DaysTracking: [{ Channel: 'MBL' }] }),
+    ]);
     const { drugs } = readBack(
-      { reqType: 'createSupplyAlertRequest', patient: PATIENT, medication: list[0] },
+      {
+        reqType: 'editDummyMedication',
+        patient: PATIENT,
+        medication: list[1],
+        supply: 12,
+        daysLeft: 0,
+        daysRemainingDelta: -12,
+      },
       { WDRS: Medication.getWDRS(), excessWDRS: Medication.getExcessWDRS() },
     );
-    expect(drugs.filter((record) => record.NdcNumber === 'SRM1').map((r) => r.DaysSupply)).toEqual([
-      '5',
-    ]);
+    const aspirin = drugs.filter((record) => record.NdcNumber === 'SRM1');
+    expect(aspirin.map((record) => record.Channel?._deviceId)).toEqual(owners);
+    expect(aspirin.map((record) => [record.DaysSupply, record.DaysLeft])).toEqual(
+      owners.map(() => ['12', '0']),
+    );
+    expect(drugs.filter((record) => record.NdcNumber === 'RX1').map(timeOf)).toEqual(['0200']);
+    // Read again, the medication's attached record holds the days entered.
+    expect(load(drugs)[1].WDR).toMatchObject({ DaysSupply: '12', DaysLeft: '0' });
   });
 });

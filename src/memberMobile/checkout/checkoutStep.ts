@@ -31,6 +31,7 @@ import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import type { MessageContent, MessageLayout } from '../component/messageLayout';
+import { focusNewContent } from '../layout/screenFocus';
 import type { OrderPlacement } from './placement';
 
 export default class CheckoutStep extends AuthenticatedController.extend(
@@ -197,8 +198,22 @@ export default class CheckoutStep extends AuthenticatedController.extend(
   }
 
   /**
-   * Says over "Process Order" (`._processOrder`, where the member tapped)
-   * that the placement failed; the step stays, to be sent again.
+   * The payment step asks for a payment the member has not confirmed (they
+   * came back to it and went on by history, not by its button): the review
+   * goes back to it and prices and places nothing, so no order goes out
+   * without the payment the step shows.
+   * @returns whether the step went back
+   */
+  protected paymentAwaited(awaited: boolean, paymentRoute: string): boolean {
+    if (awaited) this.redirect(paymentRoute);
+    return awaited;
+  }
+
+  /**
+   * Says right over "Process Order" (`._processOrder`, or the wrapper that
+   * holds it alone), where the member tapped, that the placement failed, and
+   * puts focus on the message, scrolled into view; the step stays, to be
+   * sent again.
    */
   protected showPlacementFailure(message: SafeHtml): void {
     const target = this.target;
@@ -207,9 +222,13 @@ export default class CheckoutStep extends AuthenticatedController.extend(
       target.querySelector<HTMLElement>('._placementFailure') ?? document.createElement('div');
     notice.className = '_placementFailure';
     render(notice, message);
-    const control = target.querySelector('._processOrder')?.parentElement;
-    if (control && target.contains(control) && control !== target) control.before(notice);
+    const control = target.querySelector<HTMLElement>('._processOrder');
+    const wrapper = control?.parentElement;
+    const place =
+      wrapper && wrapper !== target && wrapper.childElementCount === 1 ? wrapper : control;
+    if (place) place.before(notice);
     else target.prepend(notice);
+    focusNewContent(target, '._placementFailure');
   }
 
   /** A new placement goes out: the message of the last failure goes. */

@@ -24,6 +24,7 @@ import ErrorHandler from './ErrorHandler';
 import { inAppRouteOr } from './inAppRoute';
 import { defaultMessageLayout } from './messageLayout';
 import NativeInterface from './nativeInterface';
+import { dashboardFrame } from './versionGate';
 
 const loginCheckTemplates = templateSet<typeof LoginCheckSet>('memberMobile/view/loginCheck');
 
@@ -127,13 +128,7 @@ export default class LoginCheck {
     }
     const isWebAppEligible = profile.isWebAppEligible();
     const bridge = NativeInterface.getInstance();
-    const frame = {
-      displayHeader: true,
-      isFenwar: profile.isFenwar(),
-      coBrandCode: profile.getCoBrandCode(),
-      displayMenuButton: true,
-      backgroundEffect: 'landing',
-    };
+    const frame = dashboardFrame(profile);
     // The dialog is the whole screen: an area of its own, brought forward by the layout.
     if (layout.newShownArea) layout.newShownArea(frame);
     else layout.newContentArea(frame);

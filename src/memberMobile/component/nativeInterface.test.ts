@@ -393,30 +393,24 @@ describe('back button of the phone', () => {
   });
 
   it.each([
-    ['shown', '', 'header'],
-    ['hidden by the screen', 'none', 'back'],
-  ])(
-    "with the header's back button %s, is the header's Back, else a step back",
-    (_case, display, expected) => {
-      const { app } = readyInPhoneApp();
-      const holder = document.createElement('div');
-      holder.className = '_mobi-back-btn';
-      holder.style.display = display;
-      const link = document.createElement('a');
-      link.href = '#';
-      let pressed = 0;
-      link.addEventListener('click', (event) => {
-        event.preventDefault();
-        pressed++;
-      });
-      holder.append(link);
-      document.body.append(holder);
-      const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-      app.pressBack('http://x/#/prescriptionCartMobile/index');
-      holder.remove();
-      expect(pressed ? 'header' : back.mock.calls.length ? 'back' : 'nothing').toBe(expected);
-    },
-  );
+    ['shown', ''],
+    ['hidden by the screen', 'none'],
+  ])("with the header's back button %s, steps back in history", (_case, display) => {
+    const { app } = readyInPhoneApp();
+    const holder = document.createElement('div');
+    holder.className = '_mobi-back-btn';
+    holder.style.display = display;
+    const link = document.createElement('a');
+    link.href = '#';
+    const pressed = vi.fn((event: Event) => event.preventDefault());
+    link.addEventListener('click', pressed);
+    holder.append(link);
+    document.body.append(holder);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    app.pressBack('http://x/#/prescriptionCartMobile/index');
+    holder.remove();
+    expect([pressed.mock.calls.length, back.mock.calls.length]).toEqual([0, 1]);
+  });
 
   it('ignores position updates', () => {
     const { app } = readyInPhoneApp();

@@ -42,7 +42,6 @@ import type {
   SuccessReply,
   ValueReply,
 } from '../commands/replies';
-import { shownHeaderBack } from './headerBack';
 
 export const NATIVE_INTERFACE_INIT_DONE = 'NATIVE_INTERFACE_INIT_DONE';
 
@@ -606,11 +605,9 @@ export default class NativeInterface extends EventEmitter<NativeInterfaceEvents>
     } else if (SIGN_OUT_PAGES.some((page) => url.includes(page))) {
       SessionManager.getInstance().redirectToLogout();
     } else {
-      // The phone's Back is the header's Back where the screen shows one (its own way
-      // back, as after a finished step), else a step back in history.
-      const headerBack = shownHeaderBack(this.win.document);
-      if (headerBack) headerBack.click();
-      else this.win.history.back();
+      // A step back in history, whatever the header shows: arriving at an address
+      // writes nothing, so stepping back to one is safe.
+      this.win.history.back();
     }
   }
 

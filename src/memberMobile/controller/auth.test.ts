@@ -650,6 +650,23 @@ describe('a sign-in sent before the screen armed the form', () => {
     expect(form.hasAttribute(ARMED_ATTRIBUTE)).toBe(true);
   });
 
+  it('kept before another screen took the page is not sent on arriving at the sign-in', () => {
+    const form = field<HTMLFormElement>('loginFormSimple');
+    field('loginboxuname').value = USER;
+    field('loginboxpw').value = PASSWORD;
+    form.setAttribute(PENDING_SUBMIT_ATTRIBUTE, '');
+    // A password link's screen, say, came on view before the member came here.
+    const other = document.createElement('div');
+    other.className = '_contentArea _selected';
+    document.body.append(other);
+    activate();
+    expect(model.login).not.toHaveBeenCalled();
+    expect(form.hasAttribute(PENDING_SUBMIT_ATTRIBUTE)).toBe(false);
+    // What the member sends now goes as ever.
+    submit();
+    expect(model.login).toHaveBeenCalledTimes(1);
+  });
+
   it('kept from the page, however often it came, is checked and sent once', () => {
     keepSubmitsUntilArmed();
     const form = field<HTMLFormElement>('loginFormSimple');

@@ -21,6 +21,7 @@ import Logger from '../../framework/logging/logger';
 import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { SIGN_IN_FRAME } from '../layout/memberMobile';
+import { SELECTED } from '../layout/pageElements';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type { Disposer } from '../../framework/util/EventEmitter';
 import { Command } from '../commands/names';
@@ -93,6 +94,10 @@ export default class MemberAuthController extends AuthController {
     model: () => this.model,
     waitFor: (work) => this.waitFor(work),
     own: (dispose) => this.own(dispose),
+    elsewhere: () => {
+      const shown = document.querySelector(`._contentArea.${SELECTED}`);
+      return shown !== null && shown !== this.target;
+    },
     showLoginError: (code) => this.showLoginError(code),
     signedIn: (account, passwordToStore) => this.modelLoginSuccess(account, passwordToStore),
     refused: (refusal) => this.afterSignIn.refused(refusal),

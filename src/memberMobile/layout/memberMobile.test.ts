@@ -14,7 +14,7 @@ import type { ProfileCallback, SectionsCallback } from '../model/memberMobile';
 import MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient, ProfileResponse } from '../model/MemberMobileProfile';
 import type { ContentSections } from '../model/contentSections';
-import Layout, { isPastDue } from './memberMobile';
+import Layout, { SIGN_IN_FRAME, isPastDue } from './memberMobile';
 import type { PastDueAnswer } from './pastDue';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { registerLoaders } from '../../framework/loader';
@@ -24,7 +24,11 @@ import { whenIdle } from '../../../tools/testing/idle';
 import { loadDialogs } from './messages';
 import { loadNoticeMarkup } from './notices';
 import { FRAME_HELD } from './prebuiltFrame';
-import { PENDING_SUBMIT_ATTRIBUTE } from './signInFormMarks';
+import {
+  PENDING_SUBMIT_ATTRIBUTE,
+  REGISTER_TAPPED_ATTRIBUTE,
+  keepTapsUntilBound,
+} from './signInFormMarks';
 import { FRAME_MARKUP_MARKER, withPrebuiltFrame } from '../../../tools/build/startFrame';
 import { registry } from '../../framework/registry';
 // The signed-in menu's part, which the layout loads by identifier, ready in the module cache.
@@ -241,6 +245,7 @@ beforeEach(() => {
 afterEach(() => {
   // A dialog's fade (it re-centres itself once its fade-in ends) ends with its test.
   stopPageTimers();
+  document.documentElement.removeAttribute(REGISTER_TAPPED_ATTRIBUTE);
   Layout.resetInstance();
   SessionManager.resetInstance();
   Logger.reset();
@@ -305,6 +310,25 @@ describe('signed-out build', () => {
       expect(submit.defaultPrevented).toBe(true);
       click($('.registerTabButton'));
       expect(($('.registerTab') as HTMLElement).style.visibility).toBe('visible');
+    });
+
+    it.each<[string[], string]>([
+      [['.registerTabButton'], 'visible'],
+      [['.loginTabButton', '.registerTabButton'], 'visible'],
+      [['.registerTabButton', '.loginTabButton'], 'hidden'],
+    ])('tapped %j before it bound the tabs: the register tab %s', (taps, shown) => {
+      pageWithFrame();
+      keepTapsUntilBound();
+      for (const tab of taps) click($(tab));
+      signedOutLayout();
+      const registerTab = $('.registerTab') as HTMLElement;
+      expect(registerTab.style.visibility || 'hidden').toBe(shown);
+      // A later build of the tabs shows the tab the member chose last, and takes taps on both.
+      click($('.registerTabButton'));
+      signedOutLayout().renderUnauthenticated();
+      expect(registerTab.style.visibility).toBe('visible');
+      click($('.loginTabButton'));
+      expect(registerTab.style.visibility).toBe('hidden');
     });
 
     it('comes with the sign-in frame’s look: showing the sign-in frame changes nothing of it', () => {
@@ -662,6 +686,19 @@ describe('content areas', () => {
     const areas = [0, 1, 2].map(() => layout.newContentArea());
     for (const index of order) layout.selectContentArea(areas[index]);
     expect($$('._selected')).toEqual([areas[last]]);
+  });
+
+  it.each<[string, MemberContentAreaOptions, string]>([
+    ['the sign-in screen keeps the form the member types in', SIGN_IN_FRAME, ''],
+    ['a screen of the route’s own takes the page', { displayHeader: true }, 'none'],
+  ])('on a signed-out route: %s', (_case, options, display) => {
+    const layout = signedOutLayout();
+    const typed = $('#loginboxuname') as HTMLInputElement;
+    typed.value = 'alex';
+    typed.focus();
+    history.replaceState(null, '', '/#/registrationMobile/passwordReset');
+    select(layout, options);
+    expect($('#n_memberMobile')?.style.display).toBe(display);
   });
 
   it('reads the record stored before the next selection', () => {

@@ -44,7 +44,7 @@ import ContentServiceModel from '../model/contentService';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
-import { checkForFrontPage, hideFrontPageExtras } from '../utils/frontPageExtras';
+import { checkForFrontPage, giveWayToScreen, hideFrontPageExtras } from '../utils/frontPageExtras';
 import LoginDelegate from '../utils/LoginDelegate';
 import { LAYOUT_TEMPLATES } from '../view/startTemplates';
 import type { LanguageLinksSet, LayoutSet, SignedInMessagesSet } from '../view/types';
@@ -64,7 +64,7 @@ import type { ScreenLayout } from './screenLayout';
 import type * as SignedInMenuModule from './signedInMenu';
 import type * as SignedOutMenuModule from './signedOutMenu';
 import type { SignedInMenu } from './signedInMenu';
-import { keepSubmitsUntilArmed } from './signInFormMarks';
+import { REGISTER_TAPPED_ATTRIBUTE, keepSubmitsUntilArmed } from './signInFormMarks';
 
 const layoutTemplates = templateSet<typeof LayoutSet>(LAYOUT_TEMPLATES);
 const LANGUAGE_LINKS_SET = 'memberMobile/view/languageLinks';
@@ -342,6 +342,8 @@ export default class Layout
     }
     area.classList.add(SELECTED);
     const opt = this.getContentAreaOptions(area);
+    // A screen other than the sign-in's (whose area has the sign-in page's look) takes the page.
+    if (opt.backgroundEffect !== 'login') giveWayToScreen();
     this.showFrame(opt);
     if (opt.backgroundEffect === 'virtualId') this.whitenForDigitalCard(area);
 
@@ -569,6 +571,9 @@ export default class Layout
         delegate.handleRegistrationInput,
       ),
     ];
+    // The tab the member chose shows, REGISTER NOW tapped while the page was starting included.
+    if (document.documentElement.hasAttribute(REGISTER_TAPPED_ATTRIBUTE))
+      delegate.handleRegisterTabClick();
   }
 
   private writePatientStrip(patient: ProfilePatient | undefined, dateOfBirth: string): void {

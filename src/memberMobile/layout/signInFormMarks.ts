@@ -2,8 +2,9 @@
  * Marks on the layout's sign-in form shared by the start script, the layout
  * and the sign-in screen: the screen arms the form once its module has
  * arrived, and a submission that came before (an Enter, a tap on "LOG IN")
- * is kept for it rather than lost, once however often it came; and the
- * member's last press, which the start script notes from the first paint.
+ * is kept for it rather than lost, once however often it came; a tap on
+ * the menu button or on a tab before they are bound, kept the same way; and
+ * the member's last press, which the start script notes from the first paint.
  */
 
 /** The block around each sign-in field, where the validator leaves its marks. */
@@ -42,19 +43,30 @@ export const MENU_ASKED_ATTRIBUTE = 'data-menu-asked';
 /** Set on the root element once the drawer works its buttons itself. */
 export const MENU_BOUND_ATTRIBUTE = 'data-menu-bound';
 
+/** Set on the root element while REGISTER NOW is the sign-in tab the member tapped last. */
+export const REGISTER_TAPPED_ATTRIBUTE = 'data-register-tapped';
+
 /**
  * Until the drawer is bound, a tap on the menu button is kept (its link,
  * which would open the landing screen, does nothing), for the drawer to
  * open once bound; a second tap takes the wish back, as it would close it.
+ * And the sign-in tab the member tapped last, from the first paint on, is
+ * noted, for a build of the tabs to show the one they chose (LOG IN shows
+ * from the first paint: only REGISTER NOW is marked, and LOG IN takes it
+ * back), a tap before the tabs were bound included.
  */
-export function keepMenuTapsUntilBound(doc: Document = document): void {
+export function keepTapsUntilBound(doc: Document = document): void {
   doc.addEventListener('click', (event) => {
     const root = doc.documentElement;
     const target = event.target;
-    if (root.hasAttribute(MENU_BOUND_ATTRIBUTE)) return;
-    if (!(target instanceof Element) || !target.closest(EARLY_MENU_BUTTONS)) return;
-    event.preventDefault();
-    root.toggleAttribute(MENU_ASKED_ATTRIBUTE);
+    if (!(target instanceof Element)) return;
+    if (!root.hasAttribute(MENU_BOUND_ATTRIBUTE) && target.closest(EARLY_MENU_BUTTONS)) {
+      event.preventDefault();
+      root.toggleAttribute(MENU_ASKED_ATTRIBUTE);
+    }
+    // LOG IN and REGISTER NOW, the sign-in page's tab buttons (the layout binds the same ones).
+    const tab = target.closest('.tabButton');
+    if (tab) root.toggleAttribute(REGISTER_TAPPED_ATTRIBUTE, tab.matches('.registerTabButton'));
   });
 }
 

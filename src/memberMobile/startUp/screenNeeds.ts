@@ -6,15 +6,19 @@
  * - "terms": the member profile once the terms of use are accepted (a member
  *   who has not accepted them goes to the terms screen, which returns to the
  *   route first asked for);
+ * - "appVersion": the version file lets this build of the phone app run (a
+ *   build it stops gets the version message, whose closing signs out);
  * - "access": the plan allows the app and the terms are accepted;
  * - "sanitizer": the service-markup sanitizer has loaded, so a screen that
  *   draws service texts with markup draws at once.
- * The terms check loads by identifier, as it is needed only after sign-in.
+ * The terms check and the version gate load by identifier, as they are needed
+ * only after sign-in.
  */
 import { loadModule } from '../../framework/loader';
 import { provideNeed } from '../../framework/screen/screenNeeds';
 import { loadSanitizer } from '../../framework/template';
 import type LoginCheck from '../component/LoginCheck';
+import type passVersionGate from '../component/versionGate';
 import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
@@ -24,12 +28,14 @@ declare module '../../framework/screen/screenNeeds' {
     session: unknown;
     profile: MemberMobileProfile;
     terms: MemberMobileProfile;
+    appVersion: true;
     access: true;
     sanitizer: true;
   }
 }
 
 export const LOGIN_CHECK = 'memberMobile/component/LoginCheck';
+export const VERSION_GATE = 'memberMobile/component/versionGate';
 
 function loginCheck(): Promise<LoginCheck> {
   return loadModule<typeof LoginCheck>(LOGIN_CHECK).then((found) => found.getInstance());
@@ -45,6 +51,12 @@ export function provideMemberNeeds(): void {
     MemberMobileModel.getInstance().getMobileProfile(
       (profile) =>
         loginCheck().then((check) => check.checkTermsOfUse(profile, () => ready(profile)), failed),
+      failed,
+    ),
+  );
+  provideNeed('appVersion', (ready, failed) =>
+    loadModule<typeof passVersionGate>(VERSION_GATE).then(
+      (pass) => pass(() => ready(true), failed),
       failed,
     ),
   );

@@ -126,4 +126,16 @@ describe('front-page extras', () => {
     FrontPageExtras.checkForFrontPage();
     expect(el('#n_memberMobile').style.display).toBe('none');
   });
+
+  it('gives way to a screen of the route’s own however the member was typing', () => {
+    el('#n_memberMobile').insertAdjacentHTML('beforeend', '<form><input name="username"></form>');
+    const field = el('#n_memberMobile input') as HTMLInputElement;
+    field.value = 'alex';
+    field.focus();
+    history.replaceState(null, '', '/#/registrationMobile/passwordReset');
+    FrontPageExtras.checkForFrontPage();
+    expect(el('#n_memberMobile').style.display).toBe('');
+    FrontPageExtras.giveWayToScreen();
+    expect(el('#n_memberMobile').style.display).toBe('none');
+  });
 });

@@ -64,8 +64,9 @@ if (typeof document !== 'undefined') notePresses();
  * field of it has focus, and they typed in that field or last pressed one of
  * the form's fields, as they do before tabbing on): a route on its way to the
  * sign-in (a deep link asks for it) leaves the form on view rather than
- * taking focus and typing from under the member. Focus a screen change put
- * on an empty field is not the member's.
+ * taking focus and typing from under the member, until a screen of the
+ * route's own shows (`giveWayToScreen`). Focus a screen change put on an
+ * empty field is not the member's.
  */
 function typingSignedOut(): boolean {
   const active = document.activeElement;
@@ -82,6 +83,22 @@ export function checkForFrontPage(): void {
   else if (!typingSignedOut()) hideFrontPageExtras();
 }
 
-const FrontPageExtras = { showFrontPageExtras, hideFrontPageExtras, checkForFrontPage, isLoggedIn };
+/**
+ * A screen other than the sign-in's has shown for the route (a password
+ * link's, the registration form): the sign-in block gives way to it,
+ * whatever was typed there, since only the way to the sign-in keeps the form
+ * on view.
+ */
+export function giveWayToScreen(): void {
+  hideFrontPageExtras();
+}
+
+const FrontPageExtras = {
+  showFrontPageExtras,
+  hideFrontPageExtras,
+  checkForFrontPage,
+  giveWayToScreen,
+  isLoggedIn,
+};
 
 export default FrontPageExtras;

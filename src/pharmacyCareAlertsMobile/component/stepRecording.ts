@@ -1,10 +1,12 @@
 /**
- * How a shown questionnaire step sends its records. One after the other
- * without waiting: the accompanying record (the patient response kept from
- * an earlier step) first, then the main record. A device order is placed by
- * the main record, so its "device ordered" contact record waits for that
- * record's answer and goes only when the order went through: a failed
- * order is never logged as placed, and the screen hears which way it went.
+ * How the records of an answered questionnaire step go out, on the member's
+ * tap (an answer, or Continue on the device address), never on a step's
+ * showing. One after the other without waiting: the accompanying record (the
+ * patient response kept from an earlier step) first, then the main record.
+ * A device order is placed by the main record, so its "device ordered"
+ * contact record waits for that record's answer and goes only when the order
+ * went through: a failed order is never logged as placed, and the screen
+ * hears which way it went.
  */
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import type { QuestionnaireUpdate } from '../model/scoreCardUpdates';
@@ -24,7 +26,7 @@ export interface StepSender {
 
 /** What the screen hears of the records it sent. */
 export interface StepOutcome {
-  /** A record failed; it may go out again when its step shows again. */
+  /** A record failed; the same answer given again may send it once more. */
   failed(kind: RecordKind, record: QuestionnaireUpdate, error: MemberServiceError): void;
   /** The device order's main record answered success (and its contact record went out). */
   ordered?(): void;

@@ -249,13 +249,11 @@ export default class AlertPages extends AuthenticatedController.extend(
 
   private readonly onClick = (event: MouseEvent): void => {
     const target = event.target as Element | null;
-    const page = target?.closest?.<HTMLAnchorElement>('a.pca-page');
+    // An active paging arrow is a plain link, so Back steps through the alerts
+    // paged past; a greyed one does nothing.
+    const page = target?.closest?.<HTMLAnchorElement>('a.pca-page.pca-inactive');
     if (page && this.target?.contains(page)) {
-      // Paging takes the place of the alert shown: Back leads out of the
-      // alerts, not through each one paged past.
       event.preventDefault();
-      const to = page.getAttribute('href') ?? '#';
-      if (to !== '#' && !page.classList.contains('pca-inactive')) window.location.replace(to);
       return;
     }
     const control = target?.closest?.('._action, ._moreLess, ._continue, ._choice');

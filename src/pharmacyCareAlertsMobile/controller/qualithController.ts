@@ -300,7 +300,8 @@ export default class QualithController extends AuthenticatedController.extend(
       {
         failed: (kind, update, failure) => {
           this.log.error('A questionnaire answer could not be recorded', failure.code);
-          // Shown again, the step may send it once more (a device order with its contact record).
+          // Not kept as sent: the answer given again sends it once more (a device order with
+          // its contact record).
           this.questionnaire.forget(kind, update);
           if (kind === 'main' && records.deviceOrder) {
             this.questionnaire.forget('deviceOrder', records.deviceOrder);

@@ -166,6 +166,23 @@ describe('the alert pages', () => {
     more.click();
     expect([more.textContent, more.getAttribute('aria-expanded')]).toEqual(['more >', 'false']);
 
+    // The paging arrows: the next one a plain link to the next alert, the greyed one does nothing.
+    const tapped: Array<[string | null, boolean]> = [];
+    const hear = (event: Event) => {
+      const arrow = event.target as HTMLAnchorElement;
+      tapped.push([arrow.getAttribute('href'), event.defaultPrevented]);
+      event.preventDefault();
+    };
+    window.addEventListener('click', hear);
+    for (const hook of ['.pca-next', '.pca-previous']) {
+      pages.target!.querySelector<HTMLAnchorElement>(hook)!.click();
+    }
+    window.removeEventListener('click', hear);
+    expect(tapped).toEqual([
+      ['#/pharmacyCareAlertsMobile/pharmacyCareAlerts/Adherence/1', false],
+      ['#', true],
+    ]);
+
     pages.activate(['Adherence', '99'], {});
     await settle();
     expect(Router.getInstance().redirect).toHaveBeenLastCalledWith(

@@ -125,9 +125,9 @@ describe('order summary', () => {
     ]);
     expect(text(area.querySelector('#subTotal'))).toBe('$27.84');
     expect(text(area.querySelector('#grandTotal'))).toBe('52.84');
-    expect(text(area.querySelector('#addressArrow'))).toContain('100 Sample Street');
-    expect(text(area.querySelector('#paymentArrow'))).toContain('VISA-1111');
-    expect(OrderInfoModel.getInstance()._cardNbr).toBe('VISA-1111');
+    expect(text(area.querySelector('#addressArrow'))).toContain('42 Sample Lane');
+    expect(text(area.querySelector('#paymentArrow'))).toContain('VISA1111');
+    expect(OrderInfoModel.getInstance()._cardNbr).toBe('VISA1111');
     expect(layout().hideLoadingModal).toHaveBeenCalled();
   });
 });
@@ -153,7 +153,7 @@ describe('order summary, on the way', () => {
     await openSummary();
     expect(sentText('OPEMobileActionables', 'FromNative')).toBe('Y');
     expect(bodies['OPEMobileOrder']![0]).toBe(
-      '<Request><Flow>null</Flow><Format>xml</Format><RxData>10000000101,10000000201,10000000401</RxData><CCData><CreditCardNbr>VISA-1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData></Request>',
+      '<Request><Flow>null</Flow><Format>xml</Format><RxData>10000000101,10000000201,10000000401</RxData><CCData><CreditCardNbr>VISA1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData></Request>',
     );
     expect(OrderInfoModel.getInstance()._flowValue).toBeNull();
     expect(OrderInfoModel.getInstance()._sessionInfo).toBe('N-7f3a9d');
@@ -315,7 +315,7 @@ describe('order summary, on the way', () => {
     openCart();
     const summary = CartIndex.getInstance();
     summary.getPaymentDetails({
-      CardDetails: [{ CreditCardNum: 'VISA-1111', ExpirationDt: '20281231', SelectedInd: 'Y' }],
+      CardDetails: [{ CreditCardNum: 'VISA1111', ExpirationDt: '20281231', SelectedInd: 'Y' }],
       ECheck: [{ ECheckAccntNbr: 'CHK-9876', SelectedInd: 'Y' }],
     });
     expect(summary._paymentType).toBe('ECheck');
@@ -324,7 +324,7 @@ describe('order summary, on the way', () => {
   });
 
   it.each<[string, (sample: string) => string, string]>([
-    ['no address', (xml) => xml.replace('100 Sample Street', ' '), 'Please enter address'],
+    ['no address', (xml) => xml.replace('42 Sample Lane', ' '), 'Please enter address'],
     [
       'no payment method above the floor limit',
       (xml) =>
@@ -342,7 +342,7 @@ describe('order summary, on the way', () => {
         reply(sample, { raw: true, headers: { 'Content-Type': 'text/xml' } });
       const area = await openSummary();
       // Fields of the page that say the order could go on are not what the checks read.
-      tamper(area, { address: '100 Sample Street', paymentType: 'CreditCard', floorLimit: '0' });
+      tamper(area, { address: '42 Sample Lane', paymentType: 'CreditCard', floorLimit: '0' });
       area.querySelector<HTMLElement>('._processOrder')!.click();
       expect(text(messageElement(layout().messages.at(-1)?.message as never))).toBe(popup);
       expect(redirects).toEqual([]);
@@ -413,7 +413,7 @@ describe('order confirmation', () => {
     openCart();
     const area = await placeOrder();
     expect(bodies['VODArurozUvovaduduvor']![0]).toBe(
-      '<Request><Format>xml</Format><RxData>10000000101,10000000201,10000000401</RxData><CCData><CreditCardNbr>VISA-1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData><CheckoutDetails><ShipCost>0</ShipCost><ShipMethod>01</ShipMethod><ShipType>0</ShipType><ShipDesc>STANDARD</ShipDesc></CheckoutDetails><WebViewInd>false</WebViewInd><Source>REFILL</Source></Request>',
+      '<Request><Format>xml</Format><RxData>10000000101,10000000201,10000000401</RxData><CCData><CreditCardNbr>VISA1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData><CheckoutDetails><ShipCost>0</ShipCost><ShipMethod>01</ShipMethod><ShipType>0</ShipType><ShipDesc>STANDARD</ShipDesc></CheckoutDetails><WebViewInd>false</WebViewInd><Source>REFILL</Source></Request>',
     );
     expect(text(area.querySelector('.cart-success'))).toBe(
       'Order Successfully Placed!Your Order Total Is $52.84.',
@@ -423,7 +423,7 @@ describe('order confirmation', () => {
     );
     expect(area.querySelectorAll('.cart-rx')).toHaveLength(3);
     expect(text(area.querySelector('#payment_details'))).toBe(
-      'Payment Information:VISA-1111Exp. Date: 12/2028',
+      'Payment Information:VISA1111Exp. Date: 12/2028',
     );
     expect(LandingPageModel.getInstance()._refresh).toBe(true);
   });
@@ -479,7 +479,7 @@ describe('order confirmation', () => {
       'Order Successfully Placed!Your Order Total Is $65.79.',
     );
     expect(text(area.querySelector('#payment_details'))).toBe(
-      'Payment Information:VISA-1111Exp. Date: 12/2028',
+      'Payment Information:VISA1111Exp. Date: 12/2028',
     );
     expect(text(area.querySelector('.shippingMethod p'))).toBe('ONE-DAY');
     expect(text(area.querySelector('.confirmSubTotalMoney [id="shipCostId"]'))).toBe('12.95');

@@ -158,7 +158,7 @@ export default class CartIndex extends CheckoutStep.extend(
     const source = ActionablesModel.getInstance()._source;
     if (source === SOURCE_REFILL) this.redirect(REFILLS_ROUTE);
     else if (source === SOURCE_TTM) this.redirect(TTM_PRICING_ROUTE);
-    // Reached from elsewhere (the phone's Back presses this one too): a step back.
+    // Reached from elsewhere: a step back.
     else window.history.back();
   }
 

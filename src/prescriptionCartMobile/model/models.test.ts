@@ -91,7 +91,7 @@ describe('actionable prescriptions', () => {
     const root = model._result!['DataXslResponse'] as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- reading a converted answer's deep shape
     expect(root.ClaimsResponse.Patient).toHaveLength(2);
     expect(root.ClaimsResponse.Patient[1].RxData).toHaveLength(1);
-    expect(root.PaymentVars.CardDetails[0].CreditCardNum).toBe('VISA-1111');
+    expect(root.PaymentVars.CardDetails[0].CreditCardNum).toBe('VISA1111');
     expect(root.XmlBlobData.SessionInfo.SessionNonce).toBe('N-7f3a9c');
   });
 });

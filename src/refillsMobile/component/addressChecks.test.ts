@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { validateInputs, validatingData } from './addressChecks';
+import { markAddressField, showErrorMsg, validateInputs, validatingData } from './addressChecks';
 
 describe('address checks', () => {
   it.each([
@@ -51,6 +51,12 @@ describe('address checks', () => {
     ]);
     validatingData({ address1: '1 Main', city: 'Paul', zipCode: '07470', state: 'MN' });
     expect(document.getElementById('z-error')?.hidden).toBe(true);
+    // A field that says something of its own (a refused paste): the box says the same.
+    markAddressField(document.getElementById('a1')!, false, 'The pasted text was not entered.');
+    showErrorMsg();
+    expect([...document.querySelectorAll('._errorList a')].map((a) => a.textContent)).toEqual([
+      'The pasted text was not entered.',
+    ]);
     document.body.innerHTML = '';
   });
 });

@@ -128,7 +128,10 @@ export function showErrorMsg(): void {
         const item = document.createElement('li');
         const link = document.createElement('a');
         link.href = `#${field.id}`;
-        link.textContent = fieldMessage(field);
+        // What the field says of itself (a refused paste), else its check's message.
+        const said = document.getElementById(`${field.id}-error`);
+        link.textContent =
+          said && !said.hidden && said.textContent ? said.textContent : fieldMessage(field);
         link.addEventListener('click', (event) => {
           event.preventDefault();
           field.focus();

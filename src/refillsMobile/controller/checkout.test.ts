@@ -68,7 +68,7 @@ describe('order model', () => {
     ['no card list on show', () => {}, 'undefined', 'undefined'],
     [
       'the card list on show, no card continued with',
-      (model: MobileOrderModel) => model.cardListShown(),
+      (model: MobileOrderModel) => model.cardAsked(),
       '',
       '',
     ],
@@ -152,7 +152,7 @@ describe('order model', () => {
   it('places the checkout details with the selection and card as priced', () => {
     const model = MobileOrderModel.getInstance();
     model.choose('12301');
-    model.cardListShown();
+    model.cardAsked();
     const asked = model.placementOf(
       { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'Standard' },
       { subTotal: '$1.00', grandTotal: '1.00', shipping: 'Standard', shipCharge: '0' },

@@ -93,7 +93,7 @@ describe('refill checkout state', () => {
     tap(payment, '._paymentContinueButton');
     // The hidden fields show the card; what they hold afterwards is not read.
     expect(payment.target!.querySelector<HTMLInputElement>('._hiddenCardNum')!.value).toBe(
-      'VISA-1111',
+      'VISA1111',
     );
     tamper('._hiddenCardNum', 'EVIL-0000');
     tamper('._hiddenTempCardExpDt', '20990101');
@@ -105,7 +105,7 @@ describe('refill checkout state', () => {
     await settle();
     const [priced] = to(sent, 'OPEMobileOrder');
     expect(priced).toContain(`<RxData>${SELECTION}</RxData>`);
-    expect(priced).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(priced).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     expect(priced).toContain('<CreditCardExpDt>20281231</CreditCardExpDt>');
     expect(review.target!.querySelector('#payment_details')!.textContent).toContain(
       'Exp. Date: 12/2028',
@@ -129,7 +129,7 @@ describe('refill checkout state', () => {
     await settle();
     const repriced = to(sent, 'OPEMobileOrder')[1];
     expect(repriced).toContain('<RxData>10000000101</RxData>');
-    expect(repriced).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(repriced).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     expect(MobileOrderModel.getInstance().selection).toBe('10000000101');
     // The list's field shows the selection for the cart's screens.
     expect(document.querySelector<HTMLInputElement>('#drugData')!.value).toBe('10000000101');
@@ -148,13 +148,13 @@ describe('refill checkout state', () => {
     const [placed] = to(sent, 'VODArurozUvovaduduvor');
     expect(placed).toContain('<RxData>10000000101</RxData>');
     expect(placed).toContain(
-      '<CCData><CreditCardNbr>VISA-1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData>',
+      '<CCData><CreditCardNbr>VISA1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData>',
     );
     expect(placed).toContain(
       '<CheckoutDetails><ShipCost>1295</ShipCost><ShipMethod>05</ShipMethod><ShipType>2</ShipType><ShipDesc>EXPEDITED</ShipDesc></CheckoutDetails>',
     );
     const shown = confirmation.target!.textContent ?? '';
-    expect(shown).toContain('VISA-1111');
+    expect(shown).toContain('VISA1111');
     expect(shown).not.toContain('EVIL');
     expect(shown).toContain('Shipping cost: $12.95');
   });
@@ -174,6 +174,78 @@ describe('refill checkout state', () => {
       '<CCData><CreditCardNbr>undefined</CreditCardNbr><CreditCardExpDt>undefined</CreditCardExpDt></CCData>',
     );
   });
+
+  it('Continue on the card list still on view while the step loads again goes on with that card; the late answers redraw nothing', async () => {
+    MobileOrderModel.getInstance().choose(SELECTION);
+    const payment = MobileCartPayment.getInstance();
+    payment.activate([], {});
+    await settle();
+    const samples = globalThis.fetch;
+    const held: Array<() => void> = [];
+    sent = answerServices({
+      OPEMobileOrder: pricing,
+      OPEMobileActionables: (_body, init) =>
+        new Promise<Response>((resolve) =>
+          held.push(() => resolve(samples('/consumer/services/OPEMobileActionables', init))),
+        ),
+    });
+    // Back on the step: it loads again under the card list drawn before.
+    payment.deactivate();
+    payment.activate([], {});
+    await settle();
+    tap(payment, '._paymentContinueButton');
+    // Its answers arrive before the review has taken over.
+    while (held.length > 0) {
+      held.shift()!();
+      await settle();
+    }
+    expect(to(sent, 'OPEMobileActionables')).toHaveLength(1);
+    expect(MobileOrderModel.getInstance().card?.number).toBe('VISA1111');
+    payment.deactivate();
+    MobileOrder.getInstance().activate([], {});
+    await settle();
+    expect(window.location.hash).toBe('#/refillsMobile/mobileOrder');
+    expect(to(sent, 'OPEMobileOrder')[0]).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
+  });
+
+  it.each([
+    ['its card list', 'cards'],
+    ['the Extended Payment Program, before its card list', 'epp'],
+  ])(
+    'the payment step showing %s again with no card continued with: the review goes back to it and prices nothing',
+    async (_name, screen) => {
+      const order = MobileOrderModel.getInstance();
+      order.choose(SELECTION);
+      order.chooseCard({
+        type: 'VISA',
+        number: 'VISA-1111',
+        expiry: '12/2028',
+        rawExpiry: '20281231',
+        id: 'VISA-1111',
+      });
+      if (screen === 'epp') {
+        sent = answerServices({
+          OPEMobileOrder: pricing,
+          OPEMobileActionables: () =>
+            new Response(
+              '<DataXslResponse><StatusCode>0000</StatusCode><Response><ErrorCode>0000</ErrorCode></Response><PaymentVars><PaymentType>EPP</PaymentType></PaymentVars></DataXslResponse>',
+              { headers: { 'Content-Type': 'text/xml' } },
+            ),
+        });
+      }
+      const payment = MobileCartPayment.getInstance();
+      payment.activate([], {});
+      await settle();
+      expect(payment.target!.textContent).toContain(
+        screen === 'epp' ? 'You are enrolled in the Extended Payment Program.' : 'VISA1111',
+      );
+      payment.deactivate();
+      MobileOrder.getInstance().activate([], {});
+      await settle();
+      expect(window.location.hash).toBe('#/refillsMobile/mobileCartPayment');
+      expect(to(sent, 'OPEMobileOrder')).toEqual([]);
+    },
+  );
 
   it.each([
     ['a filled selection field of another list', '10000000101'],

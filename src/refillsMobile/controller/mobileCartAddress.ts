@@ -8,6 +8,7 @@
  * (or as soon as it arrives), so the state choice is never left empty.
  */
 import type { StillLatest } from '../../framework/screen/latestAnswer';
+import { AfterPress } from '../../framework/screen/afterPress';
 import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
 import { render } from '../../framework/template';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
@@ -124,6 +125,8 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   private compared: { orgAddr: ComparedAddress; suggAddr: ComparedAddress } | undefined;
   /** The postal check or the address store of a tap is out. */
   private readonly sends = new OncePerTap();
+  /** A field left by a press on Next is checked as the press ends, so Next stays under it. */
+  private readonly leaving = new AfterPress();
 
   protected override readonly title = stepTitle();
   protected override readonly tapTargets = STEP_TAPS;
@@ -263,6 +266,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   /** Field checks on leaving a field; entering a marked field clears its mark. */
   private bindFieldChecks(): void {
     if (!this.target) return;
+    this.leaving.listen((target, type, heard) => this.listenToElement(target, type, heard));
     this.listenToElement(this.target, 'focusout', this.onLeave);
     this.listenToElement(this.target, 'change', this.onLeave);
     this.listenToElement(this.target, 'focusin', this.onEnter);
@@ -289,10 +293,12 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     if (!field) return;
     const check = this.checkOf(field);
     if (!check) return;
-    const passed = check[1](field.value);
-    markAddressField(field, passed);
-    if (passed) checks.clearErrorFields();
-    else checks.showErrorMsg();
+    this.leaving.run(() => {
+      const passed = check[1](field.value);
+      markAddressField(field, passed);
+      if (passed) checks.clearErrorFields();
+      else checks.showErrorMsg();
+    });
   };
 
   private readonly onEnter = (event: Event): void => {

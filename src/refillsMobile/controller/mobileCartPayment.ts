@@ -68,10 +68,17 @@ export default class MobileCartPayment extends CheckoutStep.extend(
 ) {
   readonly model = MobileActionablesModel.getInstance();
   readonly order = MobileOrderModel.getInstance();
-  /** The cards of the list, in the order drawn. */
+  /** The cards on file of the answer drawn last (the EPP screen's Correct lists them). */
+  private onFile: PaymentDetails | undefined;
+  /** The cards of the list on show, in the order drawn. */
   private cards: PaymentCard[] = [];
-  private usable = 0;
   private activeDutyFlag = '';
+  /**
+   * The showing's load: a tap that goes on from the screen on show (drawn by
+   * an earlier showing while this one loads) drops it, so no later answer
+   * redraws the step and takes back the card the member continued with.
+   */
+  private readonly loads = this.latestAnswers();
 
   protected override readonly title = stepTitle();
   protected override readonly tapTargets = STEP_TAPS;
@@ -89,7 +96,13 @@ export default class MobileCartPayment extends CheckoutStep.extend(
 
   /** The cards on file, then the payment answer, then the screen; `settled` when it is drawn. */
   getActionables(settled: () => void): void {
-    const failed = this.current((failure: unknown) => {
+    const load = this.loads.next();
+    // Only this showing's answers draw, while the member is on it and has not gone on.
+    const latest = <A extends unknown[]>(callback: (...args: A) => void) =>
+      this.current((...args: A) => {
+        if (load()) callback(...args);
+      });
+    const failed = latest((failure: unknown) => {
       this.log.error('Payment: actionables failed', failure);
       this.show(stepError());
     });
@@ -97,38 +110,40 @@ export default class MobileCartPayment extends CheckoutStep.extend(
       settled();
       failed(failure);
     };
-    const answered = this.current((answer: unknown) =>
-      this.showAnswer(answer as ActionablesConverted),
+    const answered = latest((answer: unknown, onFile: PaymentDetails) =>
+      this.showAnswer(answer as ActionablesConverted, onFile),
     );
     this.model.getActionables(
       'cartpayment',
-      this.current((record) => {
-        const details = record as PaymentDetails;
-        this.cards = details.cards;
-        this.usable = details.usableCount;
+      (record) => {
+        if (!load()) return settled();
         this.model.getActionables(
           'paymentdetails',
           (answer) => {
             settled();
-            answered(answer);
+            answered(answer, record as PaymentDetails);
           },
           fail,
         );
-      }),
+      },
       fail,
     );
   }
 
-  private showAnswer(answer: ActionablesConverted): void {
+  private showAnswer(answer: ActionablesConverted, onFile: PaymentDetails): void {
     const root = answer?.DataXslResponse;
     this.activeDutyFlag = text(root?.PaymentVars?.ActiveDutyFlag);
+    this.onFile = onFile;
     const screen = choosePaymentScreen(
       text(root?.Response?.ErrorCode),
       text(root?.PaymentVars?.PaymentType),
     );
     if (screen === 'cards') this.showCards();
-    else if (screen === 'epp') this.show(templates.Epp());
-    else if (screen === 'echeck') {
+    else if (screen === 'epp') {
+      this.show(templates.Epp());
+      // The program's screen leads to the card list: a card is asked for.
+      this.order.cardAsked();
+    } else if (screen === 'echeck') {
       const patient = selectedPatient(root?.XmlBlobData?.Group?.Membership?.Patient);
       this.show(
         templates.Echeck({
@@ -147,14 +162,16 @@ export default class MobileCartPayment extends CheckoutStep.extend(
   }
 
   private showCards(): void {
+    const cards = this.onFile?.cards ?? [];
     this.show(
       templates.Payment({
-        creditCardList: this.cards,
-        creditExpCount: this.usable,
+        creditCardList: cards,
+        creditExpCount: this.onFile?.usableCount ?? 0,
         activeDutyFlag: this.activeDutyFlag,
       }),
     );
-    this.order.cardListShown();
+    this.cards = cards;
+    this.order.cardAsked();
   }
 
   /** The card of the radio button the member chose, one button per card in list order. */
@@ -191,7 +208,7 @@ export default class MobileCartPayment extends CheckoutStep.extend(
     if (link.tagName !== 'A') return;
     event.preventDefault();
     if (classes.contains('_paymentContinueButton')) this.continueWithCard();
-    else if (classes.contains('_correctEcheckButton')) this.redirect(REVIEW_ROUTE);
+    else if (classes.contains('_correctEcheckButton')) this.goOn();
     else if (classes.contains('_correctEPPButton')) this.showCards();
     else if (
       classes.contains('_incorrectEcheckButton') ||
@@ -206,7 +223,7 @@ export default class MobileCartPayment extends CheckoutStep.extend(
     const chosen = this.chosenCard();
     if (!chosen) {
       // Without a usable card there is nothing to choose: say so.
-      if (this.usable === 0) this.alert(alertText('EXPIRED_CREDITCARDS'));
+      if (this.onFile?.usableCount === 0) this.alert(alertText('EXPIRED_CREDITCARDS'));
       return;
     }
     const card = chosenCard(chosen);
@@ -215,6 +232,12 @@ export default class MobileCartPayment extends CheckoutStep.extend(
       const field = this.target?.querySelector<HTMLInputElement>(`.${hook}`);
       if (field) field.value = value;
     }
+    this.goOn();
+  }
+
+  /** On to the review with the payment on show: what this showing still loads draws nothing. */
+  private goOn(): void {
+    this.loads.drop();
     this.redirect(REVIEW_ROUTE);
   }
 }

@@ -22,6 +22,7 @@ import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import {
   CONFIRMATION_ROUTE,
   isRetry,
+  PAYMENT_ROUTE,
   showSelection,
   STEP_TAPS,
   stepTitle,
@@ -216,6 +217,7 @@ export default class MobileOrder extends CheckoutStep.extend(
     if (this.target) this.listenToElement(this.target, 'change', this.onShippingChange);
     // An order placed from an earlier showing still out: nothing is priced or sent again.
     if (this.placementOut(this.model.placement, CONFIRMATION_ROUTE, stepError)) return;
+    if (this.paymentAwaited(this.model.cardAwaited, PAYMENT_ROUTE)) return;
     this.show(templates.MainContentconfirmation());
     this.getOrderInfo(this.model.selection ?? '');
   }
@@ -377,7 +379,7 @@ export default class MobileOrder extends CheckoutStep.extend(
    */
   private processOrder(done: () => void): void {
     const option = this.chosenShipping(this.target?.querySelector<HTMLSelectElement>('#Shipping'));
-    if (!option) return done();
+    if (!option || this.paymentAwaited(this.model.cardAwaited, PAYMENT_ROUTE)) return done();
     // The choice and the figures as the member saw them, from this step's own record.
     const asked = this.model.placementOf(checkoutDetailsOf(option), {
       subTotal: formatMoney(this.subTotalCents, MONEY.dollars),

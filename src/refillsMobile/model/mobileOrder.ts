@@ -67,14 +67,14 @@ export interface ChosenCard {
   id: string;
 }
 
-/** The card list on show, no card continued with yet. */
-export const NO_CARD_CHOSEN: Readonly<ChosenCard> = {
+/** A card asked for on the payment step, none continued with yet. */
+export const NO_CARD_CHOSEN: Readonly<ChosenCard> = Object.freeze({
   type: '',
   number: '',
   expiry: '',
   rawExpiry: '',
   id: '',
-};
+});
 
 /** A placement sent by "Process Order" and what the service answered it. */
 export interface PlacementResult {
@@ -152,9 +152,10 @@ export default class MobileOrderModel extends XmlModel {
   private chosen: { keys: string; orders: number } | null = null;
 
   /**
-   * The payment step's card: none while its card list is not on show (the
-   * step skipped, or showing the bank account, the program or a failure),
-   * `NO_CARD_CHOSEN` until Continue.
+   * The payment step's card: none while it asks for no card (the step
+   * skipped, or showing the bank account or a failure), `NO_CARD_CHOSEN`
+   * while it asks for one (its card list, or the program's screen before it)
+   * until Continue.
    */
   private payingCard: ChosenCard | undefined;
 
@@ -189,14 +190,26 @@ export default class MobileOrderModel extends XmlModel {
     return this.payingCard;
   }
 
-  /** The payment step shows its card list: no card continued with yet. */
-  cardListShown(): void {
-    this.payingCard = { ...NO_CARD_CHOSEN };
+  /**
+   * The payment step asks for a card (its card list, or the Extended Payment
+   * Program's screen that leads to it): no card continued with yet.
+   */
+  cardAsked(): void {
+    this.payingCard = NO_CARD_CHOSEN;
   }
 
   /** The payment step shows something else, or is no longer drawn. */
   cardListGone(): void {
     this.payingCard = undefined;
+  }
+
+  /**
+   * The payment step asks for a card and none was continued with (the member
+   * came back to it and went on by history, not by Continue): nothing is
+   * priced or placed with a card other than the one the step shows.
+   */
+  get cardAwaited(): boolean {
+    return this.payingCard === NO_CARD_CHOSEN;
   }
 
   /** "Continue" with a card of the list. */

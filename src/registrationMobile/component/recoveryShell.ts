@@ -4,7 +4,7 @@
  * the access check by identifier (they stay in the shell's chunk instead of
  * growing the shared one).
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry, signInTemplates } from '../../memberMobile/shellEntries';
 import { judgeLink } from '../../framework/util/links';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
@@ -47,6 +47,18 @@ export function showStatusError(
     ...rest,
     title: statusTemplates.RegisterErrorTitle({ statusCode: titleCode ?? record.statusCode }),
     modal: true,
+  });
+}
+
+/**
+ * The sign-in's error pop-up: the sign-in message of `messageCode` under the
+ * sign-in title of `titleCode`; `closed` runs when the member closes it.
+ */
+export function showSignInError(messageCode: string, titleCode: string, closed: () => void): void {
+  messageLayout()?.showMessage('error', signInTemplates.ErrorMessage({ statusCode: messageCode }), {
+    title: signInTemplates.ErrorTitle({ statusCode: titleCode }),
+    modal: true,
+    closeCB: closed,
   });
 }
 

@@ -228,22 +228,6 @@ describe('after the change the member is signed in and led on', () => {
       'a sign-in answered with no document',
       { '/Login/': () => new Response('<Response', { status: 200 }) },
     ],
-    [
-      'a profile not answered',
-      { MobilePatientProfileInfo: () => new Response('', { status: 500 }) },
-    ],
-    [
-      'a profile answered 401',
-      { MobilePatientProfileInfo: () => new Response('', { status: 401 }) },
-    ],
-    [
-      'a profile cut short',
-      { MobilePatientProfileInfo: () => new Response('<Response><Sta', { status: 200 }) },
-    ],
-    [
-      'a profile out of reach',
-      { MobilePatientProfileInfo: () => Promise.reject(new TypeError('Failed to fetch')) },
-    ],
   ])(
     '%s after the change says the password changed and leads to the sign-in form',
     async (_case, failing) => {
@@ -269,6 +253,48 @@ describe('after the change the member is signed in and led on', () => {
       expect(document.activeElement?.textContent).toBe('Your password has been changed');
       expect(saved).toHaveBeenCalledWith('alex.sample@example.com', expect.any(Function));
       expect(layout().messages).toEqual([]);
+      expect(sent.filter((request) => request.url.includes('OprChangePassword'))).toHaveLength(1);
+    },
+  );
+
+  // Signed in on the service but not here: the session the sign-in opened must not outlive the screen.
+  it.each<[string, Record<string, () => Response | Promise<Response>>]>([
+    [
+      'a profile not answered',
+      { MobilePatientProfileInfo: () => new Response('', { status: 500 }) },
+    ],
+    [
+      'a profile answered 401',
+      { MobilePatientProfileInfo: () => new Response('', { status: 401 }) },
+    ],
+    [
+      'a profile cut short',
+      { MobilePatientProfileInfo: () => new Response('<Response><Sta', { status: 200 }) },
+    ],
+    [
+      'a profile out of reach',
+      { MobilePatientProfileInfo: () => Promise.reject(new TypeError('Failed to fetch')) },
+    ],
+  ])(
+    '%s after the sign-in: the sign-in failure is said, and closing it signs out',
+    async (_case, failing) => {
+      const sent = await open({}, validation('<StatusCode>0000</StatusCode>'));
+      const signOut = vi.spyOn(SessionManager.getInstance(), 'redirectToLogout');
+      answerServices({ OprChangePassword: changeAccepted, ...failing }, sent);
+      fillForm();
+      submit();
+      await settle();
+      expect(SessionManager.getInstance().isSessionAuthenticated()).toBe(false);
+      expect(screen().querySelector<HTMLInputElement>('._newPassword')?.value).toBe('');
+      const shown = layout().messages;
+      expect(shown.map(({ kind }) => kind)).toEqual(['error']);
+      expect(lastMessage()).toContain('We could not sign you in because of a problem on our side.');
+      expect(messageElement(shown[0]!.options?.title ?? undefined).textContent).toBe(
+        'Unable to log in',
+      );
+      expect(signOut).not.toHaveBeenCalled();
+      shown[0]!.options?.closeCB?.(document.createElement('dialog'));
+      expect(signOut).toHaveBeenCalledOnce();
       expect(sent.filter((request) => request.url.includes('OprChangePassword'))).toHaveLength(1);
     },
   );
@@ -322,7 +348,7 @@ describe('once per tap', () => {
     expect(sent.filter((request) => request.url.includes('OprChangePassword'))).toHaveLength(1);
     answerProfile(new Response('', { status: 500 }));
     await settle();
-    expect(screenText()).toContain('Your password has been changed');
+    expect(layout().messages.map(({ kind }) => kind)).toEqual(['error']);
   });
 
   it('sends one change for two quick taps, and takes a tap again once refused', async () => {

@@ -41,6 +41,7 @@ import {
   authModel,
   loginCheck,
   messageLayout,
+  showSignInError,
   showStatusError,
 } from '../component/recoveryShell';
 import type { PasswordResetSet } from '../view/recoveryTypes';
@@ -349,8 +350,9 @@ export default class PasswordReset extends Controller.extend(
   /**
    * After a password reset: the access check, the session's key, then the
    * landing page; `stop` ends the tap once the way on is known. Without the
-   * profile the password is changed all the same: the member reads so and
-   * signs in afresh.
+   * profile the member is not signed in here, yet the service's session is
+   * open: the member reads the sign-in failure, and closing it signs that
+   * session out, so nobody after them finds the account open.
    */
   getMemberProfile(userName: string, stop: () => void = () => undefined): void {
     MemberMobileModel.getInstance().getMobileProfile(
@@ -372,7 +374,9 @@ export default class PasswordReset extends Controller.extend(
         stop();
         this.log.error('Profile > the profile after the password change failed', failure.code);
         this.emptyPasswordFields();
-        this.passwordChanged(userName);
+        showSignInError(failure.code, 'error', () =>
+          SessionManager.getInstance().redirectToLogout(),
+        );
       },
     );
   }

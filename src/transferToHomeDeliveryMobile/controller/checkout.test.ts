@@ -185,22 +185,25 @@ describe('transfer checkout screens', () => {
     const radios = [
       ...payment.target!.querySelectorAll<HTMLInputElement>('input[name="creditcard"]'),
     ];
+    // Two cards to choose from, none chosen for the member; the expired one cannot be.
     expect(radios.map((radio) => [radio.disabled, radio.checked])).toEqual([
+      [false, false],
+      [false, false],
       [true, false],
-      [false, true],
     ]);
     // No card number travels in the page: the choice is the card's place in the list.
-    expect(radios.map((radio) => radio.value)).toEqual(['0', '1']);
+    expect(radios.map((radio) => radio.value)).toEqual(['0', '1', '2']);
     expect(payment.target!.querySelectorAll('input[type="hidden"]')).toHaveLength(0);
+    radios[1]!.click();
     click(payment, '._paymentContinueButton');
     expect(hash()).toBe('#/transferToHomeDeliveryMobile/ttmMobileOrder');
 
     const review = TTMMobileOrder.getInstance();
     await show(review);
     expect(sent('OPEMobileOrder').at(-1)!.body).toContain(
-      '<CCData><CreditCardNbr>VISA4409</CreditCardNbr><CreditCardExpDt>20291130</CreditCardExpDt></CCData>',
+      '<CCData><CreditCardNbr>VISA1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData>',
     );
-    expect(text(review)).toContain('VISAVISA4409Exp. Date: 11/2029');
+    expect(text(review)).toContain('VISAVISA1111Exp. Date: 12/2028');
     expect(text(review)).toContain('Subtotal: $60.00');
     const select = review.target!.querySelector<HTMLSelectElement>('#Shipping')!;
     select.selectedIndex = 1;
@@ -234,8 +237,8 @@ describe('transfer checkout screens', () => {
   });
 
   it.each([
-    ['CreditCard', 'VISAVISA4409Exp. Date: 11/2029', '<CreditCardNbr>VISA4409</CreditCardNbr>'],
-    ['ECheck', 'Bank account number: XXXXXX6789', '<CreditCardNbr/>'],
+    ['CreditCard', 'MCMCRD5454Exp. Date: 05/2031', '<CreditCardNbr>MCRD5454</CreditCardNbr>'],
+    ['ECheck', 'Bank account number: XXXXXX1533', '<CreditCardNbr/>'],
   ])('shows and sends the confirmed %s payment', async (kind, shown, card) => {
     await checkoutReady(
       ACTIONABLES.replace('<RedLightInd>1</RedLightInd>', '<RedLightInd>0</RedLightInd>').replace(
@@ -251,6 +254,8 @@ describe('transfer checkout screens', () => {
     const payment = TTMCartPayment.getInstance();
     await show(payment);
     expect(normalText(payment.target!.textContent)).not.toMatch(/\d{5}/);
+    if (kind === 'CreditCard')
+      payment.target!.querySelector<HTMLInputElement>('input[name="creditcard"]')!.click();
     click(payment, kind === 'ECheck' ? '._correctEcheckButton' : '._paymentContinueButton');
     const review = TTMMobileOrder.getInstance();
     await show(review);

@@ -14,6 +14,7 @@
  */
 import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
+import { AfterPress } from '../../framework/screen/afterPress';
 import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -215,6 +216,8 @@ export default class TTMCartAddress extends CheckoutStep.extend(
   private entered: AddressForm | undefined;
   /** The postal check or the address store of a tap is out. */
   private readonly sends = new OncePerTap();
+  /** A field left by a press on Next is checked as the press ends, so Next stays under it. */
+  private readonly leaving = new AfterPress();
   private choice: { orgAddr: ChoiceAddress; suggAddr: ChoiceAddress } | undefined;
 
   protected override whenShown(): void {
@@ -357,6 +360,7 @@ export default class TTMCartAddress extends CheckoutStep.extend(
 
   private bindFieldChecks(): void {
     if (!this.target) return;
+    this.leaving.listen((target, type, heard) => this.listenToElement(target, type, heard));
     this.listenToElement(this.target, 'focusout', this.onLeave);
     this.listenToElement(this.target, 'focusin', this.onEnter);
     this.listenToElement(this.target, 'paste', this.onPaste);
@@ -424,16 +428,18 @@ export default class TTMCartAddress extends CheckoutStep.extend(
     if (!field?.form || field.form !== this.form()) return;
     const name = field.name as FieldName;
     if (!['address1', 'address2', 'city', 'state', 'ZipCde'].includes(name)) return;
-    const values = this.formValues();
-    const failed = failingFields(values, this.listed()).includes(name);
-    this.mark(name, failed);
-    this.tell(
-      name,
-      tooLong(values, name) ? templates.FieldTooLong({ limit: ADDRESS_LINE_MAX }) : undefined,
-    );
-    // A passing field leaves the box up until Next: hiding it here would move
-    // the form under the member's finger, and the tap on Next would be lost.
-    if (failed) this.errorBox(true);
+    this.leaving.run(() => {
+      const values = this.formValues();
+      const failed = failingFields(values, this.listed()).includes(name);
+      this.mark(name, failed);
+      this.tell(
+        name,
+        tooLong(values, name) ? templates.FieldTooLong({ limit: ADDRESS_LINE_MAX }) : undefined,
+      );
+      // A passing field leaves the box up until Next: hiding it here would move
+      // the form under the member's finger, and the tap on Next would be lost.
+      if (failed) this.errorBox(true);
+    });
   };
 
   private readonly onEnter = (event: Event): void => {

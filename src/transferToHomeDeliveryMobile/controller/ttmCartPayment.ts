@@ -62,7 +62,7 @@ export default class TTMCartPayment extends CheckoutStep.extend(
     }
     const order = TTMMobileOrderModel.getInstance();
     order._frompage = '';
-    order._payment = null;
+    order.paymentAsked();
     this.show(indexTemplates.Home(undefined));
     order.setTTMOrderExecute('Y');
     this.getActionables();

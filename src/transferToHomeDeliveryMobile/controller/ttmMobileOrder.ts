@@ -18,6 +18,7 @@ import {
   displayDob,
   text,
   INDEX_ROUTE,
+  PAYMENT_ROUTE,
   stepTitle,
 } from '../component/checkout';
 import { bridge } from '../component/lazyModules';
@@ -200,6 +201,7 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
     // An order placed from an earlier showing still out: nothing is priced or sent again.
     const failure = () => confirmationTemplates.Error(undefined);
     if (this.placementOut(order.placement, CONFIRMATION_ROUTE, failure)) return;
+    if (this.paymentAwaited(order.paymentAwaited, PAYMENT_ROUTE)) return;
     if (order.getTTMOrderExecute() === 'Y') {
       this.show(indexTemplates.Home(undefined));
       this.getOrderInfo(text(actionables.DataXslResponse?.EnableMultipleAdressesSwitch));
@@ -322,13 +324,18 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
    */
   private processOrder(button: HTMLButtonElement, done: () => void): void {
     const choice = this.chosen();
-    if (!this.build || !choice || button.disabled) {
+    const order = TTMMobileOrderModel.getInstance();
+    if (
+      !this.build ||
+      !choice ||
+      button.disabled ||
+      this.paymentAwaited(order.paymentAwaited, PAYMENT_ROUTE)
+    ) {
       done();
       return;
     }
     button.disabled = true;
     const totals = totalsFor(this.build.subtotal, choice);
-    const order = TTMMobileOrderModel.getInstance();
     const asked = order.placementOf(
       {
         selshipCost: formatMoney(choice.cents, MONEY.requestDollars),

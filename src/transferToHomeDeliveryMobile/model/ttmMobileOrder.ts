@@ -148,6 +148,8 @@ export default class TTMMobileOrderModel extends XmlModel {
   _orderData: OrderAnswer | null = null;
   /** The payment confirmed on the payment step; none for an active-duty member who skips it. */
   _payment: ChosenPayment | null = null;
+  /** The payment step has shown a payment to confirm (it is not skipped). */
+  private paymentOnShow = false;
   /** The order's placement: sent by "Process Order", its answer shown by the confirmation. */
   readonly placement = new OrderPlacement<PlacementResult>();
 
@@ -161,6 +163,20 @@ export default class TTMMobileOrderModel extends XmlModel {
 
   setTTMOrderExecute(value: string): void {
     this._ttmOrderExecute = value;
+  }
+
+  /** The payment step shows a payment to confirm: none is confirmed until its button. */
+  paymentAsked(): void {
+    this._payment = null;
+    this.paymentOnShow = true;
+  }
+
+  /**
+   * The payment step asks for a payment and none was confirmed (the member
+   * came back to it and went on by history): nothing is priced or placed.
+   */
+  get paymentAwaited(): boolean {
+    return this.paymentOnShow && this._payment === null;
   }
 
   /** The card sent with the order requests; empty for an e-check payment. */

@@ -10,6 +10,7 @@ import LoginCheck from '../../component/LoginCheck';
 import { provideNeed } from '../../../framework/screen/screenNeeds';
 import { provideMemberNeeds } from '../../startUp/screenNeeds';
 import VersionCheck from '../../component/VersionCheck';
+import passVersionGate from '../../component/versionGate';
 import { installFakeLayout, messageElement } from '../../component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../../component/__fixtures__/fakeLayout';
 import AuthModel from '../../model/auth';
@@ -317,6 +318,8 @@ beforeEach(() => {
   spy(LoginCheck.prototype, 'verifyAccess', (callback: () => void) => callback());
   // The shell's access need with its check's module in (as it is once the member has signed in).
   provideNeed('access', (ready) => LoginCheck.getInstance().verifyAccess(() => ready(true)));
+  // The version gate likewise, with its module in.
+  provideNeed('appVersion', (ready, failed) => passVersionGate(() => ready(true), failed));
   spy(CCFLogger.prototype, 'sendLogin', () => count('contactRecord'));
   spy(AuthModel.prototype, 'getBVSession', () => count('bvSession'));
   spy(AppBanner.prototype, 'renderSniffer', () => count('banner'));
@@ -482,22 +485,42 @@ describe('render steps', () => {
     });
   });
 
-  it.each(['STOP', 'upd'])(
-    'stops at the version status %s: dialog only, closing signs out',
-    (status) => {
-      stubs.versionStatus = status;
-      const logout = vi
-        .spyOn(SessionManager.getInstance(), 'redirectToLogout')
-        .mockImplementation(() => {});
-      open();
-      expect(tiles()).toEqual([]);
-      expect(stubs.calls.contactRecord).toBeUndefined();
-      const [dialog] = stubs.layout.messages;
-      expect(dialog.message).toBe('Please update');
-      (dialog.options as { closeCB: () => void }).closeCB();
-      expect(logout).toHaveBeenCalled();
-    },
-  );
+  it.each([
+    // A status is read without regard to case.
+    ['STOP', '1', 'version'],
+    ['upd', '1', 'version'],
+    // The version is checked before the plan's access: a stopped build gets its message alone.
+    ['STOP', '0', 'version'],
+    ['OK', '0', 'app off'],
+    ['OK', '1', 'dashboard'],
+  ])('at the version status %s with access "%s": %s', (status, access, expected) => {
+    stubs.versionStatus = status;
+    install(profileOf({ lead: true }, { session: { TOUAccepted: 'Y' } }));
+    vi.spyOn(MobileProfile.prototype, 'isAccessDenied').mockReturnValue(access);
+    // The real access check: its app-off dialog is what the member would see.
+    vi.mocked(LoginCheck.prototype.verifyAccess).mockRestore();
+    LoginCheck.resetInstance();
+    const logout = vi
+      .spyOn(SessionManager.getInstance(), 'redirectToLogout')
+      .mockImplementation(() => {});
+    open();
+    const [dialog, ...more] = stubs.layout.messages;
+    const seen =
+      dialog?.message === 'Please update'
+        ? 'version'
+        : dialog?.kind === 'confirm'
+          ? 'app off'
+          : tiles().length
+            ? 'dashboard'
+            : 'nothing';
+    expect(seen).toBe(expected);
+    expect(more).toEqual([]);
+    if (expected === 'dashboard') return;
+    expect(tiles()).toEqual([]);
+    expect(stubs.calls.contactRecord).toBeUndefined();
+    (dialog?.options as { closeCB: () => void }).closeCB();
+    expect(logout).toHaveBeenCalled();
+  });
 
   it.each(['', '0'])('with access "%s" runs nothing but the access check', async (access) => {
     install(

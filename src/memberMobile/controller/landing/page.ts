@@ -10,7 +10,6 @@
  * the meaningful-access flow and, after an order, count again.
  */
 import { templateSet } from '../../../framework/mvc/templateSets';
-import SessionManager from '../../../framework/auth/SessionManager';
 import type { PathParams, Rendering, Showing, UrlVars } from '../../../framework/mvc/Controller';
 import AuthenticatedController from '../../../framework/mvc/AuthenticatedController';
 import type { StillLatest } from '../../../framework/screen/latestAnswer';
@@ -101,15 +100,19 @@ export default class LandingPage extends AuthenticatedController.extend(
    */
   static fetchAhead(): void {
     LandingCounts.fetchAhead();
+    // The version file, which the page's version gate reads first.
+    VersionCheck.getInstance();
   }
 
   /**
-   * The member profile (held since sign-in), then the plan's access (the
-   * app-off dialog for a plan that has switched the app off, the terms
-   * screen for a member who has not accepted them): before the first
-   * rendering and every later showing.
+   * The member profile (held since sign-in) and the version gate (the
+   * version message alone for a build of the phone app the version file
+   * stops), then the plan's access (the app-off dialog for a plan that has
+   * switched the app off, the terms screen for a member who has not accepted
+   * them): before the first rendering and every later showing. A stopped
+   * build gets no access dialog and no terms screen.
    */
-  protected override readonly needs = ['profile', 'access'] as const;
+  protected override readonly needs = [['profile', 'appVersion'], 'access'] as const;
   /** The ticket of the visit the page last came forward in: what the notices bind lasts as long. */
   private shownVisit: StillLatest = () => false;
   /** The page has come forward once in this page life: later showings are returns. */
@@ -190,8 +193,6 @@ export default class LandingPage extends AuthenticatedController.extend(
     urlVars: UrlVars,
     shown: (showing: Showing) => void,
   ): void {
-    // The version file is read while the notice flags are: neither waits for the other.
-    VersionCheck.getInstance();
     void this.waitFor(
       new Promise<void>((read) => {
         // The tiles draw once the flags are read and the service alert has answered (or
@@ -244,23 +245,11 @@ export default class LandingPage extends AuthenticatedController.extend(
   ): void {
     this._memberMobileModel = profile;
     render(this.getTarget(this.areaFrame()), html``);
-    VersionCheck.getInstance().whenReady(() => shown(this.afterVersionCheck(profile, urlVars)));
+    shown(this.afterVersionCheck(profile, urlVars));
   }
 
-  /** What the first showing is, once the version is checked: the steps that follow it wait for it. */
+  /** What the first showing is: the steps that follow it wait for it. */
   private afterVersionCheck(profile: MobileProfile, urlVars: UrlVars): Showing {
-    const info = NativeInterface.getInstance().getApplicationInfo();
-    const check = VersionCheck.getInstance();
-    const status = check.getVersionStatus(info?.codebase ?? '', info?.version ?? '').toUpperCase();
-    if (status === 'STOP' || status === 'UPD') {
-      // The page comes forward under the version message alone: nothing of it is drawn.
-      this.memberLayout()?.showMessage('alert', check.getMessage(), {
-        title: '',
-        customClass: '_VersionStatus zerivo-modal-content',
-        closeCB: () => SessionManager.getInstance().redirectToLogout(),
-      });
-      return 'failure';
-    }
     const access = profile.isAccessDenied();
     if (access === '' || access === '0') {
       // The plan has not enabled the app: the access need's app-off dialog alone, nothing loaded or logged.

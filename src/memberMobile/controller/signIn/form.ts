@@ -45,6 +45,8 @@ export interface SignInFormHost {
   waitFor<T>(work: Promise<T>): Promise<T>;
   /** Keeps a disposer for the screen's visit. */
   own(dispose: Disposer): void;
+  /** Another screen is on view, not this one: the member went there since the form was theirs. */
+  elsewhere(): boolean;
   showLoginError(code: string): void;
   signedIn(account: SignedIn, passwordToStore?: PasswordToStore): void;
   refused(refusal: MemberServiceError): void;
@@ -101,10 +103,12 @@ export default class SignInForm {
     };
     this.disarm = disarm;
     this.host.own(disarm);
-    // The member sent the form while the screen was still on its way: send it now.
+    // The member sent the form while the screen was still on its way: send it now. Sent before
+    // another screen took the page, it waited for a sign-in that did not come then: arriving here
+    // again sends nothing the member did not send now.
     if (form.hasAttribute(PENDING_SUBMIT_ATTRIBUTE)) {
       form.removeAttribute(PENDING_SUBMIT_ATTRIBUTE);
-      form.dispatchEvent(new Event('submit', { cancelable: true }));
+      if (!this.host.elsewhere()) form.dispatchEvent(new Event('submit', { cancelable: true }));
     }
   }
 

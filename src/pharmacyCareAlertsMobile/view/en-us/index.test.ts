@@ -61,9 +61,12 @@ describe('the goal text', () => {
 
 describe('paging', () => {
   it.each([
-    [1, 3, '2/3', true, true],
-    [2, 3, '3/3', true, false],
-    [0, 1, '1/1', false, false],
+    // The second of three: both arrows lead one alert on.
+    [1, 3, '2/3', '#/x/0', '#/x/2'],
+    // The last of three: the next arrow is greyed.
+    [2, 3, '3/3', '#/x/1', undefined],
+    // A single alert (the in-progress status page): both greyed.
+    [0, 1, '1/1', undefined, undefined],
   ])('alert %i of %i reads %s', (index, count, label, previous, next) => {
     const root = document.createElement('div');
     render(
@@ -71,10 +74,11 @@ describe('paging', () => {
       templates.Paging({ group: 'Adherence', index, count, routeOf: (i) => `#/x/${i}` }),
     );
     expect(root.querySelector('.pca-count')?.textContent).toBe(label);
-    const active = (hook: string) => !root.querySelector(hook)?.classList.contains('pca-inactive');
-    expect([active('.pca-previous'), active('.pca-next')]).toEqual([previous, next]);
-    if (previous)
-      expect(root.querySelector('.pca-previous')?.getAttribute('href')).toBe(`#/x/${index - 1}`);
+    const leadsTo = (hook: string) => {
+      const arrow = root.querySelector(hook);
+      return arrow?.classList.contains('pca-inactive') ? undefined : arrow?.getAttribute('href');
+    };
+    expect([leadsTo('.pca-previous'), leadsTo('.pca-next')]).toEqual([previous, next]);
   });
 });
 
