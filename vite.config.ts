@@ -10,6 +10,7 @@ import { startFilesOutOfTable } from './tools/build/startTable.ts';
 import { startFrame } from './tools/build/startFrame.ts';
 import { startStyles } from './tools/build/startStyles.ts';
 import { preloadsOfImport, startPreload } from './tools/build/startPreload.ts';
+import { servedPages } from './tools/build/servedPage.ts';
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -26,6 +27,8 @@ export default defineConfig({
     startPreload(),
     // The start path's chunks compile whole while they stream in.
     compileHints(),
+    // Last: the pages leave without their comments, the other plugins' markers replaced.
+    servedPages(),
   ],
   build: {
     target: 'es2022',

@@ -347,19 +347,18 @@ describe('refill checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('Back to the payment step and on by Forward: the review sends the member back to the card shown, and the order carries it', async () => {
+  it('Back to the payment step and on by Forward: the review sends the member back to the payment step, and the order carries the card chosen there', async () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
     const { processOrder, placements } = await toReview(page);
     await step(page).getByText('Exp. Date: 12/2028').waitFor();
     await page.goBack();
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
-    // The step drawn anew, its one usable card ticked; the member goes on by Forward, not Continue.
+    // The step drawn anew, where two cards can pay; the member goes on by Forward, not Continue.
     await whenQuiet(page);
     const orders = bodiesOf(page, 'OPEMobileOrder');
     await page.goForward();
-    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileCartPayment');
-    const card = step(page).getByRole('radio', { name: /VISA-1111/ });
-    await expect.poll(() => card.isChecked()).toBe(true);
+    // Sent back to the step: nothing is priced until a card is chosen.
+    await chooseCard(page);
     expect(orders).toEqual([]);
 
     await step(page).getByRole('button', { name: 'Continue' }).click();
@@ -367,10 +366,10 @@ describe('refill checkout in chromium', () => {
     await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileConfirmation');
     await step(page).getByText('Exp. Date: 12/2028').waitFor();
     expect(orders).toHaveLength(1);
-    expect(orders[0]).toContain('<CreditCardNbr>VISA-1111</CreditCardNbr>');
+    expect(orders[0]).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     expect(placements).toHaveLength(1);
     expect(placements[0]).toContain(
-      '<CCData><CreditCardNbr>VISA-1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData>',
+      '<CCData><CreditCardNbr>VISA1111</CreditCardNbr><CreditCardExpDt>20281231</CreditCardExpDt></CCData>',
     );
     expect(errors).toEqual([]);
   });

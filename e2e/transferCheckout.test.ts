@@ -247,7 +247,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('Back to the payment step and on by Forward: the review sends the member back to the card shown, and the order carries it', async () => {
+  it('Back to the payment step and on by Forward: the review sends the member back to the payment step, and the order carries the card chosen there', async () => {
     const { page, errors, placements } = await atReview();
     const placed: string[] = [];
     const priced: string[] = [];
@@ -261,23 +261,21 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await whenQuiet(page);
     priced.length = 0;
     await page.goForward();
-    // Back on the payment step, the card ticked: nothing is priced without it.
+    // Back on the payment step, where two cards can pay: nothing is priced until one is chosen.
     await atRoute(page, 'ttmCartPayment');
     const payment = screen(page);
-    await expect
-      .poll(() => payment.getByRole('radio', { name: /VISA4409/ }).isChecked())
-      .toBe(true);
+    await payment.getByRole('radio', { name: /VISA1111/ }).check();
     expect(priced).toEqual([]);
 
     await payment.getByRole('button', { name: 'Continue' }).click();
     await atRoute(page, 'ttmMobileOrder');
     await screen(page).getByRole('button', { name: 'Process Order' }).click();
     await atRoute(page, 'ttmMobileConfirmation');
-    await screen(page).getByText('VISA4409').waitFor();
+    await screen(page).getByText('VISA1111').waitFor();
     expect(priced).toHaveLength(1);
-    expect(priced[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    expect(priced[0]).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     expect(placements()).toBe(1);
-    expect(placed[0]).toContain('<CreditCardNbr>VISA4409</CreditCardNbr>');
+    expect(placed[0]).toContain('<CreditCardNbr>VISA1111</CreditCardNbr>');
     expect(errors).toEqual([]);
   });
 

@@ -244,7 +244,12 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
         hook: '_refills',
         sizes: { large: 'rr-large' },
         innerHook: '_refillsLabel',
-        count: { count: 'RefillCount', loader: 'RefillLoader', source: 'refillCount' },
+        count: {
+          count: 'RefillCount',
+          loader: 'RefillLoader',
+          source: 'refillCount',
+          fetchedAhead: true,
+        },
       },
     ],
     services: {

@@ -103,7 +103,7 @@ function needsPreparation(id: string): boolean {
   return module !== 'lib' && kind !== 'view' && kind !== 'model';
 }
 
-async function importerFor(id: string): Promise<Importer | undefined> {
+async function importerFor(id: string, prepared: boolean): Promise<Importer | undefined> {
   const extra = extraLoaders.get(id);
   if (extra) return extra;
   const table = await loadFileTable();
@@ -111,7 +111,7 @@ async function importerFor(id: string): Promise<Importer | undefined> {
     const importer = table[file];
     if (!importer) continue;
     const prepare = prepareModule;
-    if (!prepare || !needsPreparation(id)) return importer;
+    if (!prepare || !prepared || !needsPreparation(id)) return importer;
     return async () => {
       await prepare(id.split('/')[0]);
       return importer();
@@ -145,10 +145,10 @@ function withWaitLimit<T>(id: string, promise: Promise<T>): Promise<T> {
   });
 }
 
-function loadOne(id: string): Promise<unknown> {
+function loadOne(id: string, prepared = true): Promise<unknown> {
   const cached = loaded.get(id);
   if (cached) return cached;
-  const promise = importerFor(id).then(
+  const promise = importerFor(id, prepared).then(
     (importer) => {
       if (!importer) throw new LoadFailure([id]);
       return withWaitLimit(id, importer().then(valueOf)).catch((error: unknown) => {
@@ -173,7 +173,7 @@ function loadOne(id: string): Promise<unknown> {
 
 /** Loads modules by identifier; the answer lists their values in the order asked. */
 export async function load(ids: readonly string[]): Promise<unknown[]> {
-  const results = await Promise.allSettled(ids.map(loadOne));
+  const results = await Promise.allSettled(ids.map((id) => loadOne(id)));
   const failed: string[] = [];
   let cause: unknown;
   for (const result of results) {
@@ -207,6 +207,16 @@ export function requireModules(
 export async function loadModule<T>(id: string): Promise<T> {
   const [value] = await load([id]);
   return value as T;
+}
+
+/**
+ * Loads a file that draws nothing (a count or a model that another module
+ * runs), without waiting for its module's preparation: the template sets
+ * its module's screens draw with come with those screens. Once loaded, the
+ * file is the same for every later load.
+ */
+export function loadWithoutTemplates<T>(id: string): Promise<T> {
+  return loadOne(id, false) as Promise<T>;
 }
 
 /** Drops a loaded module so the next request loads it afresh. */

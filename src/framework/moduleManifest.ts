@@ -140,11 +140,18 @@ export interface TileCount {
   source: string;
   /**
    * The count needs no other answer of the landing page: it is asked as
-   * the tiles are drawn, before the content switches and the drug-list
-   * check, its service is fetched while the member signs in, and it is
-   * asked again on every return to the landing page.
+   * the landing page starts, before the content switches and the drug-list
+   * check, and written once the tiles are drawn; its service is fetched
+   * while the member signs in, and it is asked again on every return to
+   * the landing page.
    */
   early?: true;
+  /**
+   * The count's service is fetched while the member signs in, as an early
+   * count's is, though the count runs after the drug-list check: a small
+   * file of its own (the refill count), not a module's entry.
+   */
+  fetchedAhead?: true;
   /**
    * The landing page's shared list (the household's actionable
    * prescriptions or its transfer opportunities) that the count reads: while

@@ -9,16 +9,23 @@
  * the menu button before the drawer is bound, for the drawer to open, and
  * the sign-in tab tapped last, for the layout's tabs to show once bound,
  * and notes the member's presses, so that a sign-in field tapped at the
- * first paint stays the member's once the start-up looks.
+ * first paint stays the member's once the start-up looks; after a sign-out
+ * it puts the member at the sign-in form at once.
  */
 import { profileSentAhead } from './model/profileAhead';
 import { askSessionAhead } from './startUp/askAhead';
 import { showTextsOnAnswer, startAfterTexts } from './startUp/textsAhead';
-import { keepSubmitsUntilArmed, keepTapsUntilBound, notePresses } from './layout/signInFormMarks';
+import {
+  focusUsernameAfterSignOut,
+  keepSubmitsUntilArmed,
+  keepTapsUntilBound,
+  notePresses,
+} from './layout/signInFormMarks';
 
 notePresses();
 keepSubmitsUntilArmed();
 keepTapsUntilBound();
+focusUsernameAfterSignOut();
 if (askSessionAhead()) {
   const answer = profileSentAhead();
   if (answer) void showTextsOnAnswer(answer);

@@ -44,7 +44,12 @@ export const manifest = {
       sizes: { large: 'rr-large' },
       // Taps on anything inside count for the refills tile.
       innerHook: '_refillsLabel',
-      count: { count: 'RefillCount', loader: 'RefillLoader', source: 'refillCount' },
+      count: {
+        count: 'RefillCount',
+        loader: 'RefillLoader',
+        source: 'refillCount',
+        fetchedAhead: true,
+      },
     },
   ],
   styleSheets: [{ sheet: 'refillsMobile/css/refills', order: 300, withModule: true }],

@@ -8,7 +8,8 @@
  *   screen opened;
  * - `<module>-<service>`: a file a manifest offers as a service by
  *   identifier (the account's past-due model, which the shell asks at every
- *   sign-in), so it loads without the module;
+ *   sign-in; the dashboard's refill count) with the files of its module it
+ *   imports, so it loads without the module;
  * - `<module>-<locale>`: a feature's templates of a locale other than en-us;
  * - `masks`: the input masks and their library, which `validator/masks`
  *   fetches with a form's first masked field (most screens have none);
@@ -205,6 +206,43 @@ const SERVICE_FILES = new Map<string, string>(
 );
 
 /**
+ * The service chunks (`<module>-<service>`): a module's screens that import
+ * what rides in one fetch it beside their module's chunk, in the same wave;
+ * the dashboard has mostly fetched it already (the refill count's).
+ */
+export const SERVICE_CHUNKS: ReadonlySet<string> = new Set(
+  [...SERVICE_FILES].map(([file, service]) => `${file.split('/')[0]}-${service}`),
+);
+
+/** A source file's path under `src/` (`refillsMobile/component/landingCount.ts`). */
+function underSrc(id: string): string {
+  return id.replace(/\\/g, '/').replace(/^.*\/src\//, '');
+}
+
+/**
+ * The service of a service file that imports `id` (directly, or through
+ * files of the same module that ride with it): such a file rides in that
+ * service's chunk, so the service loads without its module's chunk (the
+ * dashboard's refill count without the refill screens), and the module's
+ * chunk imports it from there.
+ */
+function servingImporter(
+  id: string,
+  module: string,
+  context: ChunkingContext,
+  seen = new Set<string>(),
+): string | undefined {
+  seen.add(id);
+  for (const importer of importersOf(id, context)) {
+    if (seen.has(importer) || moduleOf(importer) !== module) continue;
+    const service =
+      SERVICE_FILES.get(underSrc(importer)) ?? servingImporter(importer, module, context, seen);
+    if (service) return service;
+  }
+  return undefined;
+}
+
+/**
  * A feature file that no file imports (it is reached by identifier only) and
  * that builds on another feature's entry gets a chunk of its own, so opening
  * its module does not fetch the other feature as well.
@@ -287,7 +325,7 @@ function chunkOf(id: string, context: ChunkingContext, seen = new Set<string>())
   if (module === SHELL) return isSharedShellFile(id, context, new Set()) ? SHARED_CHUNK : SHELL;
   if (module) {
     if (seen.size === 0 && standsApart(id, module, context)) return `${module}-apart`;
-    const service = SERVICE_FILES.get(id.replace(/\\/g, '/').replace(/^.*\/src\//, ''));
+    const service = SERVICE_FILES.get(underSrc(id)) ?? servingImporter(id, module, context);
     if (seen.size === 0 && service) return `${module}-${service}`;
     if (seen.size === 0 && (comesLater(id, module, context) || onlyForLater(id, module, context))) {
       return `${module}-later`;

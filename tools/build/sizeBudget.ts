@@ -12,6 +12,7 @@ import {
   MASKS_CHUNK,
   MODULE_TABLE_CHUNK,
   PICKERS_CHUNK,
+  SERVICE_CHUNKS,
   SHARED_CHUNK,
   WIDGETS_CHUNK,
 } from './chunkPlan.ts';
@@ -52,7 +53,8 @@ const NOT_FEATURES = new Set([
  * requests go through the consumer shell, so they also fetch its chunk.
  */
 const CONSUMER_PAGE_FEATURES = new Set(['orderStatus']);
-// The checkouts (refill, cart, transfer) also fetch the checkout kit's chunk.
+// The checkouts (refill, cart, transfer) also fetch the checkout kit's chunk, and a module whose
+// screens share what its service's chunk holds (the refill count's dates) fetches that chunk too.
 
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(1)} KiB`;
 const row = (script: ScriptFile, label = script.file) =>
@@ -96,6 +98,7 @@ try {
   const chunks = moduleChunks(manifest, modules);
   const startFiles = new Set(start.map((script) => script.file));
   const checkoutFile = chunks.get(CHECKOUT_CHUNK)?.file;
+  const chunkNames = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk.name]));
   console.log(
     `Module chunks (budget ${kib(BUDGET.moduleChunkGzip)} gzip each, ${kib(BUDGET.moduleRoom)} of it kept free; a feature fetches at most ${BUDGET.featureRequests} files):`,
   );
@@ -115,10 +118,15 @@ try {
         `the ${module} chunk leaves ${kib(room)} under its budget, less than the ${kib(BUDGET.moduleRoom)} kept free`,
       );
     const usesCheckoutKit = checkoutFile !== undefined && fetched.includes(checkoutFile);
+    const ownServiceChunks = fetched.filter((file) => {
+      const name = chunkNames.get(file) ?? '';
+      return SERVICE_CHUNKS.has(name) && name.startsWith(`${module}-`);
+    }).length;
     const allowed =
       BUDGET.featureRequests +
       (CONSUMER_PAGE_FEATURES.has(module) ? 1 : 0) +
-      (usesCheckoutKit ? 1 : 0);
+      (usesCheckoutKit ? 1 : 0) +
+      ownServiceChunks;
     if (!NOT_FEATURES.has(module) && fetched.length > allowed)
       failures.push(`opening ${module} fetches ${fetched.length} files, over ${allowed}`);
   }

@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import plModal from '../../components/view/en-pl/modal';
 import usModal from '../../components/view/en-us/modal';
 import usAuth from '../../auth/view/en-us/auth';
 import usAddressVerification from '../../orderStatus/view/en-us/addressVerification';
 import esCommon from '../../orderStatus/view/es-la/common';
 import usNotFound from '../view/en-us/notFound';
-import { forget, load, registerLoaders, setModulePreparation } from '../loader';
+import {
+  forget,
+  load,
+  loadWithoutTemplates,
+  registerLoaders,
+  setModulePreparation,
+} from '../loader';
 import { registry } from '../registry';
 import {
   TemplatesNotLoaded,
@@ -88,6 +94,26 @@ describe('loading sets by module', () => {
     await load(['memberMobile/model/serviceTable']);
     expect(hasTemplates('components/view/modal')).toBe(false);
   });
+
+  // The dashboard counts with the refill module's count alone, not with the module's screens.
+  it.each([
+    ['for a screen', (id: string) => load([id]), true],
+    [
+      'as drawing nothing (another module’s count)',
+      (id: string) => loadWithoutTemplates(id),
+      false,
+    ],
+  ])(
+    'a module’s component loaded %s waits for its module’s sets: %s',
+    async (_how, loadIt, waits) => {
+      const count = 'refillsMobile/component/landingCount';
+      prepareTemplatesOnLoad(['components']);
+      forget(count);
+      onTestFinished(() => forget(count));
+      await loadIt(count);
+      expect(hasTemplates('refillsMobile/view/index')).toBe(waits);
+    },
+  );
 
   it('a module given by the page itself loads without waiting for sets', async () => {
     prepareTemplatesOnLoad(['components']);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import ContentServiceModel from '../model/contentService';
 import type { ContentSections } from '../model/contentSections';
+import type MobileProfile from '../model/MemberMobileProfile';
 import EmergencyAlerts, { readEmergencyAlerts } from './emergencyAlerts';
 import { busyWait } from '../../../tools/testing/limits';
 
@@ -124,6 +125,22 @@ describe('the alert asked ahead', () => {
     expect(request).toHaveBeenCalledTimes(3);
     expect(again).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['a member with a services phone', ' 8005551234 ', { page: 'mobile', logged_in: 'true' }],
+    ['a member without one', '', { page: 'home', logged_in: 'false' }],
+    ['a member whose number is all zeros', '0000000000', { page: 'home', logged_in: 'false' }],
+  ])(
+    'for %s is the alert their dashboard reads, asked once however often asked',
+    (_case, phone, query) => {
+      const profile = { getMemberServicePhone: () => phone } as unknown as MobileProfile;
+      const util = EmergencyAlerts.getInstance();
+      util.askAheadFor(profile);
+      util.askAheadFor(profile);
+      expect(request).toHaveBeenCalledOnce();
+      expect(request.mock.calls[0]![2]).toEqual(query);
+    },
+  );
 
   it('that failed shows nothing and leaves the next reading to ask again', async () => {
     request.mockImplementationOnce((_success, failure) => failure?.({} as never));

@@ -6,6 +6,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import ContentServiceModel from '../model/contentService';
+import type MobileProfile from '../model/MemberMobileProfile';
 import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
 import type { ContentSections, EmergencyAlertRequest } from '../model/contentSections';
 import { isEmpty } from '../utils/isEmpty';
@@ -44,6 +45,17 @@ export function readEmergencyAlerts(answer: ContentSections | undefined): Emerge
     }
   }
   return alerts;
+}
+
+/** The member's services phone number, '' without one. */
+export function servicePhone(profile: MobileProfile | undefined): string {
+  const phone = profile?.getMemberServicePhone();
+  return phone === undefined || phone === null ? '' : String(phone).trim();
+}
+
+/** A member with a services phone reads the signed-in members' alert; one without, the signed-out pages'. */
+export function readsSignedInAlert(phone: string): boolean {
+  return phone !== '' && phone !== '0000000000';
 }
 
 /** The request of the signed-out pages' alert, or of the signed-in members' one. */
@@ -89,25 +101,28 @@ export default class EmergencyAlerts {
    * Sends the request of one of the two alerts now, while the screen that
    * shows it is still getting ready: the next reading of that alert takes
    * this answer (once), so the alert is mostly in when the screen draws and
-   * is drawn with it rather than pushing it down afterwards. `answered`
-   * runs when the answer is in, failed or not.
+   * is drawn with it rather than pushing it down afterwards. Asked again
+   * while that answer waits to be read, it sends nothing more.
    */
-  askAhead(loggedIn: boolean, answered?: () => void): void {
+  askAhead(loggedIn: boolean): void {
     const request = alertRequest(loggedIn);
-    let settle: (answer: ContentSections | undefined) => void = () => {};
-    const answer = new Promise<ContentSections | undefined>((resolve) => {
-      settle = (value) => {
-        resolve(value);
-        answered?.();
-      };
-    });
-    // Kept before asking: an answer at once may already draw the screen that reads it.
-    this.ahead = { key: requestKey(request), answer };
-    ContentServiceModel.getInstance().getEmergencyAlertMsg(
-      settle,
-      () => settle(undefined),
-      request,
-    );
+    const key = requestKey(request);
+    if (this.ahead?.key === key) return;
+    this.ahead = {
+      key,
+      answer: new Promise<ContentSections | undefined>((resolve) =>
+        ContentServiceModel.getInstance().getEmergencyAlertMsg(
+          resolve,
+          () => resolve(undefined),
+          request,
+        ),
+      ),
+    };
+  }
+
+  /** The alert the member's dashboard shows, asked ahead as soon as the profile says which. */
+  askAheadFor(profile: MobileProfile): void {
+    this.askAhead(readsSignedInAlert(servicePhone(profile)));
   }
 
   /**

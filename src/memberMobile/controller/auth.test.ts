@@ -238,7 +238,7 @@ beforeEach(() => {
   NativeInterface.getInstance().initialized = true;
   MemberMobileModel.resetInstance();
   LoginCheck.resetInstance();
-  EmergencyAlerts.setInstance({ getNonLoggedInAlertMsg: vi.fn() } as never);
+  EmergencyAlerts.setInstance({ getNonLoggedInAlertMsg: vi.fn(), askAheadFor: vi.fn() } as never);
   AdobeAnalytics.resetInstance();
   layout = new FakeLayout();
   FakeLayout.instance = layout;
@@ -833,6 +833,19 @@ describe('after a successful Login', () => {
     expect(redirects).toEqual(['/']);
     // One loader from the Login to the profile after it.
     await vi.waitFor(() => expect(layout.loading).toEqual(['show', 'hide']), busyWait);
+  });
+
+  // Asked while the dashboard's sheet and code load, the alert is in before its tiles draw.
+  it.each([
+    ['the dashboard', ['login', ''], 1],
+    ['the dashboard by its route', ['login', 'memberMobile', 'index'], 1],
+    ['another screen', ['login', 'refillsMobile', 'index'], 0],
+  ])('asks the dashboard’s service alert ahead when it leads to %s', (_case, path, asked) => {
+    const profile = fakeProfile();
+    signIn(profile, path);
+    const { askAheadFor } = EmergencyAlerts.getInstance();
+    expect(askAheadFor).toHaveBeenCalledTimes(asked);
+    if (asked) expect(askAheadFor).toHaveBeenCalledWith(profile);
   });
 
   it('goes on to the destination route with its query', () => {

@@ -263,6 +263,64 @@ describe('focus on a screen change', () => {
     });
   });
 
+  describe('focus whose control a drawing of the screen takes away', () => {
+    /** The screen shown with focus on its Edit, which the member pressed (a screen change keeps it there). */
+    function pressedEdit(): { area: HTMLElement; edit: HTMLElement } {
+      const { first, area } = page('<div class="card"><h2>Card</h2><a href="#edit">Edit</a></div>');
+      const focus = new ScreenFocus();
+      focus.selected(first);
+      focus.selected(area);
+      vi.runAllTimers();
+      const edit = area.querySelector<HTMLElement>('a')!;
+      edit.focus();
+      window.location.hash = '#/edit';
+      focus.selected(area);
+      vi.runAllTimers();
+      expect(document.activeElement).toBe(edit);
+      return { area, edit };
+    }
+
+    // Chromium takes focus off a control as it goes: the browser's blur comes first here.
+    it.each<[string, (area: HTMLElement, edit: HTMLElement) => void, string]>([
+      [
+        'the form drawn in place of the card',
+        (area) => (area.innerHTML = '<h2>Add address</h2><input aria-label="Address 1">'),
+        'Add address',
+      ],
+      [
+        'the card hidden, the form shown',
+        (area, edit) => {
+          edit.closest<HTMLElement>('.card')!.hidden = true;
+          area.insertAdjacentHTML('beforeend', '<h2>Add address</h2>');
+        },
+        'Add address',
+      ],
+      [
+        'the card taken away, the form drawn later',
+        (area) => {
+          area.innerHTML = '';
+          vi.runAllTimers();
+          area.innerHTML = '<h2>Drawn late</h2>';
+        },
+        'Drawn late',
+      ],
+    ])('goes to the screen for %s', async (_case, redraw, heading) => {
+      const { area, edit } = pressedEdit();
+      edit.blur();
+      redraw(area, edit);
+      vi.runAllTimers();
+      await Promise.resolve();
+      expect(document.activeElement?.textContent).toBe(heading);
+    });
+
+    it('stays off a control still on view that the member left for the page background', () => {
+      const { edit } = pressedEdit();
+      edit.blur();
+      vi.runAllTimers();
+      expect(document.activeElement).toBe(document.body);
+    });
+  });
+
   describe('focus that a closing dialog or menu leaves with nowhere to go', () => {
     /** The screen is on view with focus on `control` in a dialog or the menu over it. */
     function openedOver(control: () => HTMLElement): { area: HTMLElement; pressed: HTMLElement } {

@@ -10,7 +10,9 @@
  * start, and an open dialog or menu keeps the focus it holds until it closes;
  * then the same rule holds for where the closing left focus. Focus that a
  * closing dialog or menu leaves with nowhere to go (the control that opened
- * it has gone) returns to the screen too.
+ * it has gone) returns to the screen too, and so does focus whose control a
+ * drawing of the screen took away (removed, or hidden with its part): the
+ * page body never keeps it.
  */
 
 import { isDisplayed } from '../utils/isDisplayed';
@@ -31,8 +33,8 @@ export function screenFocusTarget(area: HTMLElement, doc: Document = document): 
   if (isDisplayed(chosen)) return chosen;
   const title = doc.querySelector<HTMLElement>('#header ._headerContent');
   if (isDisplayed(title) && hasContent(title)) return title;
-  const heading = area.querySelector<HTMLElement>('h1, h2, h3');
-  if (isDisplayed(heading)) return heading;
+  const heading = Array.from(area.querySelectorAll<HTMLElement>('h1, h2, h3')).find(isDisplayed);
+  if (heading) return heading;
   const signInForm = doc.getElementById('n_memberMobile')?.querySelector('form');
   if (isDisplayed(signInForm)) {
     const field = Array.from(signInForm.querySelectorAll<HTMLElement>(FOCUSABLE)).find(isDisplayed);
@@ -120,15 +122,30 @@ export default class ScreenFocus {
     this.doc.addEventListener('focusout', (event) => {
       const from = event.target;
       const to = event.relatedTarget;
-      if (
-        !(from instanceof Element) ||
-        !from.closest('dialog, ._pop, #mobi-menu-slideout, .sniffer')
-      )
-        return;
+      if (!(from instanceof Element)) return;
       // Handed to a place that stays on view: it keeps focus.
       if (to instanceof Element && !inClosingMenu(to, this.doc)) return;
-      pageTimers.later(() => this.regainLostFocus());
+      if (from.closest('dialog, ._pop, #mobi-menu-slideout, .sniffer'))
+        pageTimers.later(() => this.regainLostFocus());
+      else pageTimers.later(() => this.controlGone(from));
     });
+  }
+
+  /**
+   * The control holding focus left it for nowhere. When a drawing took the
+   * control away (removed, or hidden with its part: the card an "Edit"
+   * replaced, the "Try again" of a screen drawn anew), the screen takes
+   * focus once it has drawn, as at a screen change; a control still on view
+   * lost it to the member (a tap on the page's background), and keeps that.
+   */
+  private controlGone(control: Element): void {
+    if (isDisplayed(control)) return;
+    const active = this.doc.activeElement;
+    if (active && active !== this.doc.body) return;
+    const area = this.lastArea;
+    if (!area || !isDisplayed(area)) return;
+    this.pending?.();
+    this.pending = this.whenDrawn(area);
   }
 
   private regainLostFocus(): void {

@@ -3,8 +3,10 @@
  * and the sign-in screen: the screen arms the form once its module has
  * arrived, and a submission that came before (an Enter, a tap on "LOG IN")
  * is kept for it rather than lost, once however often it came; a tap on
- * the menu button or on a tab before they are bound, kept the same way; and
- * the member's last press, which the start script notes from the first paint.
+ * the menu button or on a tab before they are bound, kept the same way; the
+ * member's last press, which the start script notes from the first paint;
+ * and the member put at the form's Username from the first paint of the page
+ * a sign-out reloaded.
  */
 
 /** The block around each sign-in field, where the validator leaves its marks. */
@@ -87,4 +89,15 @@ export function notePresses(doc: Document = document): void {
 /** The element the member last pressed since presses were noted, if any. */
 export function lastPressed(doc: Document = document): EventTarget | null {
   return pressedIn.get(doc) ?? null;
+}
+
+/**
+ * On the page a sign-out reloaded (its address carries "loggedout", as the
+ * sign-out's `SIGNED_OUT_ROUTE` leaves it), focus on the sign-in form's
+ * Username from the first paint, not on the page's body while the start-up
+ * loads; unless the member has put it elsewhere.
+ */
+export function focusUsernameAfterSignOut(doc: Document = document): void {
+  if (doc.activeElement === doc.body && doc.location.hash.includes('loggedout'))
+    doc.getElementById('loginboxuname')?.focus();
 }

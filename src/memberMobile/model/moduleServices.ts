@@ -7,7 +7,7 @@
  * offering module's files, so two modules that need each other meet one way
  * by import or identifier and the other way through a service.
  */
-import { loadModule } from '../../framework/loader';
+import { loadModule, loadWithoutTemplates } from '../../framework/loader';
 
 /** The shell's lookup of the manifests' services (it comes with the signed-in shell). */
 export const SERVICE_TABLE = 'memberMobile/model/serviceTable';
@@ -16,11 +16,17 @@ interface ServiceTable {
   serviceEntry(name: string): string | undefined;
 }
 
-/** Loads the module that offers the service and answers the service. */
+/**
+ * Loads the module that offers the service and answers the service. A file
+ * a module offers by itself (not its public entry: the refill count, the
+ * past-due model) draws nothing, so it loads without the module's templates.
+ */
 export async function loadService<T>(name: string): Promise<T> {
   const table = await loadModule<ServiceTable>(SERVICE_TABLE);
   const entry = table.serviceEntry(name);
   if (entry === undefined) throw new Error(`no module offers the service "${name}"`);
-  const exports = await loadModule<Record<string, unknown>>(entry);
+  const exports = entry.endsWith('/index')
+    ? await loadModule<Record<string, unknown>>(entry)
+    : await loadWithoutTemplates<Record<string, unknown>>(entry);
   return (Object.hasOwn(exports, name) ? exports[name] : exports) as T;
 }

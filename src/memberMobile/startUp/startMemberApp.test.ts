@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import SessionManager from '../../framework/auth/SessionManager';
 import { load, loadModule, setWaitLimit } from '../../framework/loader';
 import type * as LoaderModule from '../../framework/loader';
@@ -158,6 +158,21 @@ async function started(options: Parameters<typeof startMemberApp>[0] = {}) {
   return app;
 }
 
+/** Sends `form` as the member would, the page staying where it is. */
+function send(form: HTMLFormElement): void {
+  document.body.append(form);
+  form.addEventListener('submit', (event) => event.preventDefault());
+  form.requestSubmit();
+  form.remove();
+}
+
+/** A form with a password: sending it signs in. */
+function signInForm(): HTMLFormElement {
+  const form = document.createElement('form');
+  form.append(Object.assign(document.createElement('input'), { type: 'password' }));
+  return form;
+}
+
 function settleAllSheets(): void {
   for (const link of document.head.querySelectorAll('link')) link.dispatchEvent(new Event('load'));
 }
@@ -285,32 +300,51 @@ describe('body', () => {
     ]);
   });
 
-  it('fetches the landing counts\u2019 services ahead only once a sign-in form is sent, once', async () => {
+  /** The signed-out page with its sign-in frame shown; the landing page's `fetchAhead` it may run. */
+  async function signInPage(): Promise<ReturnType<typeof vi.fn>> {
     const fetchAhead = vi.fn();
     shared.signInModules['memberMobile/controller/landing/page'] = { fetchAhead };
     const app = await started();
     MemberMobileModel.getInstance().emit(Events.PROFILE_ERROR);
     settleAllSheets();
     await app.signIn;
+    return fetchAhead;
+  }
+
+  it('fetches the landing counts\u2019 services ahead only once a sign-in form is sent, once', async () => {
+    const fetchAhead = await signInPage();
     await vi.waitFor(
       () => expect(vi.mocked(load)).toHaveBeenCalledWith(['memberMobile/controller/landing/page']),
       busyWait,
     );
     await Promise.resolve();
-    const send = (form: HTMLFormElement) => {
-      document.body.append(form);
-      form.addEventListener('submit', (event) => event.preventDefault());
-      form.requestSubmit();
-      form.remove();
-    };
     // A form without a password (the forgotten user name's, say) signs nobody in.
     send(document.createElement('form'));
     expect(fetchAhead).not.toHaveBeenCalled();
-    const signIn = document.createElement('form');
-    signIn.append(Object.assign(document.createElement('input'), { type: 'password' }));
+    const signIn = signInForm();
     send(signIn);
     send(signIn);
+    await vi.waitFor(() => expect(fetchAhead).toHaveBeenCalled(), busyWait);
+    await Promise.resolve();
     expect(fetchAhead).toHaveBeenCalledOnce();
+  });
+
+  it('fetches the landing counts\u2019 services ahead for a sign-in sent before the page went idle', async () => {
+    const fetchAhead = await signInPage();
+    send(signInForm());
+    await vi.waitFor(() => expect(fetchAhead).toHaveBeenCalledOnce(), busyWait);
+  });
+
+  it('fetches the landing counts\u2019 services ahead for a sign-in sent before the start-up ran', async () => {
+    const fetchAhead = vi.fn();
+    shared.signInModules['memberMobile/controller/landing/page'] = { fetchAhead };
+    // The start page keeps such a sign-in on its form for the sign-in screen.
+    const held = Object.assign(document.createElement('form'), { className: '_loginForm_simple' });
+    held.setAttribute('data-pending-submit', '');
+    document.body.append(held);
+    onTestFinished(() => held.remove());
+    await started();
+    await vi.waitFor(() => expect(fetchAhead).toHaveBeenCalledOnce(), busyWait);
   });
 
   it('draws the language links and the menu once the sign-in frame has shown, not before', async () => {

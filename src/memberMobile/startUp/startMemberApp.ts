@@ -73,6 +73,7 @@ import { configuredTagManager } from './tagManagerSettings';
 import { LAYOUT_TEMPLATES, START_TEMPLATES } from '../view/startTemplates';
 import { stopPageTimers } from '../../framework/util/timers';
 import { abortRequests } from '../../framework/mvc/transport';
+import { whenSigningIn } from './signingIn';
 
 export { APP_NAME };
 /** The router's screen for routes whose controller cannot be loaded. */
@@ -90,16 +91,6 @@ interface LandingAhead {
   fetchAhead?: () => void;
 }
 
-/** Runs `then` once, when a form with a password is first sent (the member signs in). */
-function whenSigningIn(then: () => void): void {
-  const sent = (event: Event) => {
-    const form = event.target;
-    if (!(form instanceof HTMLFormElement) || !form.querySelector('input[type="password"]')) return;
-    document.removeEventListener('submit', sent, true);
-    then();
-  };
-  document.addEventListener('submit', sent, true);
-}
 /** How long the loader waits for one module. */
 export const MODULE_WAIT_MS = 60_000;
 
@@ -385,12 +376,8 @@ async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
   );
   useSignInModules(await loadSignInModules(), reveal);
   whenIdle(() => {
-    load([LANDING_PAGE]).then(
-      // And what its counts wait for, once the member sends the sign-in form: the signed-out
-      // page loads no feature's code for a member who does not sign in.
-      ([landing]) => whenSigningIn(() => (landing as LandingAhead | undefined)?.fetchAhead?.()),
-      (failure: unknown) =>
-        logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
+    load([LANDING_PAGE]).catch((failure: unknown) =>
+      logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
     );
     // The value cipher and its library, before any signed-in form needs them.
     import('../../framework/util/CipherHandler')
@@ -425,6 +412,16 @@ export function startMemberApp(options: StartOptions = {}): StartedApp {
     stopPageTimers();
     abortRequests();
   });
+
+  // What the dashboard's counts wait for, once the member sends the sign-in form (the signed-out
+  // page loads no feature's code for a member who does not sign in), however early that comes.
+  whenSigningIn(() =>
+    load([LANDING_PAGE]).then(
+      ([landing]) => (landing as LandingAhead | undefined)?.fetchAhead?.(),
+      (failure: unknown) =>
+        logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
+    ),
+  );
 
   // 2 to 4: locale, module versions, loader wait.
   registry.init({ locale: registry.getLocale() });

@@ -37,6 +37,28 @@ export function listLoaders(tiles: readonly LandingTile[]): Partial<Record<Landi
   return loaders;
 }
 
+/** A tile's writes, held until its tile is drawn (`release`), then written in order; later ones at once. */
+interface HeldWrites {
+  readonly writer: TileWriter;
+  release(): void;
+}
+
+function heldWrites(tile: TileWriter): HeldWrites {
+  let held: Array<() => void> | undefined = [];
+  const write = (step: () => void) => (held ? held.push(step) : step());
+  return {
+    writer: {
+      count: (value) => write(() => tile.count(value)),
+      savings: (dollars) => write(() => tile.savings(dollars)),
+    },
+    release() {
+      const steps = held ?? [];
+      held = undefined;
+      for (const step of steps) step();
+    },
+  };
+}
+
 /** The landing page's shared lists, knowing which tiles' loaders show while each is fetched. */
 function landingLists(tiles: readonly LandingTile[]): LandingPageModel {
   const lists = LandingPageModel.getInstance();
@@ -54,15 +76,17 @@ export default class LandingCounts {
 
   /**
    * While the member signs in: the services of the counts asked first (the
-   * `early` ones), so that they do not wait for their chunks once the
-   * tiles are drawn.
+   * `early` ones) and of those offered as small files of their own
+   * (`fetchedAhead`), so that no count waits for its chunk on the landing
+   * page.
    */
   static fetchAhead(
     tiles: readonly LandingTile[] = landingTiles(),
     load: CountLoader = (source) => loadService<LandingCount>(source),
   ): void {
     for (const tile of countedTiles(tiles)) {
-      if (tile.count.early) load(tile.count.source).catch(() => undefined);
+      if (tile.count.early || tile.count.fetchedAhead)
+        load(tile.count.source).catch(() => undefined);
     }
   }
 
@@ -74,22 +98,34 @@ export default class LandingCounts {
   /**
    * As the landing page starts, before its notice flags and version file
    * have answered: the shared prescription and opportunity lists go out for
-   * the counts that come after the drug-list check, and the services of the
-   * early counts load, so the counts do not wait for them once the tiles
-   * are drawn.
+   * the counts that come after the drug-list check (with the services the
+   * sign-in fetches ahead, should it not have), and the early counts
+   * (which need no other answer) are asked already, their numbers held
+   * until the tiles are drawn (`startEarly`).
    */
   askAhead(profile: MobileProfile): void {
     const shown = this.shown(profile);
-    if (shown.some((tile) => !tile.count.early)) {
+    const later = shown.filter((tile) => !tile.count.early);
+    if (later.length > 0) {
       const lists = landingLists(this.tiles());
       lists.getRefills(kept, kept);
       lists.getTTMOportunities(kept, kept);
     }
-    for (const tile of shown) {
-      if (tile.count.early) this.load(tile.count.source).catch(() => undefined);
+    for (const tile of later) {
+      if (tile.count.fetchedAhead) this.load(tile.count.source).catch(() => undefined);
     }
+    const early = shown.filter((tile) => tile.count.early);
+    if (early.length === 0) return;
+    const run = this.run(profile, this.glimmetMode, false);
+    this.heldEarly = early.map((tile) => {
+      const held = heldWrites(this.writer(tile));
+      this.countTile(tile, run, held.writer);
+      return held;
+    });
   }
 
+  /** The early counts asked ahead, their numbers held for the tiles' drawing. */
+  private heldEarly: HeldWrites[] | undefined;
   /** Whether the early counts of this drawing of the page were asked before the others. */
   private askedEarly = false;
   /** The drug-list mode of the last counting, for the counts asked again on a return. */
@@ -98,14 +134,22 @@ export default class LandingCounts {
   /**
    * Sends at once what the counts will need and what needs no earlier
    * answer, while the content switches and the drug-list check run: the
-   * early counts (which depend on neither) and the actionable prescriptions
-   * and transfer opportunities that the drug-list check and the counts
-   * share (one request each, kept for every caller).
+   * early counts (which depend on neither; those asked ahead write what
+   * they hold) and the actionable prescriptions and transfer opportunities
+   * that the drug-list check and the counts share (one request each, kept
+   * for every caller).
    */
   startEarly(profile: MobileProfile): void {
     const lists = landingLists(this.tiles());
     lists.getRefills(kept, kept);
     lists.getTTMOportunities(kept, kept);
+    const held = this.heldEarly;
+    this.heldEarly = undefined;
+    if (held) {
+      this.askedEarly = true;
+      for (const writes of held) writes.release();
+      return;
+    }
     const early = this.shown(profile).filter((tile) => tile.count.early);
     if (early.length === 0) return;
     this.askedEarly = true;
@@ -175,8 +219,7 @@ export default class LandingCounts {
     };
   }
 
-  private countTile(tile: CountedTile, run: CountRun): void {
-    const writer = this.writer(tile);
+  private countTile(tile: CountedTile, run: CountRun, writer = this.writer(tile)): void {
     this.load(tile.count.source)
       .then((count) => count.count(run, writer))
       .catch((problem: unknown) => {

@@ -13,7 +13,7 @@ import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { PopContent } from '../../../components/component/Modal';
 import Task from '../../../framework/util/Task';
-import EmergencyAlerts from '../../component/emergencyAlerts';
+import EmergencyAlerts, { readsSignedInAlert, servicePhone } from '../../component/emergencyAlerts';
 import type { EmergencyAlert } from '../../component/emergencyAlerts';
 import { formatPhone } from '../../component/displayFormats';
 import { contentHtml } from '../../component/contentMarkup';
@@ -112,12 +112,6 @@ export function taglineColumns(
   return { leftList: list.slice(0, half), langList: list.slice(half) };
 }
 
-const servicePhone = (profile: MobileProfile | undefined) =>
-  text(profile?.getMemberServicePhone()).trim();
-
-/** A member without a service phone gets the signed-out pages' alert. */
-const hasServicePhone = (phone: string) => phone !== '' && phone !== '0000000000';
-
 export default class LandingNotices {
   values: NoticeValues = {};
   ADD_BENEFIT_POP_UP_FLAG = false;
@@ -165,9 +159,12 @@ export default class LandingNotices {
   // ---------------------------------------------------------------------------
   // Service alert
 
-  /** As the page starts: the alert is asked for while the rest gets ready, so it draws with the tiles. */
-  askAlertAhead(profile: MobileProfile, answered?: () => void): void {
-    EmergencyAlerts.getInstance().askAhead(hasServicePhone(servicePhone(profile)), answered);
+  /**
+   * As the page starts: the alert is asked for while the rest gets ready,
+   * unless the sign-in has asked it already, so it draws with the tiles.
+   */
+  askAlertAhead(profile: MobileProfile): void {
+    EmergencyAlerts.getInstance().askAheadFor(profile);
   }
 
   renderEmergencyAlertIfAny(profile: MobileProfile | undefined): void {
@@ -177,7 +174,7 @@ export default class LandingNotices {
     const phone = servicePhone(profile);
     const util = EmergencyAlerts.getInstance();
     const show = (alert: EmergencyAlert) => this.showAlert(alert, phone);
-    if (hasServicePhone(phone)) util.getLoggedInAlertMsg(show);
+    if (readsSignedInAlert(phone)) util.getLoggedInAlertMsg(show);
     else util.getNonLoggedInAlertMsg(show);
   }
 

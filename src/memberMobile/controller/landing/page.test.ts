@@ -21,13 +21,13 @@ import MobileProfile from '../../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
-import Index, { ALERT_WAIT_MS, LANDING_OPTIONS } from './page';
+import Index, { LANDING_OPTIONS } from './page';
 import { memberFailure } from '../../model/__fixtures__/memberServices';
 import { stopPageTimers } from '../../../framework/util/timers';
 import { whenIdle } from '../../../../tools/testing/idle';
+import { busyWait } from '../../../../tools/testing/limits';
 import type { LandingTile, ShellManifest } from '../../../framework/moduleManifest';
 import type { CountRun, LandingCount, TileWriter } from '../../model/landingCount';
-import { busyWait } from '../../../../tools/testing/limits';
 
 /**
  * A made-up table of tiles (the landing page knows no module): a lead tile
@@ -458,19 +458,10 @@ describe('render steps', () => {
   const tileCount = () =>
     stubs.layout.areas.at(-1)?.element.querySelectorAll('.p-preview').length ?? 0;
 
-  // An alert that came after the tiles would push them down while the member reads them.
-  it.each([
-    ['once the service alert has answered', (answer: () => void) => answer()],
-    ['after a short wait when it does not answer', () => vi.advanceTimersByTime(ALERT_WAIT_MS)],
-  ])('draws the tiles with the service alert: %s', (_when, settle) => {
-    vi.useFakeTimers();
-    let answer = () => {};
-    vi.mocked(ContentServiceModel.prototype.getEmergencyAlertMsg).mockImplementation(
-      (success) => (answer = () => success?.({})),
-    );
+  // The alert is asked ahead (at sign-in) so that it draws with them: the tiles never wait for it.
+  it('draws the tiles once the flags are read, the service alert still out', () => {
+    vi.mocked(ContentServiceModel.prototype.getEmergencyAlertMsg).mockImplementation(() => {});
     open();
-    expect(tileCount()).toBe(0);
-    settle(answer);
     expect(tileCount()).toBeGreaterThan(0);
   });
 
@@ -734,6 +725,21 @@ describe('counts', () => {
     expect(COUNTS.switches).toEqual(
       expect.arrayContaining(['leadCount:Y', 'earlyCount:Y', 'saverCount:Y']),
     );
+  });
+
+  it('asks an early count as the page starts and writes it once the tiles are drawn', async () => {
+    install(profileOf({ lead: false, saver: false, early: true }));
+    // The notice flags are held: the tiles wait for them, the early count does not.
+    const flags: Array<() => void> = [];
+    vi.mocked(MobileProfileAttributesModel.prototype.getMobileProfileAttr).mockImplementation(
+      (_flag, result) => void flags.push(() => result?.({ value: 'N' } as never)),
+    );
+    open();
+    await vi.waitFor(() => expect(runs('earlyCount')).toBe(1), busyWait);
+    expect(stubs.layout.areas.at(-1)?.element.querySelector('.p-preview') ?? null).toBeNull();
+    for (const answer of flags) answer();
+    await vi.waitFor(() => expect(counted('m-item-c-EarlyCount')).toBe('4'), busyWait);
+    expect(runs('earlyCount')).toBe(1);
   });
 
   it('only asks the early count of a member without the other counted tiles', async () => {

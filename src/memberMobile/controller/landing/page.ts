@@ -31,7 +31,6 @@ import type { IndexSet, TileFlags } from '../../view/types';
 import type { LandingTile, TapBlock } from '../../../framework/moduleManifest';
 import { landingTiles, profileAllows, resumeRoute } from '../../model/menu/featureEntries';
 import { deepLink } from '../../../framework/deepLinks';
-import { pageTimers } from '../../../framework/util/timers';
 import { parseInert } from '../../component/contentMarkup';
 import LandingCounts from './counts';
 import { loginComment, userAgentParsing } from './loginComment';
@@ -40,9 +39,6 @@ import { LOGOUT_ROUTE } from '../../routes';
 import type { NoticeLayout } from './notices';
 
 const templates = templateSet<typeof IndexSet>('memberMobile/view/index');
-
-/** How long the first drawing of the tiles waits for the service alert's answer. */
-export const ALERT_WAIT_MS = 1_500;
 
 /** The frame of the signed-in landing page (the header's logo is added from the profile). */
 export const LANDING_OPTIONS: MemberContentAreaOptions = Object.freeze({
@@ -193,36 +189,22 @@ export default class LandingPage extends AuthenticatedController.extend(
     urlVars: UrlVars,
     shown: (showing: Showing) => void,
   ): void {
+    // The counts' lists and early counts and the service alert meanwhile (the alert asked at
+    // sign-in is taken, so it is mostly in before the flags and draws with the tiles, which wait
+    // for nothing of it); a plan that has not enabled the app gets its dialog alone, so nothing
+    // is asked ahead for it.
+    const access = profile.isAccessDenied();
+    if (access !== '' && access !== '0') {
+      this.counts.askAhead(profile);
+      this.notices.askAlertAhead(profile);
+    }
     void this.waitFor(
-      new Promise<void>((read) => {
-        // The tiles draw once the flags are read and the service alert has answered (or
-        // `ALERT_WAIT_MS` has passed): the alert is drawn with them rather than pushing
-        // them down while the member reads them.
-        let waiting = 2;
-        const oneIn = () => {
-          if (--waiting > 0) return;
+      new Promise<void>((read) =>
+        this.readNoticeFlags(() => {
           read();
           this.profileReady(profile, urlVars, shown);
-        };
-        this.readNoticeFlags(oneIn);
-        // The counts' lists, the care alerts module and the service alert meanwhile; a plan
-        // that has not enabled the app gets its dialog alone, so nothing is asked ahead for it.
-        const access = profile.isAccessDenied();
-        if (access === '' || access === '0') {
-          oneIn();
-          return;
-        }
-        this.counts.askAhead(profile);
-        let alertIn = false;
-        const alertAnswered = () => {
-          if (alertIn) return;
-          alertIn = true;
-          stopGrace();
-          oneIn();
-        };
-        const stopGrace = pageTimers.later(alertAnswered, ALERT_WAIT_MS);
-        this.notices.askAlertAhead(profile, alertAnswered);
-      }),
+        }),
+      ),
     );
   }
 

@@ -11,6 +11,7 @@ import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
 import type { ServiceError } from '../../../framework/mvc/Model';
 import { encodeUrlVars } from '../../../framework/mvc/urlVars';
 import { registry } from '../../../framework/registry';
+import EmergencyAlerts from '../../component/emergencyAlerts';
 import LoginCheck from '../../component/LoginCheck';
 import type { MessageLayout } from '../../component/messageLayout';
 import NativeInterface from '../../component/nativeInterface';
@@ -43,6 +44,12 @@ export function signInDestination(pathParams: readonly string[], urlVars?: UrlVa
   const query = encodeUrlVars(urlVars);
   const route = `/${path.join('/')}`;
   return query ? `${route}?${query}` : route;
+}
+
+/** Whether the route after sign-in is the dashboard: the default route or the landing page's. */
+export function leadsToDashboard(route: string): boolean {
+  const [path = ''] = route.split('?');
+  return path === '/' || path === LANDING_ROUTE;
 }
 
 /** What the steps after sign-in need of their screen. */
@@ -116,7 +123,12 @@ export default class AfterSignIn {
     this.host.log.error('Login request failed', failureSummary(failure));
   }
 
-  /** The profile after sign-in: the access check, the stored key, the session, the destination. */
+  /**
+   * The profile after sign-in: the access check, the dashboard's service
+   * alert asked ahead when the dashboard is where the member goes (it is in
+   * before the dashboard's other answers, so it draws with the tiles), the
+   * stored key, the session, the destination.
+   */
   profileRead(profile: MobileProfile): void {
     const host = this.host;
     hideFrontPageExtras();
@@ -125,6 +137,8 @@ export default class AfterSignIn {
       LoginCheck.getInstance().handleAccessDenied(profile);
       return;
     }
+    if (leadsToDashboard(signInDestination(host.pathParams(), host.urlVars())))
+      EmergencyAlerts.getInstance().askAheadFor(profile);
     const token = text(profile.getSessionInfo()?.HashToken);
     NativeInterface.getInstance().saveEncryptionKey(token, () => {
       const session = host.sessionManager();
