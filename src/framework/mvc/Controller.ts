@@ -150,9 +150,9 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   /** The asking of the needs while it is out: the showing follows its answer. */
   private asking: StillLatest | undefined;
   /**
-   * A first rendering while it draws (a `render` that answered a promise):
-   * a showing asked meanwhile (a return, a new address) waits for its end,
-   * which shows the screen at the latest address.
+   * A first rendering while it draws (a `render` that answered a promise or
+   * `drawnWhen`): a showing asked meanwhile (a return, a new address) waits
+   * for its end, which shows the screen at the latest address.
    */
   private drawing: object | undefined;
   private logger: Logger | undefined;
