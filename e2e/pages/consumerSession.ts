@@ -10,7 +10,6 @@ class OrdersScreen extends AuthenticatedController {
   override render(): void {
     const target = this.getTarget();
     target.textContent = 'orders for the signed-in member';
-    this.present();
   }
 }
 

@@ -26,15 +26,14 @@ class AccountScreen extends AuthenticatedController {
     const target = this.getTarget({ displayMenuButton: true });
     target.textContent = `account rendered ${this.renders}`;
     target.dataset.renders = String(this.renders);
-    this.present();
   }
 }
 
 class ComponentsScreen extends Controller {
-  override render(): void {
+  override render(): Promise<void> {
     const target = this.getTarget();
     // A module the page registers itself loads its template sets as a feature module's would arrive.
-    void loadTemplateModules(['components', 'framework']).then(() => {
+    return loadTemplateModules(['components', 'framework']).then(() => {
       const block = (name: string) => {
         const element = document.createElement('section');
         element.className = `probe-${name}`;
@@ -50,7 +49,6 @@ class ComponentsScreen extends Controller {
       );
       Pop.alert('probe dialog');
       target.dataset.drawn = 'true';
-      this.present();
     });
   }
 }

@@ -15,7 +15,6 @@ class AccountScreen extends AuthenticatedController {
     const target = this.getTarget();
     target.textContent = `account rendered ${this.renders}`;
     target.dataset.renders = String(this.renders);
-    this.present();
   }
 }
 

@@ -231,7 +231,6 @@ describe('a new module declared by its manifest alone', () => {
       override render(): void {
         render(this.getTarget(), html`<h1>Made up</h1>`);
         linkedWhenDrawn.push(links().length);
-        this.present();
       }
     }
     registerLoaders({ 'madeUpMobile/controller/index': async () => ({ default: MadeUpIndex }) });

@@ -1,10 +1,13 @@
 /**
  * Lint rule `showing-in-kit`: a screen's showing is the kit's
- * (`framework/mvc/Controller`'s `present`): the kit brings the content area
- * forward with the frame the screen states (`areaFrame`), applies the one
- * focus rule with the target the screen names (`focusTarget`), asks the
- * declared needs (`needs`) and keeps the loader up while the screen waits
- * (`waitFor`, a part's `loader.during`). Outside the kit it reports
+ * (`framework/mvc/Controller`'s `present`): the kit shows the screen once its
+ * `render` is done (a promise for one that draws later), after `urlChanged`
+ * and as `needFailed` answers, brings the content area forward with the
+ * frame the screen states (`areaFrame`), applies the one focus rule with the
+ * target the screen names (`focusTarget`), asks the declared needs (`needs`)
+ * and keeps the loader up while the screen waits (`waitFor`, a part's
+ * `loader.during`). Outside the kit it reports
+ * - a screen starting its own showing: a call of `present`;
  * - a screen replacing the showing: `override focus`, `override present`;
  * - a content area brought forward or framed by hand: `selectContentArea`,
  *   `setContentAreaOptions`, `showArea`;
@@ -12,14 +15,18 @@
  *   `hideLoadingModal`, `showLoader`, `hideLoader`, a part's `loader.show()`
  *   and `loader.hide()`;
  * - needs asked by hand: `prepare`.
- * The kit is the framework, the shells' layouts (which implement the
+ * The kit is the framework, the two shells' layouts (which implement the
  * selection, the frame and the loader) and their start-ups (the loader of
- * the page's first showing). Tests and their fixtures are not checked.
+ * the page's first showing): the member shell `memberMobile` and the
+ * consumer site's `consumer`. Tests and their fixtures are not checked.
  */
 import { isTestFile } from './moduleBoundaries.js';
 
-const KIT_FILE = /(^|[\\/])src[\\/](framework[\\/]|[^\\/]+[\\/](layout|startUp)[\\/])/;
+const KIT_FILE =
+  /(^|[\\/])src[\\/](framework[\\/]|(memberMobile|consumer)[\\/](layout|startUp)[\\/])/;
 
+const PRESENT_MESSAGE =
+  'The kit shows the screen once `render` is done (a promise for one that draws later), after `urlChanged` and as `needFailed` answers; a screen answers a `Showing` where a step ends otherwise, or calls `reframe()` or `showAgain()`, never `present`.';
 const OVERRIDE_MESSAGE =
   "The showing is the kit's: a screen states `areaFrame` and `focusTarget` and draws in `whenShown`, it does not override `{{name}}`.";
 const AREA_MESSAGE =
@@ -54,6 +61,7 @@ const showingInKit = {
     docs: { description: "A screen's showing, focus, loader and needs are the screen kit's." },
     schema: [],
     messages: {
+      present: PRESENT_MESSAGE,
       override: OVERRIDE_MESSAGE,
       area: AREA_MESSAGE,
       loader: LOADER_MESSAGE,
@@ -74,7 +82,8 @@ const showingInKit = {
         if (callee.type !== 'MemberExpression') return;
         const name = keyName(callee.property);
         if (!name) return;
-        if (AREA_CALLS.has(name))
+        if (name === 'present') context.report({ node: callee.property, messageId: 'present' });
+        else if (AREA_CALLS.has(name))
           context.report({ node: callee.property, messageId: 'area', data: { name } });
         else if (LOADER_CALLS.has(name) || isPartLoaderCall(callee, name))
           context.report({

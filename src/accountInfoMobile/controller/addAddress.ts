@@ -13,7 +13,7 @@
  * the card, or, once its address is the shipping address, say so.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
@@ -164,11 +164,11 @@ export default class AddAddress extends AuthenticatedController.extend(
     };
   }
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('The member profile could not be had', failureCode(problem));
     this.getTarget(this.areaOptions());
     this.showErrorPage('UNEXPECTED_ERROR_IN_GET');
-    this.present(this._pathParams, this._urlVars, { drawn: false });
+    return 'failure';
   }
 
   /** The frame, titled for what the screen shows (the card, or the form of the kind added). */
@@ -177,12 +177,11 @@ export default class AddAddress extends AuthenticatedController.extend(
     return this.pageTitle ? { ...frame, title: this.pageTitle } : frame;
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget(this.areaOptions());
     void orderLinks().then(({ order }) => {
       this.defaultBack = order._address === 'NO_ADDRESS' ? CART_ROUTE : SHIPPING_ADDRESS_ROUTE;
     });
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
@@ -240,11 +239,6 @@ export default class AddAddress extends AuthenticatedController.extend(
       },
     );
     void this.waitFor(looking);
-  }
-
-  /** What the screen shows has its title now: the kit frames the area again. */
-  private reframe(): void {
-    this.present(this._pathParams, this._urlVars, { drawn: false });
   }
 
   /** The back button's destination. */

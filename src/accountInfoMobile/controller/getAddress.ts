@@ -7,7 +7,7 @@
  * patient has room for another address.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { Showing } from '../../framework/mvc/Controller';
 import { loadShellEntry } from '../../memberMobile/shellEntries';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
@@ -161,16 +161,15 @@ export default class GetAddress extends AuthenticatedController.extend(
     };
   }
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('The member profile could not be had', failureCode(problem));
     this.getTarget(this.areaOptions());
     this.showErrorPage();
-    this.present(this._pathParams, this._urlVars, { drawn: false });
+    return 'failure';
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget(this.areaOptions());
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(): void {

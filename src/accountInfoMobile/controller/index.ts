@@ -13,7 +13,7 @@
 import { moduleRoute } from '../../routeTable';
 import { LANDING_ROUTE } from '../../memberMobile/routes';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
@@ -90,9 +90,8 @@ export default class IndexController
   /** The member profile: its active patient, and the member a summary read acts for. */
   protected override readonly needs = ['profile'] as const;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.methodsView();
-    this.present(pathParams, urlVars);
   }
 
   private methodsView(): HTMLElement {
@@ -143,11 +142,11 @@ export default class IndexController
     return this.getAccountInfo();
   }
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('The member profile could not be had', failureCode(problem));
     this.methodsView();
     this.processErrorResp(undefined, this);
-    this.present(this._pathParams, this._urlVars, { drawn: false });
+    return 'failure';
   }
 
   override deactivate(): void {
@@ -281,7 +280,7 @@ export default class IndexController
       if (this.target) hidePageMessages(this.target);
     } else if (target.closest('._retryAccountInfo')) {
       event.preventDefault();
-      this.present(this._pathParams, this._urlVars);
+      this.showAgain();
     } else if (target.closest('._viewProgramDetails')) {
       event.preventDefault();
       this.showProgramDetails();
@@ -333,18 +332,18 @@ export default class IndexController
   showProgramDetails(): void {
     if (!this.views.details) return;
     render(this.views.details, templates.ProgramDetails({ methodType: this._getMethodType }));
-    this.reframe(true);
+    this.turnView(true);
   }
 
   closeProgramDetails(): void {
-    this.reframe(false);
+    this.turnView(false);
   }
 
   /** One view on in place of the other, in its own frame: focus goes to what came. */
-  private reframe(details: boolean): void {
+  private turnView(details: boolean): void {
     if (!this.target || !this.layout || this.views.detailsOn === details) return;
     this.views.turn(details);
-    this.present(this._pathParams, this._urlVars, { drawn: false });
+    this.reframe();
     this.focusScreen();
   }
 

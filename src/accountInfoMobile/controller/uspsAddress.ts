@@ -42,14 +42,13 @@ export default class UspsAddress extends AuthenticatedController.extend(
   /** The address kept from the last pair shown, and how: the screen then says it is saved. */
   private saved: { record: AddressRecord; mode: AddressMode } | undefined;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const options: MemberContentAreaOptions = {
       title: texts.titles.recommendedAddress,
       displayMenuButton: false,
       onClickBack: () => this.redirect(SHIPPING_ADDRESS_ROUTE),
     };
     this.getTarget(options);
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {

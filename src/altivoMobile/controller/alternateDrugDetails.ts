@@ -46,12 +46,11 @@ const notesMarkup = (fragment: string | undefined) => sanitizedHtml((fragment ??
 export default class AlternateDrugDetailsScreen extends AuthenticatedController.extend(
   'altivoMobile/controller/alternateDrugDetails',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     render(
       this.getTarget({ title: texts.alternativesTitle, displayBackButton: true }),
       templates.Main(),
     );
-    this.present(pathParams, urlVars);
   }
 
   private wrapper(): HTMLElement {

@@ -8,7 +8,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { routeValue } from '../../framework/mvc/route';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -34,17 +34,16 @@ export default class DrugComparison extends AuthenticatedController.extend(
   /** The profile could not be had: the page shows all the same, with no viewing record. */
   private withoutProfile = false;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: texts.title, displayBackButton: true });
-    this.present(pathParams, urlVars);
   }
 
   /** Without the profile the page shows all the same. */
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.warn('The member profile could not be had; no viewing record', failureCode(problem));
     this.getTarget({ title: texts.title, displayBackButton: true });
     this.withoutProfile = true;
-    this.present(this._pathParams, this._urlVars);
+    return 'screen';
   }
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {

@@ -9,7 +9,7 @@
  * member has left is dropped.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { routeValue } from '../../framework/mvc/route';
 import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
@@ -116,9 +116,8 @@ export default class GeneralFlow extends AuthenticatedController.extend(
     return AltivoModel.getInstance();
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     render(this.getTarget({ title: texts.title, displayBackButton: true }), templates.Main());
-    this.present(pathParams, urlVars);
   }
 
   private wrapper(): HTMLElement {
@@ -129,11 +128,11 @@ export default class GeneralFlow extends AuthenticatedController.extend(
   protected override readonly needs = ['profile'] as const;
 
   /** The tool's own message, over its area. */
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('Cost alternatives: no member profile', failureCode(problem));
     this.getTarget({ title: texts.title, displayBackButton: true });
-    this.present(this._pathParams, this._urlVars, { drawn: false });
     this.alert(templates.showMessage({ message: texts.unknownError }));
+    return 'failure';
   }
 
   protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {

@@ -6,6 +6,7 @@
  * member sent to the terms screen comes back here, and the home shows then.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { Showing } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import { render } from '../../framework/template';
@@ -32,7 +33,6 @@ export default class AltivoHome extends AuthenticatedController.extend(
   override render(): void {
     render(this.getTarget({ title: texts.title, displayMenuButton: true }), templates.Main());
     CCFLogger.getInstance().sendQVRLogin();
-    this.present();
   }
 
   protected override whenShown(): void {
@@ -40,11 +40,11 @@ export default class AltivoHome extends AuthenticatedController.extend(
   }
 
   /** The tool's own message, over its area. */
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('error in memberMobile service call', failureCode(problem));
     this.getTarget({ title: texts.title, displayMenuButton: true });
-    this.present([], {}, { drawn: false });
     this.unknownError();
+    return 'failure';
   }
 
   private unknownError(): void {

@@ -14,7 +14,6 @@ export default class AltivoInfo extends AuthenticatedController.extend(
 ) {
   override render(): void {
     this.getTarget({ title: texts.title, displayBackButton: true });
-    this.present();
   }
 
   protected override whenShown(): void {

@@ -5,7 +5,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { asMessageLayout } from '../../memberMobile/component/messageLayout';
@@ -58,9 +58,8 @@ export function resultRows(drugs: readonly { Primary?: Primary }[]): ResultRow[]
 export default class AltivoSearchResults extends AuthenticatedController.extend(
   'altivoMobile/controller/searchResults',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: texts.searchResultsTitle, displayBackButton: true });
-    this.present(pathParams, urlVars);
   }
 
   /** A text too short to search is answered over the screen the member is on. */

@@ -23,9 +23,8 @@ const privacy = templateSet<typeof PrivacyPromiseSet>('altivoMobile/view/privacy
 export default class TermsAndPrivacy extends AuthenticatedController.extend(
   'altivoMobile/controller/termsAndPrivacy',
 ) {
-  override render(pathParams?: PathParams): void {
+  override render(): void {
     this.getTarget({ title: texts.title, displayBackButton: true });
-    this.present(pathParams);
   }
 
   protected override whenShown(pathParams: PathParams): void {

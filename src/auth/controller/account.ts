@@ -9,7 +9,7 @@
  * A query pre-fills challenges by type (`?IDENTITY[]=<user>&IDENTITY[]=<domain>&TOKEN=<token>`
  * on a reset link). The action segment, not the method segment, picks the flow.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
 import RoutingController from '../../framework/mvc/RoutingController';
 import ChangePassword from '../component/changePassword';
 import { dropQueryFromHash, hashHasToken } from '../../framework/util/addressSecrets';
@@ -17,9 +17,9 @@ import { dropQueryFromHash, hashHasToken } from '../../framework/util/addressSec
 export default class AccountController extends RoutingController {
   override _name = 'auth/controller/account';
 
-  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): Rendering {
     this.getTarget();
-    this.route(pathParams, urlVars);
+    return this.route(pathParams, urlVars);
   }
 
   doChangePassword(pathParams: PathParams, urlVars: UrlVars): void {
@@ -45,6 +45,5 @@ export default class AccountController extends RoutingController {
     ChangePassword.getInstance().render(area, urlVars, pathParams, this.loader);
     // The flow has read the link's token; the address no longer carries it.
     if (hashHasToken()) dropQueryFromHash();
-    this.present(pathParams, urlVars);
   }
 }

@@ -17,7 +17,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import SessionManager from '../../framework/auth/SessionManager';
 import type { UserRecord } from '../../framework/auth/SessionManager';
 import type { ServiceError } from '../../framework/mvc/Model';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
 import RoutingController from '../../framework/mvc/RoutingController';
 import { loadModule } from '../../framework/loader';
 import { render as renderMarkup } from '../../framework/template';
@@ -106,18 +106,13 @@ export default class AuthController extends RoutingController {
 
   /** Sign-out is intercepted before anything renders; later activations only dispatch. */
   override activate(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
-    this.active = true;
     const [first] = pathParams;
     if (first !== undefined && first.toLowerCase() === this.signOutSegment) {
+      this.active = true;
       this.doLogout(pathParams, urlVars);
       return;
     }
-    if (this.rendered) {
-      this.route(pathParams, urlVars);
-      return;
-    }
-    this.rendered = true;
-    this.render(pathParams, urlVars);
+    super.activate(pathParams, urlVars);
   }
 
   /**
@@ -125,16 +120,15 @@ export default class AuthController extends RoutingController {
    * else the module's own for the page's locale), the error-message template
    * and its position, then dispatches.
    */
-  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): Rendering {
     this.layout ??= this.layoutClass().getInstance();
     this.target = this.layout.newContentArea();
     const siteSet = this.sessionManager.getTemplate();
     if (isTemplateSet(siteSet)) {
       this.useTemplates(siteSet);
-      this.route(pathParams, urlVars);
-      return;
+      return this.route(pathParams, urlVars);
     }
-    loadModule<unknown>(TEMPLATE_MODULE)
+    return loadModule<unknown>(TEMPLATE_MODULE)
       .then(
         (loaded) => loaded,
         (failure: unknown) => {
@@ -145,13 +139,12 @@ export default class AuthController extends RoutingController {
       )
       .then((loaded) => {
         this.useTemplates(isTemplateSet(loaded) ? loaded : moduleTemplates);
-        this.route(pathParams, urlVars);
-      })
-      .catch((error: unknown) => this.log.error('Rendering failed: ', error));
+        return this.route(pathParams, urlVars);
+      });
   }
 
   /** Shows the greeting when signed in, else the sign-in form bound to its submission. */
-  doLogin(): void {
+  doLogin(): Rendering {
     const session = this.sessionManager;
     const known = session.isSessionAuthenticated() ? session.getUser() : null;
     if (known) {
@@ -159,26 +152,31 @@ export default class AuthController extends RoutingController {
       return;
     }
     const visit = this.stillHere();
-    session.authenticateSession((user) => {
-      // Left before the session answered: the member is elsewhere now.
-      if (!visit()) return;
-      this._renderLoginSection(user);
-      if (user) return;
-      const form = this.target?.querySelector<HTMLFormElement>('form._loginForm_simple');
-      if (form) this.bindLoginForm(form);
-    });
+    return this.drawnWhen((shown) =>
+      session.authenticateSession((user) => {
+        // Left before the session answered: the member is elsewhere now.
+        if (!visit()) {
+          shown('nothing');
+          return;
+        }
+        this._renderLoginSection(user);
+        shown();
+        if (user) return;
+        const form = this.target?.querySelector<HTMLFormElement>('form._loginForm_simple');
+        if (form) this.bindLoginForm(form);
+      }),
+    );
   }
 
   /** The user name field takes focus when the sign-in form comes. */
   protected override readonly focusTarget: string | undefined = '._username';
 
-  /** Fills the content area for the user (or for nobody) and shows it. */
+  /** Fills the content area for the user (or for nobody); the kit shows it. */
   _renderLoginSection(user: UserRecord | null | undefined): void {
     if (!this.target || !this.layout) return;
     const templates = this.template ?? moduleTemplates;
     const domains = this.sessionManager.getDomains();
     renderMarkup(this.target, templates.Main({ user: user ?? null, domains }));
-    this.present(this.pathParams, this.urlVars);
   }
 
   /**
@@ -186,11 +184,12 @@ export default class AuthController extends RoutingController {
    * (two or more segments) or at "#/". A failure to end the session is
    * logged and the sign-out goes on the same way.
    */
-  doLogout(pathParams: PathParams = [], _urlVars: UrlVars = {}): void {
+  doLogout(pathParams: PathParams = [], _urlVars: UrlVars = {}): Rendering {
     const [first, ...rest] = pathParams;
     this.endSessionAndReload(
       first !== undefined && first.toLowerCase() === 'logout' ? rest : pathParams,
     );
+    return 'nothing';
   }
 
   /** Ends the session and reloads the page at the route `segments` name, or at "#/". */
@@ -213,8 +212,9 @@ export default class AuthController extends RoutingController {
     }
   }
 
-  override doDefault(): void {
+  override doDefault(): Rendering {
     this.redirect(this.defaultUrl);
+    return 'nothing';
   }
 
   /** Ends the server session; `callback` runs afterwards, on success and failure alike. */

@@ -93,7 +93,6 @@ export default class RegisterController extends Controller.extend('auth/controll
     this.drawFrame();
     this.onLoad(urlVars, pathParams, () => {});
     this.registerUser(pathParams, urlVars);
-    this.present(pathParams, urlVars);
   }
 
   /** Another invitation link in the same page: start over with its token. */
@@ -102,7 +101,6 @@ export default class RegisterController extends Controller.extend('auth/controll
       this.drawFrame();
       this.registerUser(pathParams, urlVars);
     }
-    this.present(pathParams, urlVars);
   }
 
   private drawFrame(): void {

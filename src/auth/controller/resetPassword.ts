@@ -88,14 +88,12 @@ export default class ResetPasswordController extends Controller.extend(
   override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     this.drawForm(urlVars);
     this.onLoad(urlVars, pathParams, () => {});
-    this.present(pathParams, urlVars);
     focusFirstInput(this.target?.querySelector('form._resetPasswordForm'));
   }
 
   /** Another link opened in the same page: its values replace the first one's. */
-  override urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
+  override urlChanged(_pathParams: PathParams, urlVars: UrlVars): void {
     if (Object.keys(urlVars).length > 0) this.drawForm(urlVars);
-    this.present(pathParams, urlVars);
     focusFirstInput(this.target?.querySelector('form._resetPasswordForm'));
   }
 

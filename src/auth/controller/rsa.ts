@@ -10,7 +10,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { UserRecord } from '../../framework/auth/SessionManager';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
 import { render as renderMarkup } from '../../framework/template';
 import type { TemplateFn } from '../../framework/template';
 import { formToObject } from '../../framework/util';
@@ -117,11 +117,11 @@ export default class RsaController extends AuthController {
     overlayTemplates(templates, replacements);
   }
 
-  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): Rendering {
     this.layout ??= this.layoutClass().getInstance();
     this.onLoad(urlVars, pathParams, () => {});
     this.target = this.layout.newContentArea();
-    this.route(pathParams, urlVars);
+    return this.route(pathParams, urlVars);
   }
 
   /**
@@ -129,15 +129,15 @@ export default class RsaController extends AuthController {
    * route; reached through dispatch behind "logout", the segment after it is
    * dropped as well.
    */
-  override doLogout(pathParams: PathParams = []): void {
+  override doLogout(pathParams: PathParams = []): Rendering {
     this.endSessionAndReload(pathParams.slice(1));
+    return 'nothing';
   }
 
   override _renderLoginSection(user: UserRecord | null | undefined): void {
     if (!this.target || !this.layout) return;
     const domains = this.sessionManager.getDomains();
     renderMarkup(this.target, templates.Main({ user: user ?? null, domains }));
-    this.present(this.pathParams, this.urlVars);
   }
 
   protected override bindLoginForm(form: HTMLFormElement): void {
@@ -365,7 +365,6 @@ export default class RsaController extends AuthController {
     // The frame first, so a failure has an error area to show in.
     renderMarkup(this.target, templates.Main({}));
     this.target.querySelector('._loginWrapper')?.replaceChildren();
-    this.present(this.pathParams, this.urlVars);
     withLoading(
       this.loader,
       (done, failed) => this.rsaModel.getUser(done, failed),

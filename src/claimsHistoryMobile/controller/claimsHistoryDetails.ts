@@ -19,11 +19,10 @@ export default class ClaimsHistoryDetails extends AuthenticatedController.extend
 ) {
   view: ClaimDetailsView | undefined;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget({ title: summaryTemplates.TITLE });
     const layout = asMessageLayout(this.layout);
     if (layout) this.view = new ClaimDetailsView(target, layout, this.loader);
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {

@@ -7,7 +7,7 @@
  * before every showing.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { Showing } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { failureCode } from '../../framework/screen/screenNeeds';
@@ -35,21 +35,21 @@ export default class ClaimsHistoryIndex extends AuthenticatedController.extend(
   /** Whether the screen shows at all, and the session the first fetch needs: asked at once. */
   protected override readonly needs = [['access', 'session']] as const;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): Showing | void {
     const target = this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     const layout = asMessageLayout(this.layout);
-    if (!layout) return;
+    if (!layout) return 'nothing';
     this.initialLoad(target, layout);
-    this.present(pathParams, urlVars);
   }
 
-  protected override needFailed(problem: Error, need: NeedName): void {
+  /** The screen shows with the failure in place of the claims. */
+  protected override needFailed(problem: Error, need: NeedName): Showing {
     const target = this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     const layout = asMessageLayout(this.layout);
-    if (!layout) return;
+    if (!layout) return 'nothing';
     if (need === 'session') this.failed(target, 'No back-end session', failureCode(problem));
     else this.failed(target, 'The access check could not be loaded', problem);
-    this.present();
+    return 'screen';
   }
 
   initialLoad(target: HTMLElement, layout: MessageLayout): void {

@@ -22,11 +22,11 @@ export function loginErrorData(pathParams: PathParams = [], now = new Date()): L
 }
 
 export default class LoginError extends Controller.extend('consumer/controller/loginError') {
-  override render(pathParams?: PathParams): void {
+  /** Shown once the templates are in; each showing draws the page. */
+  override render(): Promise<void> {
     this.getTarget();
-    this.getTpl((tpl) => {
+    return this.getTpl().then((tpl) => {
       this.tpl = tpl;
-      this.present(pathParams ?? this._pathParams, this._urlVars);
     });
   }
 

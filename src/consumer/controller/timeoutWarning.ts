@@ -36,11 +36,10 @@ function callable(value: unknown): value is () => void {
 export default class TimeoutWarning extends Controller.extend(
   'consumer/controller/timeoutWarning',
 ) {
-  override render(): void {
-    this.getTpl((tpl) => {
+  override render(): Promise<void> {
+    return this.getTpl().then((tpl) => {
       renderMarkup(this.getTarget(), (tpl.Main as TemplateFn<void>)());
       this.tpl = tpl;
-      this.present();
     });
   }
 

@@ -58,9 +58,8 @@ export default class DrugInformation extends AuthenticatedController.extend(
   /** How long a section takes to slide (tests set 0). */
   slideMs = slideDuration();
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.Title(), displayBackButton: true });
-    this.present(pathParams, urlVars);
   }
 
   /** Every showing asks for the leaflet of its route. */

@@ -5,6 +5,7 @@
  * form afresh (an empty field, the names loaded again).
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import type { Showing } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { loadErrorHandler } from '../component/lazyModules';
@@ -20,11 +21,11 @@ export default class Index extends AuthenticatedController.extend(
 
   override render(): void {
     this.getTarget({ title: templates.Title(), displayMenuButton: true });
-    this.present();
   }
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.failed('The member profile or terms check failed', problem);
+    return 'nothing';
   }
 
   /** The form drawn afresh and bound, then the screen shown. */

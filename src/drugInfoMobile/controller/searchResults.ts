@@ -41,9 +41,8 @@ export function resultRows(drugs: readonly DrugEntry[], origin?: Origin): Result
 export default class SearchResults extends AuthenticatedController.extend(
   'drugInfoMobile/controller/searchResults',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.Title(), displayBackButton: true });
-    this.present(pathParams, urlVars);
   }
 
   /** Every showing searches for the route's text. */

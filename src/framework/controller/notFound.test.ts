@@ -59,13 +59,6 @@ describe('the not-found screen', () => {
     expect(message().querySelector('a')?.getAttribute('href')).toBe('#/c/d/');
   });
 
-  it('looks the same for a signed-out member', () => {
-    const render = vi.spyOn(screen, 'render');
-    screen.renderUnauthenticated(['a', 'b', ''], {});
-    expect(render).toHaveBeenCalledWith(['a', 'b', ''], {});
-    expect(message().querySelector('a')?.getAttribute('href')).toBe('#/a/b/');
-  });
-
   it("is where the router's built-in setting sends a route whose controller is missing", async () => {
     Router.resetInstance({ window, leave: vi.fn() });
     try {

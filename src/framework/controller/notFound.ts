@@ -16,14 +16,8 @@ export default class NotFound extends Controller.extend('framework/controller/no
   /** The screen's template set. */
   override tpl = templates;
 
-  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  override render(): void {
     this.getTarget();
-    this.present(pathParams, urlVars);
-  }
-
-  /** Signed in or not, the screen looks the same. */
-  renderUnauthenticated(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.render(pathParams, urlVars);
   }
 
   /** Shows the missing route, with a link that tries it again. */

@@ -33,15 +33,6 @@ class Claims extends AuthenticatedController {
   override render(pathParams?: PathParams, urlVars?: UrlVars): void {
     this.renders.push([pathParams, urlVars]);
     this.getTarget().textContent = 'claims';
-    this.present();
-  }
-}
-
-class PublicScreen extends Claims {
-  unauthenticated = 0;
-  override renderUnauthenticated(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.unauthenticated++;
-    this.render(pathParams, urlVars);
   }
 }
 
@@ -110,34 +101,14 @@ describe('with a stand-in session manager', () => {
     expect(session.waiting).toHaveLength(1);
   });
 
-  it('uses renderUnauthenticated for a signed-out member, and later only focuses', () => {
-    const screen = new PublicScreen();
-    const focus = vi.spyOn(screen as unknown as { present(): void }, 'present');
-    screen.activate([], {});
-    session.answer(null);
-
-    expect(screen.unauthenticated).toBe(1);
-    expect(screen.rendered).toBe(true);
-    expect(session.redirectToLogin).not.toHaveBeenCalled();
-
-    focus.mockClear();
-    screen.activate([], {});
-    expect(focus).toHaveBeenCalledTimes(1);
-    expect(session.waiting).toHaveLength(0);
-    expect(contentAreas()).toHaveLength(1);
-  });
-
-  it.each<[string, typeof Claims, UserRecord | null]>([
-    ['a signed-in member', Claims, sampleUserInfo],
-    ['a signed-out member on a public screen', PublicScreen, null],
-  ])("a screen's part hears the showing once the session answers, for %s", (_c, Screen, user) => {
+  it("a screen's part hears the showing once the session answers", () => {
     const heard: string[] = [];
-    const screen = new (class extends Screen {
+    const screen = new (class extends Claims {
       readonly step = this.part({ showing: () => heard.push(`showing ${this.renders.length}`) });
     })();
     screen.activate([], {});
     expect(heard).toEqual([]);
-    session.answer(user);
+    session.answer(sampleUserInfo);
     expect(heard).toEqual(['showing 0']);
     expect(screen.renders).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 /**
  * Base class of signed-in screens: the one gate for the session. A screen
  * renders only after the session manager has confirmed a signed-in member;
- * otherwise it renders its signed-out form, or sends the member to sign in.
+ * otherwise it sends the member to sign in.
  */
 import SessionManager from '../auth/SessionManager';
 import type { UserRecord } from '../auth/SessionManager';
@@ -18,9 +18,6 @@ export default class AuthenticatedController extends Controller {
   renderPending = false;
   /** The latest activation's address while the session question is open. */
   private pendingAddress: [PathParams | undefined, UrlVars | undefined] = [undefined, undefined];
-
-  /** How the screen renders for a member who is not signed in; screens without it send the member to sign in. */
-  renderUnauthenticated?(pathParams?: PathParams, urlVars?: UrlVars): void;
 
   /** Asks the session first; renders with the latest address once the answer is in. */
   override _render(pathParams?: PathParams, urlVars?: UrlVars): void {
@@ -44,10 +41,6 @@ export default class AuthenticatedController extends Controller {
       this.pendingAddress = [undefined, undefined];
       if (user) {
         super._render(path, vars);
-      } else if (typeof this.renderUnauthenticated === 'function') {
-        this.rendered = true;
-        this.showingStarts();
-        this.renderUnauthenticated(path, vars);
       } else {
         this.rendered = false;
         session.redirectToLogin();

@@ -4,7 +4,7 @@ import Logger from '../logging/logger';
 import { html, template } from '../template';
 import EventEmitter from '../util/EventEmitter';
 import Controller, { addressChanged, templateNameOf } from './Controller';
-import type { PathParams, UrlVars } from './Controller';
+import type { PathParams, Rendering, Showing, UrlVars } from './Controller';
 import DefaultLayout from './DefaultLayout';
 import LayoutManager from './LayoutManager';
 import type { FramingLayout, Layout } from './LayoutManager';
@@ -45,13 +45,6 @@ class Recorder extends Controller {
     this.calls.push('urlChanged');
     super.urlChanged(pathParams, urlVars);
   }
-  override renderComplete(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.calls.push(`renderComplete tpl=${this.tpl ? 'set' : 'unset'}`);
-    super.renderComplete(pathParams, urlVars);
-  }
-  override bindEvents(): void {
-    this.calls.push('bindEvents');
-  }
 }
 
 function recorderFor(name: string): Recorder {
@@ -91,13 +84,8 @@ describe('activation', () => {
     expect(area.classList.contains('_selected')).toBe(true);
     expect(area.textContent).toBe('Hello');
     expect(controller.target).toBe(area);
-    // The default rendering shows the screen with its address, and keeps the
-    // template set only after renderComplete.
-    expect(controller.calls).toEqual([
-      'renderComplete tpl=unset',
-      'shown:[["a"],{"x":"1"}]',
-      'bindEvents',
-    ]);
+    // The default rendering draws the template set's Main; the kit shows the screen with its address.
+    expect(controller.calls).toEqual(['shown:[["a"],{"x":"1"}]']);
     expect(controller.tpl).toBeDefined();
 
     controller.calls = [];
@@ -213,13 +201,16 @@ describe('the layout', () => {
       protected override areaFrame(): { displayBackButton: boolean } {
         return { displayBackButton: false };
       }
-      show(): void {
+      override render(): void {
         this.getTarget();
-        this.present();
+      }
+      redrawn(): void {
         this.focusScreen();
       }
     }
-    new Framed().show();
+    const screen = new Framed();
+    screen.activate();
+    screen.redrawn();
     expect(calls).toEqual(['options {"displayBackButton":false}', 'select', 'focus']);
   });
 
@@ -236,13 +227,16 @@ describe('the layout', () => {
       protected override areaFrame(): { title: string } {
         return { title: 'x' };
       }
-      show(): void {
+      override render(): void {
         this.getTarget();
-        this.present();
+      }
+      redrawn(): void {
         this.focusScreen();
       }
     }
-    new Plain().show();
+    const screen = new Plain();
+    screen.activate();
+    screen.redrawn();
     expect(layout.selectContentArea).toHaveBeenCalledWith(area);
   });
 
@@ -270,7 +264,6 @@ describe('subscriptions', () => {
     override render(): void {
       this.getTarget();
       this.own(() => this.heard.push('owned released'));
-      this.present();
     }
   }
 
@@ -308,20 +301,24 @@ describe('subscriptions', () => {
     expect(controller.subscriptionCount).toBe(3);
   });
 
-  it('drops a rendering whose templates arrive after the member left', async () => {
+  it('shows a rendering whose templates arrive after the member left only at the next visit', async () => {
     const { name, resolve } = screenModule();
     const controller = recorderFor(name);
+    const render = vi.spyOn(controller, 'render');
     controller.activate([], {});
     controller.deactivate();
     resolve();
     await settle();
-    expect(contentAreas()).toHaveLength(0);
-    expect(controller.rendered).toBe(false);
+    expect(contentAreas()).toHaveLength(1);
+    expect(contentAreas()[0].classList.contains('_selected')).toBe(false);
+    expect(controller.calls).toEqual([]);
 
     controller.activate([], {});
     await settle();
+    expect(render).toHaveBeenCalledTimes(1);
     expect(contentAreas()).toHaveLength(1);
     expect(contentAreas()[0].classList.contains('_selected')).toBe(true);
+    expect(controller.calls).toEqual(['shown:[[],{}]']);
   });
 });
 
@@ -343,8 +340,9 @@ describe('needs declared as data', () => {
     override urlChanged(pathParams: PathParams): void {
       this.shown.push(`urlChanged ${pathParams.join('/')}`);
     }
-    protected override needFailed(problem: Error): void {
+    protected override needFailed(problem: Error): Showing {
       this.failures.push(problem.message);
+      return 'nothing';
     }
   }
   let answers: Parameters<Need<true>>[] = [];
@@ -369,14 +367,14 @@ describe('needs declared as data', () => {
     expect(screen.rendered).toBe(false);
     expect(loader).toEqual({ shows: 1, hides: 0 });
     answer(0);
-    expect(screen.shown).toEqual(['render a true']);
+    expect(screen.shown).toEqual(['render a true', 'focus a']);
     expect(loader).toEqual({ shows: 1, hides: 1 });
   });
 
   it.each([
     // The need sent the member away (no answer); the visit that comes back asks again, then draws.
-    ['back on the same address', ['a'], ['render a true']],
-    ['back on another address', ['b'], ['render b true']],
+    ['back on the same address', ['a'], ['render a true', 'focus a']],
+    ['back on another address', ['b'], ['render b true', 'focus b']],
   ] as const)(
     'a first visit the need took elsewhere draws when the member is %s',
     (_c, back, shown) => {
@@ -397,11 +395,17 @@ describe('needs declared as data', () => {
     answer(0);
     screen.deactivate();
     screen.activate(['a']);
-    expect(screen.shown).toEqual(['render a true']);
+    expect(screen.shown).toEqual(['render a true', 'focus a']);
     answer(1);
     screen.activate(['b']);
     answer(2);
-    expect(screen.shown).toEqual(['render a true', 'focus a', 'urlChanged b']);
+    expect(screen.shown).toEqual([
+      'render a true',
+      'focus a',
+      'focus a',
+      'urlChanged b',
+      'focus b',
+    ]);
   });
 
   it('an answer of a visit the member left draws nothing and leaves the loader to the next screen', () => {
@@ -413,7 +417,7 @@ describe('needs declared as data', () => {
     screen.deactivate();
     const hidesOnLeaving = loader.hides;
     answer(1);
-    expect(screen.shown).toEqual(['render a true']);
+    expect(screen.shown).toEqual(['render a true', 'focus a']);
     expect(loader.hides).toBe(hidesOnLeaving);
   });
 
@@ -423,7 +427,7 @@ describe('needs declared as data', () => {
     screen.activate(['b']);
     answer(1);
     answer(0);
-    expect(screen.shown).toEqual(['render b true']);
+    expect(screen.shown).toEqual(['render b true', 'focus b']);
     expect(loader.shows).toBe(loader.hides);
   });
 
@@ -437,12 +441,12 @@ describe('needs declared as data', () => {
     screen.deactivate();
     screen.activate(['a']);
     answer(1);
-    expect(screen.shown).toEqual(['render a true']);
+    expect(screen.shown).toEqual(['render a true', 'focus a']);
   });
 
   it.each([
-    ['a failed first showing renders', [], ['render a true']],
-    ['a shown screen shows again', [0], ['render a true', 'focus a']],
+    ['a failed first showing renders', [], ['render a true', 'focus a']],
+    ['a shown screen shows again', [0], ['render a true', 'focus a', 'focus a']],
   ] as const)('showing again on the same visit asks the needs again: %s', (_c, before, shown) => {
     class Retrying extends Declared {
       again = () => this.showAgain();
@@ -453,7 +457,7 @@ describe('needs declared as data', () => {
     else answer(0);
     screen.again();
     expect(answers).toHaveLength(2);
-    expect(screen.shown).toEqual(before.length === 0 ? [] : ['render a true']);
+    expect(screen.shown).toEqual(before.length === 0 ? [] : ['render a true', 'focus a']);
     answer(1);
     expect(screen.shown).toEqual(shown);
     expect(loader.shows).toBe(loader.hides);
@@ -482,7 +486,7 @@ describe('needs declared as data', () => {
     screen.activate(['a']);
     expect(heard).toEqual([]);
     answer(0);
-    expect(screen.shown).toEqual(['render a true']);
+    expect(screen.shown).toEqual(['render a true', 'focus a']);
     expect(heard).toEqual(['showing']);
     screen.activate(['b']);
     answer(1);
@@ -503,17 +507,11 @@ describe('needs declared as data', () => {
 
 describe('single instances and names', () => {
   it('gives each class made with extend its own instance, name and logger', () => {
-    const onCreate = vi.fn();
-    class Index extends Controller.extend('memberMobile/controller/index') {
-      protected override onCreate(pathParams: PathParams, urlVars: UrlVars): void {
-        onCreate(pathParams, urlVars);
-      }
-    }
+    class Index extends Controller.extend('memberMobile/controller/index') {}
     const Other = Controller.extend('memberMobile/controller/other');
 
-    const index = Index.getInstance(['first'], { a: '1' });
-    expect(Index.getInstance(['second'], {})).toBe(index);
-    expect(onCreate.mock.calls).toEqual([[['first'], { a: '1' }]]);
+    const index = Index.getInstance();
+    expect(Index.getInstance()).toBe(index);
     expect(index._name).toBe('memberMobile/controller/index');
     expect(index.log.className).toBe('memberMobile/controller/index');
     expect(Other.getInstance()).not.toBe(index);
@@ -550,9 +548,8 @@ describe('showings of a screen drawn anew at every address', () => {
     readonly taps: string[] = [];
     tickets: (() => boolean)[] = [];
 
-    override render(pathParams?: PathParams): void {
+    override render(): void {
       this.getTarget();
-      this.present(pathParams);
     }
 
     protected override whenShown(pathParams: PathParams): void {
@@ -667,9 +664,8 @@ describe("the kit's showing", () => {
   class Stated extends Controller {
     protected override readonly focusTarget = '#amount';
     drawn: string[] = [];
-    override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+    override render(): void {
       this.getTarget();
-      this.present(pathParams, urlVars);
     }
     protected override areaFrame(urlVars: UrlVars): { title: string } {
       return { title: `Step ${String(urlVars.step ?? 1)}` };
@@ -737,7 +733,6 @@ describe("the kit's showing", () => {
       protected override readonly needs = ['controllerTestTerms'] as const;
       override render(): void {
         this.getTarget().textContent = 'drawn';
-        this.present();
       }
     }
     const screen = new Needing();
@@ -753,5 +748,133 @@ describe("the kit's showing", () => {
     retry?.click();
     answer?.[0](true);
     expect(area?.textContent).toBe('drawn');
+  });
+
+  /** A screen whose first rendering draws once the test lets it, answering what it is told. */
+  class Drawing extends Stated {
+    private finish: (showing: Showing | void) => void = () => {};
+    override render(): Rendering {
+      this.getTarget();
+      return new Promise<Showing | void>((finish) => (this.finish = finish));
+    }
+    finishDrawing(showing?: Showing): Promise<void> {
+      this.finish(showing);
+      return settle();
+    }
+  }
+
+  it.each<[string, Showing | undefined, string[], string[]]>([
+    ['drawn', undefined, ['frame {"title":"Step 1"}', 'select #amount'], ['a {}']],
+    ['a failure', 'failure', ['frame {"title":"Step 1"}', 'select #amount'], []],
+    ['nothing to show', 'nothing', [], []],
+  ])(
+    'shows a rendering that draws once something arrives when it is done: %s',
+    async (_case, showing, order, drawn) => {
+      const layout = framingLayout();
+      const screen = new Drawing();
+      screen.activate(['a'], {});
+      expect(layout.order).toEqual([]);
+      await screen.finishDrawing(showing);
+      expect(layout.order).toEqual(order);
+      expect(screen.drawn).toEqual(drawn);
+    },
+  );
+
+  it.each([
+    ['at once', true],
+    ['from a later answer', false],
+  ])('shows a rendering that ends from a callback in the same turn: %s', (_case, atOnce) => {
+    const layout = framingLayout();
+    let answer = (): void => {};
+    class Answered extends Stated {
+      override render(): Rendering {
+        this.getTarget();
+        return this.drawnWhen((drawn) => {
+          answer = () => drawn();
+          if (atOnce) answer();
+        });
+      }
+    }
+    const screen = new Answered();
+    screen.activate(['a'], {});
+    expect(layout.order).toEqual(atOnce ? ['frame {"title":"Step 1"}', 'select #amount'] : []);
+    answer();
+    answer();
+    expect(layout.order).toEqual(['frame {"title":"Step 1"}', 'select #amount']);
+    expect(screen.drawn).toEqual(['a {}']);
+  });
+
+  it('shows a rendering the member left at the next visit, without rendering again', async () => {
+    const layout = framingLayout();
+    const screen = new Drawing();
+    const render = vi.spyOn(screen, 'render');
+    screen.activate(['a'], {});
+    screen.deactivate();
+    await screen.finishDrawing();
+    expect(layout.order).toEqual([]);
+    screen.activate(['a'], {});
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(layout.order).toEqual(['frame {"title":"Step 1"}', 'select #amount']);
+    expect(screen.drawn).toEqual(['a {}']);
+  });
+
+  it('folds a return while the first rendering draws into one showing, at the latest address', async () => {
+    const layout = framingLayout();
+    const screen = new Drawing();
+    screen.activate(['a'], {});
+    screen.deactivate();
+    screen.activate(['a'], { step: '2' });
+    screen.activate(['a'], { step: '3' });
+    expect(layout.order).toEqual([]);
+    await screen.finishDrawing();
+    expect(layout.order).toEqual(['frame {"title":"Step 3"}', 'select #amount']);
+    expect(screen.drawn).toEqual(['a {"step":"3"}']);
+  });
+
+  it.each<[Showing, string[], string[]]>([
+    ['failure', ['frame {"title":"Step 1"}', 'select #amount'], []],
+    ['nothing', [], []],
+    ['screen', ['frame {"title":"Step 1"}', 'select #amount'], ['a {}']],
+  ])('shows what a screen answers to a failed need: %s', (showing, order, drawn) => {
+    const layout = framingLayout();
+    let failed: (problem: Error) => void = () => {};
+    provideNeed('controllerTestTerms', (_ready, fail) => (failed = fail));
+    class Needing extends Stated {
+      protected override readonly needs = ['controllerTestTerms'] as const;
+      protected override needFailed(): Showing {
+        this.getTarget();
+        return showing;
+      }
+    }
+    const screen = new Needing();
+    screen.activate(['a'], {});
+    failed(new Error('refused'));
+    expect(layout.order.filter((step) => !step.startsWith('loader'))).toEqual(order);
+    expect(screen.drawn).toEqual(drawn);
+    expect(screen.rendered).toBe(false);
+  });
+
+  it('frames the area again for what the screen now shows, with no new showing', () => {
+    const layout = framingLayout();
+    class Titled extends Stated {
+      title = 'Card';
+      protected override areaFrame(): { title: string } {
+        return { title: this.title };
+      }
+      retitle(title: string): void {
+        this.title = title;
+        this.reframe();
+      }
+    }
+    const screen = new Titled();
+    screen.activate(['a'], {});
+    screen.retitle('Form');
+    expect(layout.order).toEqual([
+      'frame {"title":"Card"}',
+      'select #amount',
+      'frame {"title":"Form"}',
+      'select #amount',
+    ]);
+    expect(screen.drawn).toEqual(['a {}']);
   });
 });

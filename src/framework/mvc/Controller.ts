@@ -14,6 +14,8 @@ import { LatestAnswer } from '../screen/latestAnswer';
 import type { StillLatest } from '../screen/latestAnswer';
 import { failureCode, resolveNeeds } from '../screen/screenNeeds';
 import { showNeedFailure } from '../screen/needFailure';
+import { drawnWhen, endsLater, whenEnded } from '../screen/rendering';
+import type { Rendering, Showing } from '../screen/rendering';
 import type { NeedName, NeedStep, ScreenNeedValues } from '../screen/screenNeeds';
 import EventEmitter from '../util/EventEmitter';
 import type { Disposer, Emitter, EventMap, Listener } from '../util/EventEmitter';
@@ -25,6 +27,7 @@ import Router from './Router';
 import type { UrlVars } from './urlVars';
 
 export type { UrlVars } from './urlVars';
+export type { Rendering, Showing } from '../screen/rendering';
 
 /** The events of the page's elements, the document and the window. */
 export type PageEventMap = HTMLElementEventMap & DocumentEventMap & WindowEventMap;
@@ -144,6 +147,14 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   private readonly needTurns = new LatestAnswer(() => this.stillHere());
   /** The asking whose wait the loading indicator shows. */
   private loaderTurn: StillLatest | undefined;
+  /** The asking of the needs while it is out: the showing follows its answer. */
+  private asking: StillLatest | undefined;
+  /**
+   * A first rendering while it draws (a `render` that answered a promise or
+   * `drawnWhen`): a showing asked meanwhile (a return, a new address) waits
+   * for its end, which shows the screen at the latest address.
+   */
+  private drawing: object | undefined;
   private logger: Logger | undefined;
 
   /**
@@ -161,20 +172,12 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     return this.logger;
   }
 
-  /**
-   * The class's single instance; each subclass has its own. The arguments of
-   * the first call reach `onCreate`; later calls' arguments are not used.
-   */
-  static getInstance<C extends Controller>(
-    this: new () => C,
-    pathParams: PathParams = [],
-    urlVars: UrlVars = {},
-  ): C {
+  /** The class's single instance; each subclass has its own. */
+  static getInstance<C extends Controller>(this: new () => C): C {
     let instance = instances.get(this) as C | undefined;
     if (!instance) {
       instance = new this();
       instances.set(this, instance);
-      instance.onCreate(pathParams, urlVars);
     }
     return instance;
   }
@@ -200,9 +203,6 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
       override _name = name;
     };
   }
-
-  /** Runs once, when the single instance is made. */
-  protected onCreate(_pathParams: PathParams, _urlVars: UrlVars): void {}
 
   // -------------------------------------------------------------------------
   // Subscriptions of the current visit
@@ -373,14 +373,16 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   }
 
   /**
-   * Hook: a declared need failed, so the screen does not show; the screen
-   * says so to the member. The next visit asks the needs again.
+   * Hook: a declared need failed, so the screen does not show as it would;
+   * the screen says so to the member and answers what the kit shows then:
+   * by default the kit's failure in the screen's area (`'failure'`). The
+   * next visit asks the needs again.
    */
-  protected needFailed(problem: Error, need: NeedName): void {
+  protected needFailed(problem: Error, need: NeedName): Showing {
     this.log.error('A screen need failed', need, failureCode(problem));
     const area = this.getTarget(this.areaFrame(this._urlVars ?? {}));
     showNeedFailure(area, () => this.showAgain());
-    this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
+    return 'failure';
   }
 
   /**
@@ -399,6 +401,7 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     let settled = false;
     const settle = (): void => {
       settled = true;
+      if (this.asking === turn) this.asking = undefined;
       if (this.loaderTurn !== turn) return;
       this.loaderTurn = undefined;
       if (this.loaderShown && this.waits === 0) this.hideLoader();
@@ -411,11 +414,12 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
       },
       failed: (problem, need) => {
         settle();
-        this.needFailed(problem, need);
+        this.showAs(this.needFailed(problem, need), this._pathParams ?? [], this._urlVars ?? {});
       },
       left: settle,
     });
     if (settled) return;
+    this.asking = turn;
     this.loaderTurn = turn;
     if (!this.loaderShown) this.showLoader();
   }
@@ -424,22 +428,19 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
   // Lifecycle
 
   /**
-   * Entry point of the router: first render, or focus, or a changed address;
-   * each once the declared needs have answered.
+   * Entry point of the router: the first rendering, or a return, or a
+   * changed address; each once the declared needs have answered, and each
+   * ends in the kit's showing.
    */
   activate(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
     this.log.debug('activate', pathParams, urlVars);
     this.active = true;
     const changed = addressChanged(this._pathParams, this._urlVars, pathParams, urlVars);
     if (!this.rendered) this._render(pathParams, urlVars);
-    else if (changed) {
+    else {
       this.whenNeedsAnswered(() => {
         this.showingStarts();
-        this.urlChanged(pathParams, urlVars);
-      });
-    } else {
-      this.whenNeedsAnswered(() => {
-        this.showingStarts();
+        if (changed) this.urlChanged(pathParams, urlVars);
         this.present(pathParams, urlVars);
       });
     }
@@ -452,37 +453,73 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
    * rendered then: a need that took the member elsewhere leaves it unrendered,
    * so the next visit asks again.
    */
-  _render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.whenNeedsAnswered(() => {
-      this.rendered = true;
-      this.showingStarts();
-      this.render(pathParams, urlVars);
+  _render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+    this.whenNeedsAnswered(() =>
+      this.firstRendering(() => this.render(pathParams, urlVars), pathParams, urlVars),
+    );
+  }
+
+  /**
+   * The first showing: the screen is marked rendered, its parts hear the
+   * showing, it renders, and the kit shows what the rendering answers.
+   */
+  private firstRendering(render: () => Rendering, pathParams: PathParams, urlVars: UrlVars): void {
+    this.rendered = true;
+    this.showingStarts();
+    this.showRendered(render(), pathParams, urlVars);
+  }
+
+  /**
+   * Shows what a rendering answers: at once, or once it ends (see `Rendering`).
+   * A rendering that ends after the member left is not shown (the next visit
+   * shows it); one that fails to draw shows nothing.
+   */
+  protected showRendered(rendering: Rendering, pathParams: PathParams, urlVars: UrlVars): void {
+    if (!endsLater(rendering)) {
+      this.showAs(rendering ?? 'screen', pathParams, urlVars);
+      return;
+    }
+    const drawing = {};
+    this.drawing = drawing;
+    whenEnded(rendering, this.log, (showing) => {
+      if (this.drawing !== drawing) return;
+      this.drawing = undefined;
+      // A return whose needs are still asked shows once they answer.
+      if (!this.active || !this.rendered || this.asking?.()) return;
+      this.showAs(showing, this._pathParams ?? pathParams, this._urlVars ?? urlVars);
     });
   }
 
   /**
-   * Default rendering: the template set's `Main`, without data, into the
-   * content area. Most screens replace it with their own.
+   * A rendering that ends when `start` calls `drawn` (with what to show, by
+   * default the screen): at once, which the kit shows at once, or from a
+   * callback's answer, which it shows the moment it comes.
+   *
+   *   override render(): Rendering {
+   *     return this.drawnWhen((drawn) => model.load((answer) => (this.draw(answer), drawn())));
+   *   }
    */
-  render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    const visit = this.visits.current();
-    this.getTpl((tpl) => {
-      // Left before the templates came: render on the next visit instead of
-      // pushing this screen in front of the one the member went to.
-      if (!visit()) {
-        this.rendered = false;
-        return;
-      }
-      renderMarkup(this.getTarget(), (tpl.Main as TemplateFn<void>)());
-      this.renderComplete(pathParams, urlVars);
-      this.tpl = tpl;
-    });
+  protected drawnWhen(start: (drawn: (showing?: Showing) => void) => void): Rendering {
+    return drawnWhen(start);
   }
 
-  /** Shows the screen, then binds its events. */
-  renderComplete(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.present(pathParams, urlVars);
-    this.bindEvents();
+  /** Shows the screen as a step of it answered (see `Showing`). */
+  private showAs(showing: Showing, pathParams: PathParams, urlVars: UrlVars): void {
+    if (showing === 'nothing') return;
+    this.present(pathParams, urlVars, { drawn: showing === 'screen' });
+  }
+
+  /**
+   * Hook: the first rendering, once the needs have answered: take the
+   * content area (`getTarget(options)`), draw into it and bind what lasts;
+   * the kit shows the screen when it is done (see `Rendering`). By default
+   * the template set's `Main`, without data, once the templates are in.
+   */
+  render(_pathParams?: PathParams, _urlVars?: UrlVars): Rendering {
+    return this.getTpl().then((tpl) => {
+      renderMarkup(this.getTarget(), (tpl.Main as TemplateFn<void>)());
+      this.tpl = tpl;
+    });
   }
 
   /**
@@ -498,35 +535,34 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     return this.target;
   }
 
-  /** Loads the screen's template set (module `tplName`) and calls back with it. */
-  getTpl(callback: (tpl: TemplateSet) => void): void {
+  /**
+   * Loads the screen's template set (module `tplName`); a rendering that
+   * draws from it answers the promise, and the kit shows nothing when the
+   * set cannot be loaded.
+   */
+  getTpl(): Promise<TemplateSet> {
     this.tplName ??= templateNameOf(this._name);
-    const name = this.tplName;
-    loadModule<TemplateSet>(name)
-      .then(
-        (tpl) => callback(tpl),
-        (failure: unknown) => this.log.error('Templates could not be loaded: ', name, failure),
-      )
-      .catch((error: unknown) => this.log.error('Rendering failed: ', error));
+    return loadModule<TemplateSet>(this.tplName);
   }
 
   /**
-   * The showing of the screen, the kit's own: the frame the screen states for
-   * the address (`areaFrame`), its focus target (`focusTarget`), its content area
-   * brought forward (the layout's one focus rule moves focus there on a
-   * screen change, unless the member holds it on a control), then the
-   * screen's `whenShown`. Before the content area exists
-   * there is nothing to show. Screens never replace it: they state `areaFrame`
-   * and `focusTarget` and draw in `whenShown`.
-   * @param how `drawn: false` for the kit's own failure, which no `whenShown` draws over
+   * The showing of the screen, the kit's own and no screen's: the frame the
+   * screen states for the address (`areaFrame`), its focus target
+   * (`focusTarget`), its content area brought forward (the layout's one focus
+   * rule moves focus there on a screen change, unless the member holds it on
+   * a control), then the screen's `whenShown`. Before the content area exists
+   * there is nothing to show, and while the first rendering draws its end
+   * shows the screen. Screens state `areaFrame` and `focusTarget`, draw in
+   * `render` and `whenShown`, and answer a `Showing` where a step ends otherwise.
+   * @param how `drawn: false` for a failure, which no `whenShown` draws over
    */
-  protected present(
+  private present(
     pathParams: PathParams = [],
     urlVars: UrlVars = {},
     how: { drawn?: boolean } = {},
   ): void {
     const { target, layout } = this;
-    if (!target || !layout) return;
+    if (!target || !layout || this.drawing) return;
     if (!this.comesForward(pathParams, urlVars)) {
       this.whenShown(pathParams, urlVars);
       return;
@@ -538,6 +574,16 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     layout.selectContentArea(target);
     if (how.drawn === false) return;
     this.whenShown(pathParams, urlVars);
+  }
+
+  /**
+   * The area's frame follows what the screen now shows (a title once an
+   * answer is in, one view in place of another, another of its areas made
+   * its `target`): the kit applies `areaFrame` again and brings the area
+   * forward, with no new showing.
+   */
+  protected reframe(): void {
+    this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
   }
 
   /**
@@ -581,13 +627,12 @@ export default class Controller<Events extends EventMap = EventMap> extends Even
     (this.layout as FramingLayout | undefined)?.focusScreen?.(this.target);
   }
 
-  /** Hook: binds the screen's events after the first rendering. */
-  bindEvents(): void {}
-
-  /** The address changed while the screen was rendered; by default it is only shown. */
-  urlChanged(pathParams: PathParams, urlVars: UrlVars): void {
-    this.present(pathParams, urlVars);
-  }
+  /**
+   * Hook: the address changed while the screen was rendered, and the needs
+   * have answered; the kit shows the screen after it (`whenShown` draws what
+   * the new address asks).
+   */
+  urlChanged(_pathParams: PathParams, _urlVars: UrlVars): void {}
 
   /** Goes to a hash inside the app, or leaves it with a location that begins with "!". */
   redirect(hash: string): void {

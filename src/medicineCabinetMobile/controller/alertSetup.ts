@@ -12,7 +12,7 @@
  * table, the answers held between them, and the bindings; each step's
  * drawing and answers are in `reminderSteps/`.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
@@ -100,12 +100,11 @@ export default class AlertSetup
     return this.getTarget(areaOptions()).querySelector<T>(selector);
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
     this.bindControls(area);
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {

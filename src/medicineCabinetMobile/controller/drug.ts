@@ -135,7 +135,7 @@ export default class Drug extends AuthenticatedController.extend(
   private submit: (() => void) | null = null;
   private readonly sends = new OncePerTap();
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
@@ -157,7 +157,6 @@ export default class Drug extends AuthenticatedController.extend(
       event.preventDefault();
       this.openPicker();
     });
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {

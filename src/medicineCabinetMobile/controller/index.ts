@@ -8,7 +8,7 @@
  * and the reminder offer follow; inside the phone app the reminders on the
  * phone are kept in step with the list.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -97,25 +97,18 @@ export default class Index extends AuthenticatedController.extend(
     return NativeInterface.getInstance();
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  /** Opens once the search form's module is in (left meanwhile: the next visit shows it). */
+  override render(): Promise<Showing | void> {
     const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
-    const here = this.stillHere();
     const isWebView = this.bridge.isWebView();
     const coBrand = this.needed('terms').getCoBrandCode();
-    this.waitFor(loadDrugInfo()).then(
-      (drugInfo) => {
-        this.draw(drugInfo, isWebView, coBrand, area);
-        if (!here()) {
-          // Left before the screen could open: the next visit opens it.
-          this.rendered = false;
-          return;
-        }
-        this.present(pathParams, urlVars);
-      },
+    return this.waitFor(loadDrugInfo()).then(
+      (drugInfo) => this.draw(drugInfo, isWebView, coBrand, area),
       (problem: unknown) => {
         this.log.error('The screen could not be opened', problem);
         void showErrorDialog();
+        return 'nothing';
       },
     );
   }
@@ -124,11 +117,11 @@ export default class Index extends AuthenticatedController.extend(
     return areaOptions();
   }
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('Member profile could not be had; no list', failureCode(problem));
     this.getTarget(areaOptions());
-    this.present(this._pathParams, this._urlVars, { drawn: false });
     void showErrorDialog(failureCode(problem));
+    return 'failure';
   }
 
   private draw(

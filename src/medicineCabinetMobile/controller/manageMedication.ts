@@ -6,7 +6,7 @@
  * hand. The route names the medication by kind, key and its place in the
  * list, so two prescriptions of one NDC are told apart.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -69,13 +69,12 @@ export default class ManageMedication extends AuthenticatedController.extend(
     return NativeInterface.getInstance();
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main({ isAlertsEnabled: this.bridge.isNativeAlertsEnabled() }));
     area.addEventListener('click', (event) => this.onClick(event));
     area.addEventListener('keydown', (event) => this.onKeydown(event));
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {

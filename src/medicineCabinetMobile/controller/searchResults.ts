@@ -4,7 +4,7 @@
  * address; when nothing is found, or the search fails, the no-results
  * dialog, then the medication list.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -29,11 +29,10 @@ export default class SearchResults extends AuthenticatedController.extend(
   /** This screen's answers: only the latest showing's are drawn. */
   private readonly passes = this.latestAnswers();
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(areaOptions());
     area.addEventListener('keydown', pressWithSpace);
     render(area, templates.Main());
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {

@@ -26,7 +26,7 @@
  *   }
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
@@ -44,10 +44,9 @@ export default class CheckoutStep extends AuthenticatedController.extend(
     return this.layout as MessageLayout | undefined;
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget(this.frameOptions());
     this.firstShowing();
-    this.present(pathParams, urlVars);
   }
 
   /** The content area's title bar; its back button goes a step back in history. */
@@ -127,7 +126,7 @@ export default class CheckoutStep extends AuthenticatedController.extend(
 
   /** "Please try your request again": the step loads again, focus on its heading. */
   protected retry(): void {
-    this.present(this._pathParams ?? [], this._urlVars ?? {});
+    this.showAgain();
     // The pressed control goes with the redraw: focus goes to the screen's heading.
     this.focusScreen();
   }

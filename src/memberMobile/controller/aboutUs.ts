@@ -1,7 +1,6 @@
 /** About us, for anyone: the company, and the phone app's version. */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../component/nativeInterface';
 import type { AboutUsSet } from '../view/types';
@@ -9,10 +8,9 @@ import type { AboutUsSet } from '../view/types';
 const templates = templateSet<typeof AboutUsSet>('memberMobile/view/aboutUs');
 
 export default class AboutUs extends Controller.extend('memberMobile/controller/aboutUs') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget({ title: templates.TITLE });
     const version = NativeInterface.getInstance().getApplicationInfo()?.version;
     render(area, templates.Main({ version: typeof version === 'string' ? version : '' }));
-    this.present(pathParams, urlVars);
   }
 }

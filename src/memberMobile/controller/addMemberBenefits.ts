@@ -5,7 +5,6 @@
  * patient and the landing counts up to date; the member stays here.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import CCFLogger from '../component/CCFLogger';
@@ -82,7 +81,7 @@ export function actingPatients(profile: MobileProfile): ProfilePatient[] {
 export default class AddMemberBenefits extends AuthenticatedController.extend(
   'memberMobile/controller/addMemberBenefits',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(areaOptions());
     const layout = this.benefitsLayout();
     void this.waitFor(
@@ -113,7 +112,6 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
         ),
       ),
     );
-    this.present(pathParams, urlVars);
   }
 
   /** The group selected on the service, as the hidden field holds it. */

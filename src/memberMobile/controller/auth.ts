@@ -18,7 +18,7 @@ import AuthController from '../../auth/controller/auth';
 import { focusFirstInput } from '../../auth/util/focus';
 import { stopHashRouting } from '../../auth/util/stopHashRouting';
 import Logger from '../../framework/logging/logger';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { SIGN_IN_FRAME } from '../layout/memberMobile';
 import { SELECTED } from '../layout/pageElements';
@@ -167,7 +167,7 @@ export default class MemberAuthController extends AuthController {
   // Rendering and the sign-in section
 
   /** First activation: the content area, the language links, the service alert, then the action. */
-  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): void {
+  override render(pathParams: PathParams = [], urlVars: UrlVars = {}): Rendering {
     this.layout ??= this.layoutClass().getInstance();
     const fromSession = this.sessionManager.getTemplate();
     this.signInTemplates = isTemplateSet(fromSession)
@@ -176,25 +176,32 @@ export default class MemberAuthController extends AuthController {
     this.target = this.layout.newContentArea(CONTENT_AREA_OPTIONS);
     this.showPDFMeaningfulAccess();
     this.renderEmergencyAlertIfAny();
-    this.route(pathParams, urlVars);
+    const rendering = this.route(pathParams, urlVars);
     AdobeAnalytics.getInstance().logAdobeEventOnLoad('Login');
+    return rendering;
   }
 
   /** Shows the sign-in section; the form is armed only when nobody is signed in. */
-  override doLogin(): void {
+  override doLogin(): Rendering {
     const session = this.sessionManager;
     if (session.isSessionAuthenticated() && session.getUser()) {
       this._renderLoginSection();
       return;
     }
     const visit = this.stillHere();
-    session.authenticateSession((user) => {
-      // Left before the session answered: the member is elsewhere now.
-      if (!visit()) return;
-      // Armed first: showing the section may start a fingerprint sign-in at once.
-      if (!user) this.form.arm();
-      this._renderLoginSection();
-    });
+    return this.drawnWhen((shown) =>
+      session.authenticateSession((user) => {
+        // Left before the session answered: the member is elsewhere now.
+        if (!visit()) {
+          shown('nothing');
+          return;
+        }
+        // Armed first: showing the section may start a fingerprint sign-in at once.
+        if (!user) this.form.arm();
+        this._renderLoginSection();
+        shown();
+      }),
+    );
   }
 
   /**
@@ -203,10 +210,9 @@ export default class MemberAuthController extends AuthController {
    */
   protected override readonly focusTarget: string | undefined = undefined;
 
-  /** Shows the area, fills the form from the device, binds the events, shows the front block. */
+  /** Fills the form from the device, binds the events, shows the front block; the kit shows the area. */
   override _renderLoginSection(): void {
     if (!this.target || !this.layout) return;
-    this.present(this.pathParams, this.urlVars);
     this.releaseSectionBindings();
     const bindings: Disposer[] = [NativeInterface.getInstance().onReady(() => this.updateLogin())];
     this.sectionBindings = bindings;
@@ -314,8 +320,9 @@ export default class MemberAuthController extends AuthController {
    * the empty Login post, the stored key emptied, and the page reloaded (or
    * the app closed after an entry from another site).
    */
-  override doLogout(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  override doLogout(_pathParams?: PathParams, _urlVars?: UrlVars): Rendering {
     this.signOut.signOut();
+    return 'nothing';
   }
 
   /** Ends the server session for the session manager (the idle hand-back); `callback` runs either way. */

@@ -5,7 +5,7 @@
  * menu show the new patient and the member lands on the landing page.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import ErrorHandler from '../component/ErrorHandler';
@@ -60,9 +60,8 @@ export default class ChangePatient extends AuthenticatedController.extend(
   /** The member profile: the patients listed, and the one switched to; before every showing. */
   protected override readonly needs = ['profile'] as const;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget(areaOptions());
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
@@ -89,11 +88,12 @@ export default class ChangePatient extends AuthenticatedController.extend(
   }
 
   /** Without the member profile there is no list: the error dialog, then the landing page. */
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     const found = failureCode(problem);
     const code = typeof found === 'string' ? found : undefined;
     this.log.error('Change patient: no member profile for the list', code);
     ErrorHandler.getInstance().handleError(code, () => this.redirect(LANDING_ROUTE));
+    return 'nothing';
   }
 
   /** A list entry was tapped: confirm without changing the route. */

@@ -33,13 +33,12 @@ export default class CmsContent extends Controller.extend('memberMobile/controll
   /** The notice once shown; kept for the page life. */
   _ndContent: NoticeRecord | undefined;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({
       displayMenuButton: false,
       title: null,
       onClickBack: () => this.redirect(LANDING_ROUTE),
     });
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {

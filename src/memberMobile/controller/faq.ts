@@ -4,7 +4,6 @@
  * profile is in (the screen's declared need).
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
@@ -31,10 +30,9 @@ export default class Faq extends AuthenticatedController.extend('memberMobile/co
   /** The plan's features, which choose the groups of questions. */
   protected override readonly needs = ['profile'] as const;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(this.areaFrame());
     render(area, templates.Main(faqSections(this.needed('profile'))));
-    this.present(pathParams, urlVars);
   }
 
   /** Without the profile the kit's failure shows under the screen's title, not the screen before. */

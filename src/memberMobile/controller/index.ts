@@ -11,7 +11,7 @@ import SessionManager from '../../framework/auth/SessionManager';
 import { loadModule } from '../../framework/loader';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import Router from '../../framework/mvc/Router';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { LANDING_PAGE } from '../startUp/startModules';
 
 export { LANDING_PAGE };
@@ -23,16 +23,18 @@ interface Screen {
 }
 
 interface ScreenClass {
-  getInstance(pathParams?: PathParams, urlVars?: UrlVars): Screen;
+  getInstance(): Screen;
 }
 
 export default class Index extends AuthenticatedController.extend('memberMobile/controller/index') {
   /** The landing page while it holds the route. */
   private landing: Screen | undefined;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  /** The route has no area of its own: the landing page shows itself. */
+  override render(pathParams?: PathParams, urlVars?: UrlVars): Showing {
     // The framework renders only for a signed-in member.
     this.showLanding(pathParams, urlVars);
+    return 'nothing';
   }
 
   /**
@@ -63,7 +65,7 @@ export default class Index extends AuthenticatedController.extend('memberMobile/
       ([Landing]) => {
         // Left before the landing page arrived: the member is elsewhere now.
         if (!visit()) return;
-        this.landing = Landing.getInstance(pathParams, urlVars);
+        this.landing = Landing.getInstance();
         this.landing.activate(pathParams, urlVars);
       },
       (failure: unknown) => this.log.error('The landing page could not be loaded', failure),

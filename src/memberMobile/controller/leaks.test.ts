@@ -75,7 +75,6 @@ class Probe extends ControllerBase.extend('memberMobile/controller/leakProbe') {
   onVisit: (screen: Probe) => void = () => {};
   override render(): void {
     this.getTarget();
-    this.present();
   }
   protected override whenShown(): void {
     this.onVisit(this);

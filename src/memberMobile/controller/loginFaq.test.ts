@@ -36,7 +36,7 @@ describe('sign-in FAQ screen', () => {
         ],
         totalCount: 9,
       });
-    LoginFaq.getInstance().render();
+    LoginFaq.getInstance().activate();
     const area = layout.areas[0].element;
     expect(area.querySelectorAll('#mobi-faq h2')).toHaveLength(2);
     expect(area.querySelector('h2 sup')).not.toBeNull();
@@ -48,7 +48,7 @@ describe('sign-in FAQ screen', () => {
 
   it('an empty list gives the container alone', () => {
     answer = (success) => success({ list: [] });
-    LoginFaq.getInstance().render();
+    LoginFaq.getInstance().activate();
     const area = layout.areas[0].element;
     expect(area.querySelector('#mobi-faq')?.children).toHaveLength(0);
   });
@@ -58,7 +58,7 @@ describe('sign-in FAQ screen', () => {
     ['a document without a list', (s: (d: unknown) => void) => s({ totalCount: 7 })],
   ])('shows the error box for %s', async (_name, how) => {
     answer = how;
-    LoginFaq.getInstance().render();
+    LoginFaq.getInstance().activate();
     expect(layout.areas[0].element.textContent).toContain(LOGIN_FAQ_ERROR);
     await vi.waitFor(() => expect(layout.hideLoadingModal).toHaveBeenCalled(), busyWait);
   });

@@ -1,7 +1,6 @@
 /** The sign-in FAQ screen, open without signing in; its entries come from the module's content file. */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import LoginFaqModel from '../model/loginFaq';
 import type { FaqSet, LoginFaqSet, LoginFaqEntry, IndexSet } from '../view/types';
@@ -14,7 +13,7 @@ export const LOGIN_FAQ_ERROR =
   'The application has encountered an unexpected error. Please try your request again.';
 
 export default class LoginFaq extends Controller.extend('memberMobile/controller/loginFaq') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget({ title: faqTemplates.TITLE });
     const read = new Promise<void>((done) => {
       LoginFaqModel.getInstance().getLoginFaq(
@@ -32,7 +31,6 @@ export default class LoginFaq extends Controller.extend('memberMobile/controller
       );
     });
     void this.waitFor(read);
-    this.present(pathParams, urlVars);
   }
 
   private showError(what: string, failure?: unknown): void {

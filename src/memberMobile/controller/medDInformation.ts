@@ -1,7 +1,6 @@
 /** Medicare Part D information: the plan's phone number, the material id and the date shown. */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { render } from '../../framework/template';
 import type { MedDInformationSet } from '../view/types';
@@ -19,7 +18,7 @@ export default class MedDInformation extends Controller.extend(
   /** The plan's phone number and material id come from the member profile. */
   protected override readonly needs = ['profile'] as const;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(this.areaFrame());
     const profile = this.needed('profile');
     render(
@@ -30,7 +29,6 @@ export default class MedDInformation extends Controller.extend(
         asOfDate: shortDate(new Date()),
       }),
     );
-    this.present(pathParams, urlVars);
   }
 
   /** Under its title, the page itself or the kit's failure when the profile is not to be had. */

@@ -56,9 +56,8 @@ export function handOffRoute(
 export default class PageLoader extends AuthenticatedController.extend(
   'memberMobile/controller/pageLoader',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: '', displayMenuButton: false });
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(pathParams: PathParams, urlVars: UrlVars): void {

@@ -1,7 +1,6 @@
 /** The internet privacy policy, from the content service. */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import type { PrivacySet } from '../view/types';
 import {
@@ -24,9 +23,8 @@ const PAGE: InfoDocument = {
 };
 
 export default class Privacy extends Controller.extend('memberMobile/controller/privacy') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     drawDocumentBox(this.getTarget(this.areaFrame()), PAGE, leavingLinkTapped);
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {

@@ -39,9 +39,8 @@ export default class Settings extends AuthenticatedController.extend(
   'memberMobile/controller/settings',
 ) {
   /** First visit: the content area, then the same showing as every later visit. */
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget(contentAreaOptions());
-    this.present(pathParams, urlVars);
   }
 
   /** Reads the flag and draws the switch from it. */

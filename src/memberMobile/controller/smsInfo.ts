@@ -1,7 +1,6 @@
 /** SMS text communications: the specialty pharmacy's text-message program. */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import type { SmsInfoSet } from '../view/types';
 import { SPECIALTY_TERMS_URL } from '../constants/infoAddresses';
@@ -10,9 +9,8 @@ import { openDocument } from './landing/documents';
 const templates = templateSet<typeof SmsInfoSet>('memberMobile/view/smsInfo');
 
 export default class SmsInfo extends Controller.extend('memberMobile/controller/smsInfo') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.TITLE });
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(): void {

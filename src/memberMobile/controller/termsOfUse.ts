@@ -1,7 +1,6 @@
 /** The terms of use, from the content service; their SMS link leads to the SMS page. */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import type { TermsOfUseSet } from '../view/types';
 import {
@@ -29,9 +28,8 @@ const PAGE: InfoDocument = {
 };
 
 export default class TermsOfUse extends Controller.extend('memberMobile/controller/termsOfUse') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     drawDocumentBox(this.getTarget(this.areaFrame()), PAGE, (event) => this.onContentClick(event));
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {

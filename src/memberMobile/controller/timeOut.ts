@@ -5,7 +5,6 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { checkCssLoaded, loadCss } from '../../framework/util';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
@@ -25,13 +24,12 @@ const contentAreaOptions = (): MemberContentAreaOptions => ({
 });
 
 export default class TimeOut extends Controller.extend('memberMobile/controller/timeOut') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget(contentAreaOptions());
     if (!document.querySelector(`link[data-sheet="${STYLE_SHEET}"]`)) {
       loadCss(STYLE_SHEET, undefined, undefined, { 'data-sheet': STYLE_SHEET });
       checkCssLoaded();
     }
-    this.present(pathParams, urlVars);
     render(target, templates.Main({ clientID: CLIENT_ID }));
   }
 }

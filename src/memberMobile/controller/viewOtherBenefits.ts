@@ -5,7 +5,6 @@
  * member to the landing page.
  */
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import CCFLogger from '../component/CCFLogger';
@@ -48,7 +47,7 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
   /** The member number of the coverage selected on the service. */
   currentMemberNumber = '';
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const area = this.getTarget(areaOptions());
     const layout = this.benefitsLayout();
     void this.waitFor(
@@ -78,7 +77,6 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
         ),
       ),
     );
-    this.present(pathParams, urlVars);
   }
 
   /** Binds the coverage change to every coverage radio. */

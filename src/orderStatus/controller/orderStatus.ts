@@ -6,7 +6,7 @@
  * only bring the page forward; its days choice and search reload it.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
 import Task from '../../framework/util/Task';
 import Order from '../component/Order';
 import { MAIN_SHEET, PRELOADED_SHEETS, STYLE_WAIT_MS, addSheet } from '../component/styles';
@@ -14,25 +14,27 @@ import { MAIN_SHEET, PRELOADED_SHEETS, STYLE_WAIT_MS, addSheet } from '../compon
 export default class OrderStatusDesktop extends AuthenticatedController.extend(
   'orderStatus/controller/orderStatus',
 ) {
-  override render(_pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    const task = new Task({ timeout: STYLE_WAIT_MS });
-    for (const sheet of PRELOADED_SHEETS) task.add((job) => addSheet(sheet, () => job.resolve()));
-    let drawn = false;
-    const draw = () => {
-      if (drawn) return;
-      drawn = true;
-      addSheet(MAIN_SHEET);
-      const target = this.getTarget();
-      this.present();
-      this.initialLoad(target, urlVars);
-    };
-    task.on('complete', draw);
-    task.on('timeout', () => {
-      this.log.warn('style sheets not loaded in time; drawing without them');
-      draw();
+  /** Shown once the sheets are in (or their wait is over), with the page's load begun. */
+  override render(_pathParams?: PathParams, urlVars: UrlVars = {}): Rendering {
+    return this.drawnWhen((drawn) => {
+      const task = new Task({ timeout: STYLE_WAIT_MS });
+      for (const sheet of PRELOADED_SHEETS) task.add((job) => addSheet(sheet, () => job.resolve()));
+      let started = false;
+      const draw = () => {
+        if (started) return;
+        started = true;
+        addSheet(MAIN_SHEET);
+        this.initialLoad(this.getTarget(), urlVars);
+        drawn();
+      };
+      task.on('complete', draw);
+      task.on('timeout', () => {
+        this.log.warn('style sheets not loaded in time; drawing without them');
+        draw();
+      });
+      task.on('error', draw);
+      task.execute();
     });
-    task.on('error', draw);
-    task.execute();
   }
 
   initialLoad(target: HTMLElement, urlVars: UrlVars): void {

@@ -8,7 +8,7 @@
  * profile cannot be had, the page says so instead of staying blank.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import type { NeedName } from '../../framework/screen/screenNeeds';
 import { render } from '../../framework/template';
@@ -38,16 +38,16 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
   /** The session, then the profile and terms check; then the list, at every showing. */
   protected override readonly needs = ['session', 'terms'] as const;
 
-  override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  override render(): void {
     this.getTarget({ title: layoutTemplates.TITLE, displayMenuButton: true });
-    this.present(pathParams, urlVars);
   }
 
-  protected override needFailed(problem: Error, need: NeedName): void {
+  protected override needFailed(problem: Error, need: NeedName): Showing {
     if (need !== 'session') {
       this.log.error('error in memberMobile service call', failureCode(problem));
     }
     this.showFailure(this.getTarget({ title: layoutTemplates.TITLE, displayMenuButton: true }));
+    return 'failure';
   }
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
@@ -64,6 +64,5 @@ export default class OrderStatusMobile extends AuthenticatedController.extend(
   private showFailure(target: HTMLElement): void {
     render(target, page.Body({ errormessage: true }));
     SearchComponent.insertForm(target);
-    this.present(this._pathParams, this._urlVars, { drawn: false });
   }
 }

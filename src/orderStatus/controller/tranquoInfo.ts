@@ -6,7 +6,7 @@
  * digits, so the way back can carry nothing else.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
@@ -26,10 +26,9 @@ export function backRoute(urlVars: UrlVars): string {
 export default class TranquoInfo extends AuthenticatedController.extend(
   'orderStatus/controller/tranquoInfo',
 ) {
-  override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
+  override render(): void {
     const target = this.getTarget({ title: templates.Title(), displayBackButton: true });
     render(target, templates.tnqInfo());
-    this.present(pathParams, urlVars);
   }
 
   /** The back button leads to the order list of the route's period and prescription. */

@@ -9,7 +9,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { Showing } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { failureCode } from '../../framework/screen/screenNeeds';
@@ -32,9 +32,8 @@ export default class AlertsSummary extends AuthenticatedController.extend(
   /** The terms accepted, and the sanitizer for the score card's texts, asked at once. */
   protected override readonly needs = [['terms', 'sanitizer']] as const;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget(this.areaFrame());
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {
@@ -47,12 +46,12 @@ export default class AlertsSummary extends AuthenticatedController.extend(
     this.draw();
   }
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('error in memberMobile service call', failureCode(problem));
     const area = this.getTarget(this.areaFrame());
     render(area, templates.Main());
-    this.present(this._pathParams, this._urlVars, { drawn: false });
     this.showFailure();
+    return 'failure';
   }
 
   /** The summary's frame drawn, and the score card fetched into it. */

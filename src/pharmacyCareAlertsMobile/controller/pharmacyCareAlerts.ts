@@ -11,7 +11,7 @@
  * texts with markup, so they state the sanitizer as their need.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams } from '../../framework/mvc/Controller';
+import type { PathParams, Showing } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -77,9 +77,8 @@ export default class AlertPages extends AuthenticatedController.extend(
     return PharmacyCareAlertsModel.getInstance();
   }
 
-  override render(pathParams?: PathParams): void {
+  override render(): void {
     this.getTarget(this.areaFrame());
-    this.present(pathParams);
   }
 
   protected override areaFrame(): ContentAreaOptions {
@@ -96,9 +95,10 @@ export default class AlertPages extends AuthenticatedController.extend(
     this.drawPage();
   }
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('The alert page cannot be drawn', problem.message);
     screenLayout().showMessage('alert', templates.ErrorMessage());
+    return 'nothing';
   }
 
   // ---------------------------------------------------------------------------

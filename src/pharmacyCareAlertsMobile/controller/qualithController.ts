@@ -18,7 +18,7 @@
  */
 import { routeText } from '../../framework/mvc/route';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -79,9 +79,8 @@ export default class QualithController extends AuthenticatedController.extend(
     return PharmacyCareAlertsModel.getInstance();
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget(this.areaFrame());
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): ContentAreaOptions {
@@ -100,9 +99,10 @@ export default class QualithController extends AuthenticatedController.extend(
     this.showStep(pathParams, urlVars);
   }
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('The questionnaire step cannot be drawn', problem.message);
     screenLayout().showMessage('alert', texts.ErrorMessage());
+    return 'nothing';
   }
 
   // ---------------------------------------------------------------------------

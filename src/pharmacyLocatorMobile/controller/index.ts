@@ -14,7 +14,7 @@
  */
 import { LANDING_ROUTE } from '../../memberMobile/routes';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { Showing } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { render } from '../../framework/template';
@@ -142,13 +142,13 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // Start and focus
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.makeAreas();
-    this.present(pathParams, urlVars);
   }
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.reportError((problem as { code?: unknown }).code);
+    return 'nothing';
   }
 
   /** Every showing starts on the list, near the position found afresh. */
@@ -187,7 +187,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   private bringForward(area: HTMLElement | undefined): void {
     if (!area) return;
     this.target = area;
-    this.present(this._pathParams, this._urlVars, { drawn: false });
+    this.reframe();
   }
 
   /**

@@ -15,6 +15,7 @@
  * option, pay choice) is kept on the order model (`_review`) as it is drawn
  * and changed; the review's hidden fields are drawn for the page, never read.
  */
+import type { Showing } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
 import { formatMoney, parseMoney, READ } from '../../framework/util/money';
@@ -115,13 +116,13 @@ export default class CartIndex extends CheckoutStep.extend(
   }
 
   /** Without the member profile the summary says so in its own frame. */
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.getTarget(this.frameOptions());
-    this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
     this.showError(
       'member profile failed',
       problem instanceof MemberServiceError ? problem : undefined,
     );
+    return 'failure';
   }
 
   protected override whenShown(): void {

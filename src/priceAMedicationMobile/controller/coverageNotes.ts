@@ -8,7 +8,7 @@ import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { loadShellEntry } from '../../memberMobile/shellEntries';
 import { render } from '../../framework/template';
@@ -66,20 +66,17 @@ export default class CoverageNotes extends AuthenticatedController.extend(
   /** The member profile (the plan's pricing rules and the patients). */
   protected override readonly needs = ['profile'] as const;
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('Coverage notes: no member profile', failureCode(problem));
-    this.step.area();
-    this.present(this._pathParams, this._urlVars, { drawn: false });
     render(this.step.area(), templates.errorText({ errorText: NOTES_UNAVAILABLE }));
+    return 'failure';
   }
 
   /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
   private readonly step = this.part(new FlowStep(this, { title: () => templates.Title() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.present(pathParams, urlVars);
-  }
+  override render(): void {}
 
   private readonly passes = this.latestAnswers();
 

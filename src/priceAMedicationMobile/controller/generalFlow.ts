@@ -10,7 +10,7 @@ import { backInFlow, flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSt
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { currentRoute, routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import {
@@ -64,17 +64,16 @@ export default class GeneralFlow extends AuthenticatedController.extend(
   /** The member profile (the plan's pricing rules and the patients). */
   protected override readonly needs = ['profile'] as const;
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.step.profileFailed(problem);
+    return 'nothing';
   }
 
   /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
   private readonly step = this.part(new FlowStep(this, { onBack: () => this.onBack() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.present(pathParams, urlVars);
-  }
+  override render(): void {}
 
   private accessLink: string | undefined;
   private readonly passes = this.latestAnswers();

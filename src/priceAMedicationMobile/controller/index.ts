@@ -10,7 +10,7 @@ import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { LANDING_ROUTE } from '../../memberMobile/routes';
 import { moduleRoute } from '../../routeTable';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { Showing } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
@@ -43,8 +43,9 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
   /** The member profile (the plan's pricing rules and the patients). */
   protected override readonly needs = ['profile'] as const;
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.step.profileFailed(problem);
+    return 'nothing';
   }
 
   /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
@@ -53,9 +54,7 @@ export default class PriceAMedIndex extends AuthenticatedController.extend(
   );
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.present(pathParams, urlVars);
-  }
+  override render(): void {}
 
   private modules: [DrugInfoModule, AltivoModule] | undefined;
 

@@ -16,9 +16,7 @@ export default class PricingInfo extends AuthenticatedController.extend(
   private readonly step = this.part(new FlowStep(this));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.present(pathParams, urlVars);
-  }
+  override render(): void {}
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const area = this.step.area();

@@ -17,7 +17,7 @@ import {
   validateForm,
 } from '../../components/component/validator';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
@@ -107,8 +107,9 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
   /** The member profile (the plan's pricing rules and the patients). */
   protected override readonly needs = ['profile'] as const;
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.step.profileFailed(problem);
+    return 'nothing';
   }
 
   /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
@@ -120,9 +121,7 @@ export default class PricingPharmacyChoice extends AuthenticatedController.exten
   );
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.present(pathParams, urlVars);
-  }
+  override render(): void {}
 
   private readonly passes = this.latestAnswers();
   private showingList = false;

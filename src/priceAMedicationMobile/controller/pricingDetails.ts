@@ -33,9 +33,7 @@ export default class PricingDetails extends AuthenticatedController.extend(
   private readonly step = this.part(new FlowStep(this, { title: () => templates.Title() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.present(pathParams, urlVars);
-  }
+  override render(): void {}
 
   private pharmacy: RetailPricing | undefined;
 

@@ -11,7 +11,7 @@ import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { filterDrugSearchResponse } from '../component/drugSearch';
@@ -29,19 +29,18 @@ export default class SearchResults extends AuthenticatedController.extend(
   /** The member profile (the plan's pricing rules and the patients). */
   protected override readonly needs = ['profile'] as const;
 
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('Search results: no member profile', failureCode(problem));
     this.step.area();
     this.displaySearchFailed();
+    return 'nothing';
   }
 
   /** The screen as a step of the flow: its frame, its route in the flow's history, the flow's end. */
   private readonly step = this.part(new FlowStep(this, { title: () => templates.Title() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.present(pathParams, urlVars);
-  }
+  override render(): void {}
 
   /** The newest search; answers of older ones are dropped. */
   private readonly searches = this.latestAnswers();

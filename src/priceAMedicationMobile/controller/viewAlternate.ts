@@ -40,9 +40,7 @@ export default class ViewAlternate extends AuthenticatedController.extend(
   private readonly step = this.part(new FlowStep(this, { onBack: () => this.onBack() }));
 
   /** Every screen of the flow draws itself on each showing, from what the route and the session say. */
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
-    this.present(pathParams, urlVars);
-  }
+  override render(): void {}
 
   private readonly passes = this.latestAnswers();
 

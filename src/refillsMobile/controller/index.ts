@@ -135,7 +135,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   /** The "View Details" links whose details are open. */
   private readonly openDetails = new WeakSet<Element>();
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     reactInterface().then(
       (react) => {
@@ -144,7 +144,6 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       },
       (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
     );
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {

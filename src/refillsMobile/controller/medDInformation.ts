@@ -1,7 +1,6 @@
 /** What a new prescription that the doctor sent means for a Medicare Part D member; no sign-in needed. */
 import { templateSet } from '../../framework/mvc/templateSets';
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import type { IndexSet } from '../view/types';
 
@@ -10,8 +9,7 @@ const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 export default class MedDInformation extends Controller.extend(
   'refillsMobile/controller/medDInformation',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     render(this.getTarget({ title: templates.MED_D_TITLE }), templates.MedDInformation());
-    this.present(pathParams, urlVars);
   }
 }

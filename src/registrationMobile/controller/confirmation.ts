@@ -17,7 +17,7 @@
  */
 import { writeEmail } from '../component/emailText';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { PathParams, Rendering, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
@@ -74,9 +74,9 @@ export default class Confirmation extends AuthenticatedController.extend(
 
   protected override readonly needs = ['profile'] as const;
 
-  override render(pathParams?: PathParams, urlVars: UrlVars = {}): void {
-    if (this.isSaved(urlVars)) this.present(pathParams, urlVars);
-    else this.build(pathParams, urlVars);
+  /** Shown at once when its choices were saved, else once the build has answered. */
+  override render(pathParams?: PathParams, urlVars: UrlVars = {}): Rendering {
+    if (!this.isSaved(urlVars)) return this.build(pathParams, urlVars);
   }
 
   /** A build the member left comes back as a first showing: it builds afresh before it shows. */
@@ -94,7 +94,7 @@ export default class Confirmation extends AuthenticatedController.extend(
    * when every job has answered on this showing. Its ticket goes stale when
    * the member leaves, so a late answer draws nothing and shows nothing.
    */
-  private build(pathParams: PathParams | undefined, urlVars: UrlVars): void {
+  private build(pathParams: PathParams | undefined, urlVars: UrlVars): Promise<Showing> {
     const showing = this.newShowing();
     this.built = false;
     const target = this.getTarget();
@@ -117,10 +117,10 @@ export default class Confirmation extends AuthenticatedController.extend(
         this.populateHouseHoldSection(pathParams, showing),
       ];
     }
-    void this.waitFor(Promise.all(jobs)).then(() => {
-      if (!showing()) return;
+    return this.waitFor(Promise.all(jobs)).then(() => {
+      if (!showing()) return 'nothing';
       this.built = true;
-      this.present(pathParams, urlVars);
+      return 'screen';
     });
   }
 
@@ -142,7 +142,10 @@ export default class Confirmation extends AuthenticatedController.extend(
       return;
     }
     if (!this.built) {
-      this.build(pathParams, urlVars);
+      // Built anew on view: its controls are bound once every job has answered.
+      void this.build(pathParams, urlVars).then((shown) => {
+        if (shown === 'screen') this.bindScreen(target);
+      });
       return;
     }
     this.bindScreen(target);

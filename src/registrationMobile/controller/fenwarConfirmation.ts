@@ -8,7 +8,6 @@
  */
 import { writeEmail } from '../component/emailText';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
@@ -45,13 +44,12 @@ export default class FenwarConfirmation extends AuthenticatedController.extend(
   protected override readonly needs = ['profile'] as const;
   private readonly saving = new OncePerTap();
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget();
     render(target, templates.FenwarCongrats());
     const form = target.querySelector('form');
     if (form) validator.bind(form);
     this.populatePreferencesSection();
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): AreaOptions {

@@ -6,7 +6,6 @@
  * left is dropped.
  */
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
@@ -26,9 +25,8 @@ export default class ForgotPassword extends Controller.extend(
 ) {
   private readonly hintTap = new OncePerTap();
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.Title(), displayHeader: true });
-    this.present(pathParams, urlVars);
   }
 
   /** Each showing draws the empty form again. */

@@ -6,7 +6,6 @@
  * comes after the member left is dropped.
  */
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { ServiceError } from '../../framework/mvc/Model';
@@ -46,9 +45,8 @@ export default class ForgotUser extends Controller.extend(
   private readonly requests = new OncePerTap();
   private userName = '';
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.Title(), displayHeader: true });
-    this.present(pathParams, urlVars);
   }
 
   /** Each showing starts again at the first step, with empty fields. */

@@ -78,16 +78,10 @@ export default class RegistrationIndex extends Controller.extend(
   /** The account this form made in this page, and the step the registration went on to. */
   private made: { username: string; next?: string } | undefined;
 
-  /** A screen of signed-out members: it looks the same either way. */
-  renderUnauthenticated(): void {
-    this._render();
-  }
-
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget();
     render(target, templates.Main());
     this.drawForm(target);
-    this.present(pathParams, urlVars);
   }
 
   private drawForm(target: HTMLElement): void {

@@ -1,6 +1,5 @@
 /** How Medicare Part D and the government program work together (`#/registrationMobile/medicare`). */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { OhiInfoSet } from '../view/types';
@@ -12,12 +11,11 @@ const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInf
 export default class Medicare extends AuthenticatedController.extend(
   'registrationMobile/controller/medicare',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget();
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.MedicareHelp());
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): AreaOptions {

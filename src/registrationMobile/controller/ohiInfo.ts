@@ -8,7 +8,6 @@
  * member on the question with a message, free to tap again.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
@@ -41,12 +40,11 @@ export default class OhiInfo extends AuthenticatedController.extend(
   /** Ends the loader's wait of the answer on its way. */
   private answered: (() => void) | undefined;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget();
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.OhiInfo({ year: new Date().getFullYear() }));
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): AreaOptions {

@@ -95,7 +95,6 @@ export default class PasswordReset extends Controller.extend(
       isFenwar: link.partner === FENWAR,
     });
     this.validatePasswordToken(link);
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(): void {

@@ -177,7 +177,7 @@ describe('the prescription number question', () => {
     'hands %j on whole, as the path of the confirmation',
     (typed) => {
       const screen = RxInfo.getInstance();
-      screen.render([], {});
+      screen.activate();
       const redirect = vi.spyOn(screen, 'redirect').mockImplementation(() => undefined);
       const field = screen.target?.querySelector<HTMLInputElement>('#rxNumber');
       if (field) field.value = typed;

@@ -6,7 +6,6 @@
  * change the route.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { RxInfoSet } from '../view/types';
@@ -19,12 +18,11 @@ const templates = templateSet<typeof RxInfoSet>('registrationMobile/view/rxInfo'
 export default class RxInfo extends AuthenticatedController.extend(
   'registrationMobile/controller/rxInfo',
 ) {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     const target = this.getTarget();
     render(target, templates.Main());
     const container = target.querySelector('._registration');
     if (container) render(container, templates.RxNumber());
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): AreaOptions {

@@ -5,7 +5,6 @@
  * browser. Drawn afresh at every visit; the back button returns to the terms.
  */
 import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { Command } from '../../memberMobile/commands/names';
@@ -16,9 +15,8 @@ import type { SmsInfoSet } from '../view/types';
 const templates = templateSet<typeof SmsInfoSet>('registrationMobile/view/smsInfo');
 
 export default class SmsInfo extends Controller.extend('registrationMobile/controller/smsInfo') {
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.Title() });
-    this.present(pathParams, urlVars);
   }
 
   /** Drawn afresh at every showing. */

@@ -67,7 +67,6 @@ export default class TermsOfUse extends AuthenticatedController.extend(
         }),
       );
     }
-    this.present(pathParams, urlVars);
   }
 
   protected override areaFrame(): AreaOptions {

@@ -6,7 +6,7 @@
  * offers the web site instead when the member's registration calls for it.
  */
 import { LANDING_ROUTE } from '../../memberMobile/routes';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
+import type { Showing } from '../../framework/mvc/Controller';
 import type { NeedName } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -97,25 +97,21 @@ export default class TTMIndex extends AuthenticatedController.extend(
     return TTMOpportunitiesModel.getInstance();
   }
 
-  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ title: templates.TITLE, displayMenuButton: true });
     this.model.getPatientProfile(undefined, () => this.showAlert('GENERIC_ERROR'));
     if (MilitaryPharmacy.getInstance().isMTFSwitch() === undefined) this.redirect(INDEX_ROUTE);
-    this.present();
   }
 
-  protected override needFailed(problem: Error, need: NeedName): void {
-    if (problem instanceof ServiceError) {
-      super.needFailed(problem, need);
-      return;
-    }
+  protected override needFailed(problem: Error, need: NeedName): Showing {
+    if (problem instanceof ServiceError) return super.needFailed(problem, need);
     // The terms check itself did not load: the list opens without it.
     this.log.error('Terms of use check could not be loaded', problem);
-    if (this.rendered) this.present();
-    else {
+    if (!this.rendered) {
       this.rendered = true;
       this.render();
     }
+    return 'screen';
   }
 
   /** The list's load is over (drawn, or said to have failed): the loader may come down. */

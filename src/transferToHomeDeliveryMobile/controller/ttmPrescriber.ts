@@ -84,12 +84,11 @@ export default class TTMPrescriber extends AuthenticatedController.extend(
     return this.layout as MessageLayout | undefined;
   }
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({
       title: indexTemplates.TITLE,
       onClickBack: () => this.redirect(PRICING_RETURN),
     });
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {

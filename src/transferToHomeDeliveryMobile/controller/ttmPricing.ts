@@ -7,7 +7,6 @@
  * the list), so a return from the cart, the add-address screen or the doctor
  * search finds the rows, ticks and doctors as left.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
@@ -161,7 +160,7 @@ export default class TTMPricing extends AuthenticatedController.extend(
     return this.layout as MessageLayout | undefined;
   }
 
-  override render(_pathParams?: PathParams, _urlVars?: UrlVars): void {
+  override render(): void {
     void cartHandoff().then(
       (handoff) => {
         this.handoff = handoff;
@@ -170,7 +169,6 @@ export default class TTMPricing extends AuthenticatedController.extend(
       (problem: unknown) => this.log.error('Cart hand-off could not be loaded', problem),
     );
     this.getTarget({ title: indexTemplates.TITLE, onClickBack: () => this.redirect(INDEX_ROUTE) });
-    this.present();
   }
 
   protected override whenShown(): void {

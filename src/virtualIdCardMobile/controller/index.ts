@@ -6,7 +6,6 @@
  * contact-log record.
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
@@ -38,9 +37,8 @@ export default class VirtualIdCard extends AuthenticatedController.extend(
   /** The member profile once the terms of use are accepted, before every showing. */
   protected override readonly needs = ['terms'] as const;
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  override render(): void {
     this.getTarget({ displayHeader: false, backgroundEffect: 'virtualId' });
-    this.present(pathParams, urlVars);
   }
 
   protected override whenShown(): void {

@@ -10,7 +10,7 @@
  * the meaningful-access flow and, after an order, count again.
  */
 import { templateSet } from '../../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
+import type { PathParams, Rendering, Showing, UrlVars } from '../../../framework/mvc/Controller';
 import AuthenticatedController from '../../../framework/mvc/AuthenticatedController';
 import type { StillLatest } from '../../../framework/screen/latestAnswer';
 import { failureCode } from '../../../framework/screen/screenNeeds';
@@ -114,10 +114,13 @@ export default class LandingPage extends AuthenticatedController.extend(
   private shownVisit: StillLatest = () => false;
   /** The page has come forward once in this page life: later showings are returns. */
   private shownOnce = false;
+  /** The rest of the first showing, run once the page has come forward (see `afterVersionCheck`). */
+  private firstSteps: Array<[string, () => void]> = [];
 
-  override render(pathParams?: PathParams, urlVars?: UrlVars): void {
+  /** Shown once the notice flags, the service alert and the version check are in. */
+  override render(_pathParams?: PathParams, urlVars: UrlVars = {}): Rendering {
     // The framework renders only for a signed-in member, once the profile is in.
-    this.renderLanding(this.needed('profile'), pathParams, urlVars);
+    return this.drawnWhen((shown) => this.renderLanding(this.needed('profile'), urlVars, shown));
   }
 
   /**
@@ -125,7 +128,7 @@ export default class LandingPage extends AuthenticatedController.extend(
    * the landing page's own area (never the screen left behind), with "Try
    * again" (the profile asked again, then the page) and the sign-out.
    */
-  protected override needFailed(problem: Error): void {
+  protected override needFailed(problem: Error): Showing {
     this.log.error('Landing page: no member profile', failureCode(problem));
     const area = this.getTarget(this.areaFrame());
     render(area, templates.LoadFailed({ signOut: LOGOUT_ROUTE }));
@@ -137,7 +140,7 @@ export default class LandingPage extends AuthenticatedController.extend(
       },
       { once: true },
     );
-    this.present(this._pathParams ?? [], this._urlVars ?? {}, { drawn: false });
+    return 'failure';
   }
 
   /** The landing frame; the header's logo once the profile is in. */
@@ -153,14 +156,24 @@ export default class LandingPage extends AuthenticatedController.extend(
       : { ...LANDING_OPTIONS, displayHeader: true };
   }
 
-  /** The page comes forward: the first time once the tiles' steps start, later on every visit. */
+  /** The page comes forward: the first time the tiles' steps follow, later on every visit. */
   protected override whenShown(): void {
     // An answer on a tile's screens since may change its count: the early counts are written again.
     if (this.shownOnce && this._memberMobileModel) {
       this.counts.countOnReturn(this._memberMobileModel);
     }
     this.shownOnce = true;
-    this.focusLanding();
+    // The first showing's steps follow it; one step's fault must not keep the rest of the page from working.
+    const steps: Array<[string, () => void]> = [['showing', () => this.focusLanding()]];
+    steps.push(...this.firstSteps);
+    this.firstSteps = [];
+    for (const [name, step] of steps) {
+      try {
+        step();
+      } catch (problem) {
+        this.log.error('Landing step failed', name, problem);
+      }
+    }
   }
 
   /** Leaving also hides the notice blocks the landing page shows in the layout. */
@@ -172,7 +185,11 @@ export default class LandingPage extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // Render
 
-  private renderLanding(profile: MobileProfile, pathParams?: PathParams, urlVars?: UrlVars): void {
+  private renderLanding(
+    profile: MobileProfile,
+    urlVars: UrlVars,
+    shown: (showing: Showing) => void,
+  ): void {
     // The counts' lists and early counts and the service alert meanwhile (the alert asked at
     // sign-in is taken, so it is mostly in before the flags and draws with the tiles, which wait
     // for nothing of it); a plan that has not enabled the app gets its dialog alone, so nothing
@@ -186,7 +203,7 @@ export default class LandingPage extends AuthenticatedController.extend(
       new Promise<void>((read) =>
         this.readNoticeFlags(() => {
           read();
-          this.profileReady(profile, pathParams, urlVars);
+          this.profileReady(profile, urlVars, shown);
         }),
       ),
     );
@@ -204,25 +221,25 @@ export default class LandingPage extends AuthenticatedController.extend(
     }
   }
 
-  private profileReady(profile: MobileProfile, pathParams?: PathParams, urlVars?: UrlVars): void {
+  private profileReady(
+    profile: MobileProfile,
+    urlVars: UrlVars,
+    shown: (showing: Showing) => void,
+  ): void {
     this._memberMobileModel = profile;
     render(this.getTarget(this.areaFrame()), html``);
-    this.afterVersionCheck(profile, pathParams ?? [], urlVars ?? {});
+    shown(this.afterVersionCheck(profile, urlVars));
   }
 
-  private afterVersionCheck(
-    profile: MobileProfile,
-    pathParams: PathParams,
-    urlVars: UrlVars,
-  ): void {
+  /** What the first showing is: the steps that follow it wait for it. */
+  private afterVersionCheck(profile: MobileProfile, urlVars: UrlVars): Showing {
     const access = profile.isAccessDenied();
     if (access === '' || access === '0') {
       // The plan has not enabled the app: the access need's app-off dialog alone, nothing loaded or logged.
-      return;
+      return 'nothing';
     }
-    const steps: Array<[string, () => void]> = [
-      // The access need has answered: the page comes forward; the rest of the landing does not wait for it.
-      ['showing', () => this.present(pathParams, urlVars)],
+    // The access need has answered: the page comes forward; the rest of the landing does not wait for it.
+    this.firstSteps = [
       ['OHI question', () => this.displayOHIQuestion(profile)],
       ['tiles', () => this.renderLandingPageFeatures(profile, String(urlVars?.redirectTo ?? ''))],
       ['early counts', () => this.counts.startEarly(profile)],
@@ -234,14 +251,7 @@ export default class LandingPage extends AuthenticatedController.extend(
       ['background session', () => AuthModel.getInstance().getBVSession()],
       ['app banner', () => AppBanner.getInstance().renderSniffer()],
     ];
-    for (const [name, step] of steps) {
-      try {
-        step();
-      } catch (problem) {
-        // One step's fault must not keep the rest of the page from working.
-        this.log.error('Landing step failed', name, problem);
-      }
-    }
+    return 'screen';
   }
 
   // ---------------------------------------------------------------------------
