@@ -11,7 +11,6 @@ import type { CoverageAlert } from '../view/types';
 import CoverageAlertsModel from '../model/coverageAlerts';
 import type { CoverageAlertsAnswer, CoverageRequestParams } from '../model/coverageAlerts';
 import { filterDrugSearchResponse } from './drugSearch';
-import type { DrugEntry } from '../../drugInfoMobile';
 import { loadDrugInfo } from './lazyModules';
 import PriceAMedSession, { ALT_MODE, PRICING } from './priceAMedSession';
 import { searchResultsRoute } from './searchComponent';
@@ -163,9 +162,8 @@ export function handleDrugSearch(
     (drugInfo) =>
       drugInfo.getDrugSearchResults(
         searchWordOf(brand.trim()),
-        reply.answer((answer) => {
+        reply.answer((entries) => {
           if (!stillHere()) return;
-          const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
           const match =
             entries.find((entry) => text(entry.Primary?.Ndc) === ndc) ??
             entries.find((entry) => {
@@ -180,7 +178,7 @@ export function handleDrugSearch(
             toResults();
             return;
           }
-          PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
+          PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(entries));
           const matched = text(match.Primary?.Ndc);
           PriceAMedSession.setSelectedNDC(matched);
           controller.redirect(

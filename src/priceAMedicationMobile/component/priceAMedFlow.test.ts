@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flowSearchResultsRoute } from '../routes';
-import type { DrugSearchAnswer } from '../../drugInfoMobile';
+import type { FoundDrugs } from '../../drugInfoMobile';
 import { normaliseDrugNode, plainNumber } from '../../drugInfoMobile/model/drugSearch';
 import { secureDocumentAddress } from './documentLink';
 import { filterDrugSearchResponse } from './drugSearch';
@@ -17,8 +17,7 @@ afterEach(() => {
   clearRouteHistory();
 });
 
-const answer = (drugs: unknown[]) =>
-  ({ Response: { StatusCode: '0000', Drug: drugs } }) as unknown as DrugSearchAnswer;
+const answer = (drugs: unknown[]) => drugs as FoundDrugs;
 
 describe('drug search answers and the flow session', () => {
   it('shapes each drug in answer order, with its generic equivalent where it has one', () => {

@@ -111,10 +111,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
     };
     const reply = awaitedAnswer();
     void this.waitFor(reply.settled);
-    Promise.all([
-      loadShellEntry('contentMarkup'),
-      this.needed('profile').isFenwar(),
-    ]).then(
+    Promise.all([loadShellEntry('contentMarkup'), this.needed('profile').isFenwar()]).then(
       ([markup, fenwar]) =>
         CoverageNotesModel.getInstance().getCoverageNotes(
           {
