@@ -120,11 +120,12 @@ export default tseslint.config(
   {
     // Answers are read where they arrive: outside model/ no code reads a converted service
     // answer's fields; the model hands on a typed record of its own (see tools/lint/rawAnswers.js).
-    // The one rule that needs types, so only the files it checks get them.
+    // The one rule that needs types: only the files it checks get them, from tsconfig.lint.json
+    // (the source without its tests, a smaller program than the whole project's).
     files: ['src/**/*.ts'],
     ignores: ['**/*.test.ts', '**/__fixtures__/**', ...CHECKOUTS_READING_RAW_ANSWERS],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: { project: './tsconfig.lint.json', tsconfigRootDir: import.meta.dirname },
     },
     rules: { 'local/no-raw-answer-reads': 'error' },
   },

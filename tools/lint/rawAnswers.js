@@ -11,7 +11,8 @@
  * model hands screens, components and templates a typed record of the
  * module's own instead. Tests and their fixtures are not checked.
  *
- * The rule needs type information (typescript-eslint's `projectService`).
+ * The rule needs type information (typescript-eslint's `project` or
+ * `projectService`); eslint.config.js gives it to the files it checks.
  */
 import { isTestFile } from './moduleBoundaries.js';
 import { inModelFolder } from './statusInModel.js';
@@ -68,9 +69,7 @@ const noRawAnswerReads = {
     if (isTestFile(file) || inModelFolder(file)) return {};
     const services = context.sourceCode.parserServices;
     if (!services?.program)
-      throw new Error(
-        'local/no-raw-answer-reads needs type information (parserOptions.projectService).',
-      );
+      throw new Error('local/no-raw-answer-reads needs type information (parserOptions.project).');
     const checker = services.program.getTypeChecker();
     const raw = (node) => isRawAnswer(checker, services.getTypeAtLocation(node));
     const report = (node, name) =>
