@@ -215,6 +215,7 @@ describe('updateAddress', () => {
         `<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><IsSuggestionAddress>Y</IsSuggestionAddress>${suggestion}${echo('TA')}</Response></B2CDataXslResponse>`,
       ),
     );
+    const { primary: _primary, ...typedTemporary } = TEMPORARY;
     const temporary = await run(TEMPORARY);
     expect(temporary.ok).toEqual({
       postalRefusal: false,
@@ -222,20 +223,8 @@ describe('updateAddress', () => {
       echoedAction: 'A',
       proposesStandardForm: true,
       passesAsEntered: false,
-      entered: {
-        Type: 'TA',
-        address1: '5 Lake Rd',
-        address2: 'Apt 2',
-        city: 'Duluth',
-        state: 'MN',
-        ZipCde: '55802',
-        selPersonNbr: '002',
-        type: 'org',
-        ScrubCde: 'U',
-        USPSType: 'S',
-        FromDate: '03/01/2030',
-        ToDate: '03/15/2030',
-      },
+      // The echo gives back the address as typed (title case), with its scrub codes.
+      entered: { ...typedTemporary, type: 'org', ScrubCde: 'U', USPSType: 'S' },
       standardForm: {
         Type: 'TA',
         address1: '5 Lake Road',
