@@ -21,6 +21,7 @@ import {
 } from './__fixtures__/memberServices';
 import type { Gate, ServiceAnswer } from './__fixtures__/memberServices';
 import { busyWait } from '../../../tools/testing/limits';
+import type { CarrierNotice } from './carrierNotice';
 
 const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
 const ACTIONABLES = readSample('src/memberMobile/mock/consumer/services/getActionables.xml');
@@ -318,6 +319,26 @@ describe('actionables answers', () => {
     ]);
     expect(patients[0].RxData?.[0]?.['Ndc']).toBe('00093505698');
   });
+
+  it("lists every patient's refillable prescriptions in the answer's order; a patient without any adds none", async () => {
+    stubServices({
+      getActionables: () =>
+        xmlReply(
+          '<Response><StatusCode>0000</StatusCode>' +
+            '<Patient><RxData><NrxRxNumber>101</NrxRxNumber><NRxPharmacyLocaNbr>03</NRxPharmacyLocaNbr></RxData><RxData><NrxRxNumber>102</NrxRxNumber></RxData></Patient>' +
+            '<Patient><RelCode>2</RelCode></Patient>' +
+            '<Patient><RxData><NrxRxNumber>201</NrxRxNumber><NRxPharmacyLocaNbr>15</NRxPharmacyLocaNbr></RxData></Patient></Response>',
+        ),
+    });
+    const prescriptions = await new Promise((resolve) =>
+      model().getRefillablePrescriptions(resolve),
+    );
+    expect(prescriptions).toEqual([
+      { rxNumber: '101', pharmacyLocation: '03' },
+      { rxNumber: '102', pharmacyLocation: '' },
+      { rxNumber: '201', pharmacyLocation: '15' },
+    ]);
+  });
 });
 
 describe('opportunities request', () => {
@@ -472,29 +493,33 @@ describe('opportunities answers', () => {
 });
 
 describe('notice content', () => {
-  it('posts the carrier and hands over the converted answer', async () => {
+  it('posts the carrier and hands over the record of the answer', async () => {
     const sent = stubServices({ MeaningfulAccessService: () => xmlReply(NOTICE) });
-    const answer = await new Promise<Record<string, unknown>>((resolve) =>
-      model().getMeaningfulAccessContent(resolve as never, undefined, '9999'),
+    const notice = await new Promise<CarrierNotice>((resolve) =>
+      model().getMeaningfulAccessContent(resolve, undefined, '9999'),
     );
     expect(String(sent[0].body)).toBe(
       '<Request><TestMode>N</TestMode><Format>xml</Format><CallMode>ALL</CallMode><CarrierId>9999</CarrierId></Request>',
     );
     expect(sent[0].url).toBe('/consumer/services/MeaningfulAccessService');
-    const taglines = (
-      answer as { Response: { NDNoticeAndTaglines: { LanguageTaglines: { Language: string[] } } } }
-    ).Response.NDNoticeAndTaglines.LanguageTaglines.Language;
-    expect(taglines.length).toBeGreaterThan(1);
+    expect(notice.taglineLanguages.length).toBeGreaterThan(1);
   });
 
   it('hands over a "0001" answer like any other', async () => {
     stubServices({
       MeaningfulAccessService: () => xmlReply('<Response><StatusCode>0001</StatusCode></Response>'),
     });
-    const answer = await new Promise((resolve) =>
+    const notice = await new Promise((resolve) =>
       model().getMeaningfulAccessContent(resolve, undefined, 'X'),
     );
-    expect(answer).toEqual({ Response: { StatusCode: '0001' } });
+    expect(notice).toEqual({
+      showsNoNotice: true,
+      isDocument: false,
+      documentName: undefined,
+      taglineLanguages: [],
+      taglineDocument: undefined,
+      full: undefined,
+    });
   });
 
   it.each([
