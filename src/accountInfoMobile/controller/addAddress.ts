@@ -41,7 +41,7 @@ import type { SelectOption } from '../component/addressRules';
 import { orderLinks } from '../component/orderLinks';
 import type { OrderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
-import GetAddressModel, { isPostalRefusal } from '../model/getAddress';
+import GetAddressModel from '../model/getAddress';
 import type { AddressFailure, AddressSuccess, StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
@@ -315,8 +315,8 @@ export default class AddAddress extends AuthenticatedController.extend(
       area,
       templates.AddAddress({
         state: this.states,
-        firstname: selected?.FirstName ?? this.firstName,
-        lastname: selected?.LastName ?? this.lastName,
+        firstname: selected?.firstName ?? this.firstName,
+        lastname: selected?.lastName ?? this.lastName,
         mpoOptions: this.mpoOptions,
         militaryMode: this.militaryMode,
       }),
@@ -492,12 +492,12 @@ export default class AddAddress extends AuthenticatedController.extend(
       mode,
       (answer) => {
         done();
-        if (!isPostalRefusal(answer)) {
+        if (!answer.postalRefusal) {
           this.updateBlob(record, transfer, links);
           return;
         }
         if (!visit() || !this.target) return;
-        const scrub = answer.B2CDataXslResponse?.Response?.Address?.ScrubCde;
+        const scrub = answer.refusedScrubCode;
         if (this.target.querySelector('#addressForm')) {
           AddressRules.getInstance().validatingResponse(
             scrub,

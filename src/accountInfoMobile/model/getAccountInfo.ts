@@ -1,8 +1,8 @@
 /**
  * The account information model: the member's billing account. The past-due
  * request gives the account status (past-due amounts by age, balance, holds)
- * and payment methods; the member layout reads it once per page to decide
- * whether ordering is blocked. The full inquiry adds the group, membership
+ * and payment methods; the member layout asks its past-due reading once per
+ * page to decide whether ordering is blocked. The full inquiry adds the group, membership
  * and account history; no screen asks for it yet.
  *
  * The answer holds payment details, so it is never written to a log.
@@ -16,6 +16,8 @@ import type { Converted } from '../../memberMobile/model/XmlModel';
 import Logger from '../../framework/logging/logger';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { PastDueReading } from '../../memberMobile/layout/pastDue';
+import { pastDueReading } from './pastDue';
 
 export const ACCOUNT_INFO_URL = '/consumer/services/AccountInfoMobile';
 export const FULL_ACCOUNT_INFO_URL = '/consumer/services/GetAccountInfoMobile';
@@ -112,7 +114,7 @@ export type AccountInfo = Converted<typeof ACCOUNT_INFO_EXAMPLE>;
 export type FullAccountInfo = Converted<typeof FULL_ACCOUNT_INFO_EXAMPLE>;
 export type AccountStatus = NonNullable<NonNullable<AccountInfo['Response']>['AcctStatus']>;
 
-export type AccountInfoCallback = (answer: AccountInfo) => void;
+export type PastDueCallback = (reading: PastDueReading) => void;
 /**
  * Receives the failure: `code` is the refused status code ("error" for an
  * answer without one, or a failed request, whose details are in `failure`).
@@ -179,11 +181,11 @@ export default class AccountInfoModel extends XmlModel {
   }
 
   /**
-   * Asks for the account status. "0000" (blanks trimmed) gives the record to
-   * `success`; another status, or a failed request, goes to `failure` (see
-   * `AccountInfoErrorCallback`).
+   * Asks for the account status. "0000" (blanks trimmed) gives its past-due
+   * reading to `success`; another status, or a failed request, goes to
+   * `failure` (see `AccountInfoErrorCallback`).
    */
-  getPastDueInfo(success?: AccountInfoCallback, failure?: AccountInfoErrorCallback): void {
+  getPastDueInfo(success?: PastDueCallback, failure?: AccountInfoErrorCallback): void {
     const fail = (reason: MemberServiceError): void => {
       if (typeof failure === 'function') failure(reason);
     };
@@ -192,7 +194,7 @@ export default class AccountInfoModel extends XmlModel {
       ACCOUNT_INFO_EXAMPLE,
       pastDueRequestXml(),
       (answer) => {
-        if (typeof success === 'function') success(answer);
+        if (typeof success === 'function') success(pastDueReading(answer));
       },
       (reason) => {
         if (reason.kind === 'request') log.error('GetAccountInfoMobile error', reason.message);

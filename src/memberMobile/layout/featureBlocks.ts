@@ -16,8 +16,7 @@ import type MemberMobileProfile from '../model/MemberMobileProfile';
 import { isZelmora } from '../utils/zelmora';
 import { layoutLog as log } from './layoutLog';
 import type { LayoutMessageOptions } from './messages';
-import { readPastDue } from './pastDue';
-import type { PastDueAccountModel, PastDueAnswer } from './pastDue';
+import type { PastDueAccountModel, PastDueReading } from './pastDue';
 import { all } from './pageElements';
 
 
@@ -51,9 +50,8 @@ export function checkPastDue(profile: BlockProfile, then: (pastDue: boolean) => 
     log.error('past-due check failed', describeFailure(failure));
     then(false);
   };
-  const onAnswer = (answer: PastDueAnswer): void => {
+  const onAnswer = (reading: PastDueReading): void => {
     // An answer without an account status counts as not past due.
-    const reading = readPastDue(answer);
     if (reading.courtesyLimit !== undefined) profile.setClntCourtesyLimit(reading.courtesyLimit);
     if (reading.hasStatus) profile.setPastDueStatus(reading.pastDue);
     then(reading.pastDue);

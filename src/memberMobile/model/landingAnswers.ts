@@ -76,6 +76,23 @@ export const NOTICE_EXAMPLE = {
 } as const;
 
 export type ActionablesAnswer = Converted<typeof ACTIONABLES_EXAMPLE>;
+
+/** A refillable prescription of the actionables: its number and its pharmacy's location number. */
+export interface RefillablePrescription {
+  rxNumber: string;
+  pharmacyLocation: string;
+}
+
+/** Every patient's refillable prescriptions of the actionables, in the answer's order. */
+export function refillablePrescriptions(answer: ActionablesAnswer): RefillablePrescription[] {
+  const patients = answer.Response?.Patient;
+  return (Array.isArray(patients) ? patients : []).flatMap((patient) =>
+    (Array.isArray(patient?.RxData) ? patient.RxData : []).map((rx) => ({
+      rxNumber: rx?.NrxRxNumber ?? '',
+      pharmacyLocation: rx?.NRxPharmacyLocaNbr ?? '',
+    })),
+  );
+}
 export type OpportunitiesAnswer = Converted<typeof OPPORTUNITIES_EXAMPLE>;
 export type NoticeAnswer = Converted<typeof NOTICE_EXAMPLE>;
 

@@ -11,6 +11,7 @@ import XmlModel from './XmlModel';
 import { gate, readSample, settle, stubServices, xmlReply } from './__fixtures__/memberServices';
 import type { Gate } from './__fixtures__/memberServices';
 import { busyWait } from '../../../tools/testing/limits';
+import type { CarrierNotice } from './carrierNotice';
 
 /**
  * A made-up module fetches both lists (its manifest's `landingLists`), from
@@ -318,30 +319,56 @@ describe('coalesced and cached lists', () => {
   });
 });
 
+describe('refillable prescriptions', () => {
+  it("lists every patient's refillable prescriptions in the answer's order; a patient without any adds none", async () => {
+    stubServices({
+      householdRx: () =>
+        xmlReply(
+          '<Response><StatusCode>0000</StatusCode>' +
+            '<Patient><RxData><NrxRxNumber>101</NrxRxNumber><NRxPharmacyLocaNbr>03</NRxPharmacyLocaNbr></RxData><RxData><NrxRxNumber>102</NrxRxNumber></RxData></Patient>' +
+            '<Patient><RelCode>2</RelCode></Patient>' +
+            '<Patient><RxData><NrxRxNumber>201</NrxRxNumber><NRxPharmacyLocaNbr>15</NRxPharmacyLocaNbr></RxData></Patient></Response>',
+        ),
+    });
+    const prescriptions = await new Promise((resolve) =>
+      model().getRefillablePrescriptions(resolve),
+    );
+    expect(prescriptions).toEqual([
+      { rxNumber: '101', pharmacyLocation: '03' },
+      { rxNumber: '102', pharmacyLocation: '' },
+      { rxNumber: '201', pharmacyLocation: '15' },
+    ]);
+  });
+});
+
 describe('notice content', () => {
-  it('posts the carrier and hands over the converted answer', async () => {
+  it('posts the carrier and hands over the record of the answer', async () => {
     const sent = stubServices({ MeaningfulAccessService: () => xmlReply(NOTICE) });
-    const answer = await new Promise<Record<string, unknown>>((resolve) =>
-      model().getMeaningfulAccessContent(resolve as never, undefined, '9999'),
+    const notice = await new Promise<CarrierNotice>((resolve) =>
+      model().getMeaningfulAccessContent(resolve, undefined, '9999'),
     );
     expect(String(sent[0].body)).toBe(
       '<Request><TestMode>N</TestMode><Format>xml</Format><CallMode>ALL</CallMode><CarrierId>9999</CarrierId></Request>',
     );
     expect(sent[0].url).toBe('/consumer/services/MeaningfulAccessService');
-    const taglines = (
-      answer as { Response: { NDNoticeAndTaglines: { LanguageTaglines: { Language: string[] } } } }
-    ).Response.NDNoticeAndTaglines.LanguageTaglines.Language;
-    expect(taglines.length).toBeGreaterThan(1);
+    expect(notice.taglineLanguages.length).toBeGreaterThan(1);
   });
 
   it('hands over a "0001" answer like any other', async () => {
     stubServices({
       MeaningfulAccessService: () => xmlReply('<Response><StatusCode>0001</StatusCode></Response>'),
     });
-    const answer = await new Promise((resolve) =>
+    const notice = await new Promise((resolve) =>
       model().getMeaningfulAccessContent(resolve, undefined, 'X'),
     );
-    expect(answer).toEqual({ Response: { StatusCode: '0001' } });
+    expect(notice).toEqual({
+      showsNoNotice: true,
+      isDocument: false,
+      documentName: undefined,
+      taglineLanguages: [],
+      taglineDocument: undefined,
+      full: undefined,
+    });
   });
 
   it.each([

@@ -16,13 +16,23 @@ import type { ServiceError } from '../../framework/mvc/Model';
 import { enqueueTransition, isAnimating } from '../utils/animationQueue';
 import { cachedRequest, callbackOrNoop } from './cachedRequest';
 import type { CacheEntry } from './cachedRequest';
+import { carrierNotice } from './carrierNotice';
+import type { CarrierNotice } from './carrierNotice';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from './XmlModel';
-import { NOTICE_EXAMPLE, noticeRequest } from './landingAnswers';
-import type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
+import { NOTICE_EXAMPLE, noticeRequest, refillablePrescriptions } from './landingAnswers';
+import type {
+  ActionablesAnswer,
+  OpportunitiesAnswer,
+  RefillablePrescription,
+} from './landingAnswers';
 import { LANDING_LISTS, loadListSource } from './landingLists';
 import type { LandingListAnswers, LandingListSource } from './landingLists';
 
-export type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
+export type {
+  ActionablesAnswer,
+  OpportunitiesAnswer,
+  RefillablePrescription,
+} from './landingAnswers';
 export { carrierShowsNoNotice, safeDocumentName } from './landingAnswers';
 
 export const WEB_URL = '/consumer/services';
@@ -50,7 +60,7 @@ function notSent(list: string): MemberServiceError {
 export type LandingError = (failure: LandingFailure) => void;
 export type OpportunitiesSuccess = (answer: OpportunitiesAnswer) => void;
 export type ActionablesSuccess = (answer: ActionablesAnswer) => void;
-export type NoticeSuccess = (answer: NoticeAnswer) => void;
+export type NoticeSuccess = (notice: CarrierNotice) => void;
 /** Receives the failed request's error, its status text and its error text. */
 export type NoticeError = (failure: ServiceError, statusText: string, errorText: string) => void;
 
@@ -156,6 +166,14 @@ export default class LandingPageModel extends XmlModel {
     );
   }
 
+  /** The refillable prescriptions of the household's actionables (the same kept answer). */
+  getRefillablePrescriptions(
+    success: (prescriptions: RefillablePrescription[]) => void,
+    error?: LandingError,
+  ): void {
+    this.getRefills((answer) => success(refillablePrescriptions(answer)), error);
+  }
+
   /** Orders placed in this page's life: a list's kept choice belongs to the order count it was made at. */
   ordersPlaced = 0;
 
@@ -172,8 +190,8 @@ export default class LandingPageModel extends XmlModel {
 
   /**
    * The non-discrimination notice content of a carrier. Every answer is
-   * handed over whatever its status: "0001" is an answer that says the
-   * carrier shows no notice (`carrierShowsNoNotice`), not a failure.
+   * handed over as its record whatever its status: "0001" is an answer that
+   * says the carrier shows no notice (`showsNoNotice`), not a failure.
    */
   getMeaningfulAccessContent(
     success?: NoticeSuccess,
@@ -184,7 +202,7 @@ export default class LandingPageModel extends XmlModel {
       NOTICE_SERVICE,
       NOTICE_EXAMPLE,
       noticeRequest(carrierId),
-      (answer) => callbackOrNoop<[NoticeAnswer]>(success)(answer),
+      (answer) => callbackOrNoop<[CarrierNotice]>(success)(carrierNotice(answer)),
       (failure) => {
         log.error('Error', failure.status, failure.errorText);
         callbackOrNoop<[ServiceError, string, string]>(error)(

@@ -11,13 +11,13 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { convertXML } from '../../framework/mvc/convertByExample';
 import CachedModel from '../../consumer/model/cachedModel';
 import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import { listOf, textOf } from '../model/answers';
 import type { MessagesSet } from '../view/types';
 import { hooked } from './prescriptionBlock';
-import { prescriptionListDocument } from './confirmedAddresses';
+import { textOf } from '../model/answers';
+import { decisionsOf } from '../model/sessionRecords';
+import type { Decision } from '../model/sessionRecords';
 import { getAlternateTherapyCacheKey } from './sessionKeys';
 
 /** Which message a decision shows again: a template key, never stored markup. */
@@ -27,19 +27,6 @@ export const DECISION_MESSAGE_KEYS: readonly DecisionMessageKey[] = [
   'copayAcceptedMessage',
   'copayDeclinedMessage',
 ];
-
-export interface Decision {
-  RxNum: string;
-  RxLocation: string;
-  RxStatus: string;
-  RxStatusMessage: string;
-}
-
-export const DECISION_EXAMPLE = {
-  PrescriptionList: {
-    Prescription: [{ RxNum: '', RxLocation: '', RxStatus: '', RxStatusMessage: '' }],
-  },
-} as const;
 
 const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
 
@@ -61,16 +48,7 @@ export function convertJsonToXml(list: readonly Decision[] | null | undefined): 
 
 /** The recorded decisions; undefined when nothing readable is stored. */
 export function readDecisions(): Decision[] | undefined {
-  const text = CachedModel.getInstance().getCacheItemStorage(getAlternateTherapyCacheKey());
-  const document = prescriptionListDocument(text);
-  if (!document) return undefined;
-  const list = convertXML(DECISION_EXAMPLE, document).PrescriptionList;
-  return listOf(list?.Prescription).map((entry) => ({
-    RxNum: textOf(entry?.RxNum),
-    RxLocation: textOf(entry?.RxLocation),
-    RxStatus: textOf(entry?.RxStatus),
-    RxStatusMessage: textOf(entry?.RxStatusMessage),
-  }));
+  return decisionsOf(CachedModel.getInstance().getCacheItemStorage(getAlternateTherapyCacheKey()));
 }
 
 /** Shows a decision in its prescription's places: status text as text, message from its template. */

@@ -333,11 +333,8 @@ export default class LandingPage extends AuthenticatedController.extend(
     }
     if (profile.getMultiCovgInd() !== 'Y') return;
     OtherBenefitsModel.getInstance().getMultipleCoverageData(
-      (answer) => {
-        const groups = answer.Response?.Data?.Coverages?.Group;
-        const active = (Array.isArray(groups) ? groups : []).filter(
-          (group) => group?.EligStatus === 'A',
-        );
+      (inquiry) => {
+        const active = inquiry.coverages.filter((coverage) => coverage.eligibility === 'A');
         if (active.length >= 2) this.notices.OTHER_BENEFIT_POP_UP_FLAG = true;
       },
       (failure) =>
