@@ -13,11 +13,12 @@ import {
 import { countRun, recordingTile } from '../../memberMobile/model/__fixtures__/countRun';
 import type { CountRun } from '../../memberMobile/model/landingCount';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
-import type { TTMOppsRecord } from '../model/ttmOpportunities';
+import type { TTMOpportunity, TTMOppsRecord } from '../model/ttmOpportunities';
 import { TTMPatientProfile } from '../model/ttmPatientProfile';
 import TTMPricingModel from '../model/ttmPricing';
-import type { CostComparison, SelectedOpportunity } from '../model/ttmPricing';
+import type { CostComparison } from '../model/ttmPricing';
 import { transferCount } from './landingCount';
+import { selectedOpportunity } from './countRules';
 import MilitaryPharmacy from '../model/militaryPharmacy';
 
 const opportunity = (productId: string) => ({ productId, enrollmentInd: 'Y', drugNdc: 'n1' });
@@ -151,17 +152,11 @@ describe('counting and the transfer pricing screen', () => {
   const PRICING = readSample(
     'src/transferToHomeDeliveryMobile/mock/consumer/services/TTMMultipleDrugPricingDetails.xml',
   );
-  const ticked: SelectedOpportunity = {
-    ndc: 'TICKED',
-    personnbr: '1',
-    dawcode: '0',
-    dayssupply: 30,
-    qtydispensed: 30,
-    prescriberFirstName: '',
-    prescriberLastName: '',
-    prescriberNpi: 0,
-    productId: '0000001234',
-  };
+  // The prescription the member ticked on the list, as the list hands it over.
+  const ticked = selectedOpportunity({
+    ...opportunity('0000001234'),
+    drugNdc: 'TICKED',
+  } as unknown as TTMOpportunity);
 
   it("prices every opportunity and leaves the screen's selection, flag and comparison as they were", async () => {
     vi.mocked(TTMPricingModel.prototype.compareCosts).mockRestore();
