@@ -6,7 +6,6 @@ export { default as RefillsUtils } from './component/checkoutHandoff';
 export type {
   AddressEntry,
   CallingScreen,
-  ReactCartInfo,
   RedirectUrls,
 } from './component/checkoutHandoff';
 export { addressCheckMessages } from './component/addressCheckMessages';

@@ -211,7 +211,7 @@ export default class AddAddress extends AuthenticatedController.extend(
    * address says so and leads on.
    */
   private showCard(links: OrderLinks): void {
-    const held = links.refills._houseHoldAddress;
+    const held = links.checkout.householdAddress ?? undefined;
     if (held && held === this.applied) this.showConfirmed(held);
     else if (held) this.showHouseholdCard(held);
     else this.lookUpCard(links);

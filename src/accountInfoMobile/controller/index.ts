@@ -19,7 +19,12 @@ import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
 import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import { isRedLightOrder, loadOrderInProgress, updateOrder } from '../component/orderInProgress';
+import {
+  isRedLightOrder,
+  loadOrderInProgress,
+  takeSummaryMember,
+  updateOrder,
+} from '../component/orderInProgress';
 import { deriveActivePersonNbr } from '../component/activePatient';
 import { ShowPageMessage } from '../component/pageMessages';
 import CheckingAccountEditor, { clearAccountNumbers } from '../component/checkingAccountEditor';
@@ -117,7 +122,10 @@ export default class IndexController
     const fromAddress = urlVars.mailOnlyGroupNumber !== undefined;
     void this.waitFor(
       loadOrderInProgress().then(
-        () => (fromAddress ? this.memberFromProfile() : this.getAccountInfo()),
+        () => {
+          takeSummaryMember(PaymentModel.getInstance());
+          return fromAddress ? this.memberFromProfile() : this.getAccountInfo();
+        },
         () => this.processErrorResp(undefined, this),
       ),
     );

@@ -7,8 +7,9 @@
  *
  * The answer holds payment details, so it is never written to a log.
  *
- * No file of the module imports it: the shell loads it by identifier (the
- * `pastDue` service), and the build gives it a chunk of its own.
+ * No file of the module imports it: the shell asks it as the answer of its
+ * past-due tap check (the manifest's `tapChecks`, naming the `pastDue`
+ * service), and the build gives it a chunk of its own.
  */
 import XmlModel from '../../memberMobile/model/XmlModel';
 import type { Converted } from '../../memberMobile/model/XmlModel';

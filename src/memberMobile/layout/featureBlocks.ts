@@ -1,12 +1,13 @@
 /**
  * The menu entries a signed-in member may find blocked, as the modules'
  * manifests mark them (`tap.blockedWhen`): "pastDue" ones (refills,
- * transfers) while the account is past due (asked of the account module),
+ * transfers) while the account is past due (asked of the module whose
+ * manifest answers the check, `tapChecks.pastDue`),
  * "fenwarOhi" ones (price a medication) for Fenwar members with other
  * insurance who are not on active duty. A blocked entry shows its message
  * instead of its screen.
  */
-import { loadService } from '../model/moduleServices';
+import { loadSlotService } from '../model/moduleServices';
 import { ServiceError } from '../../framework/mvc/Model';
 import type { SafeHtml } from '../../framework/template';
 import type { Disposer } from '../../framework/util/EventEmitter';
@@ -18,8 +19,6 @@ import type { LayoutMessageOptions } from './messages';
 import type { PastDueAccountModel, PastDueReading } from './pastDue';
 import { all } from './pageElements';
 
-/** The account's past-due state: a service of the module whose manifest offers it. */
-export const PAST_DUE_SERVICE = 'pastDue';
 
 type BlockProfile = Pick<
   MemberMobileProfile,
@@ -43,7 +42,7 @@ function describeFailure(failure: unknown): unknown {
 }
 
 /**
- * Asks the account module whether the member is past due, notes the answer
+ * Asks the module that answers the past-due check whether the member is past due, notes the answer
  * on the profile and hands on the result; a failed check counts as not past due.
  */
 export function checkPastDue(profile: BlockProfile, then: (pastDue: boolean) => void): void {
@@ -57,7 +56,7 @@ export function checkPastDue(profile: BlockProfile, then: (pastDue: boolean) => 
     if (reading.hasStatus) profile.setPastDueStatus(reading.pastDue);
     then(reading.pastDue);
   };
-  loadService<PastDueAccountModel>(PAST_DUE_SERVICE)
+  loadSlotService<PastDueAccountModel>('tapChecks', 'pastDue')
     .then((model) => model.getInstance().getPastDueInfo(onAnswer, notPastDue))
     .catch(notPastDue);
 }

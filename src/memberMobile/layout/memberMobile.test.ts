@@ -37,13 +37,14 @@ import { stopPageTimers } from '../../framework/util/timers';
 
 /**
  * The shell draws its menu from a made-up table (the menu tests' entries),
- * and a made-up account module offers the past-due service: no module of
- * today's app takes part.
+ * and a made-up account module answers the past-due check with a service of
+ * its own name: no module of today's app takes part.
  */
 const ACCOUNT = vi.hoisted(() => ({
   name: 'madeUpAccountMobile',
   version: '1.0.0',
-  services: { pastDue: 'madeUpAccountMobile/pastDue' },
+  services: { accountStanding: 'madeUpAccountMobile/pastDue' },
+  tapChecks: { pastDue: 'accountStanding' },
 }));
 vi.mock('../../moduleTable', async () => ({
   SHELL_MANIFESTS: [...(await import('../model/menu/__fixtures__/menuTable')).MENU_TABLE, ACCOUNT],
@@ -143,10 +144,10 @@ function stubServices(): void {
   });
 }
 
-/** The made-up account module's past-due service, which answers what `services.pastDue` says. */
+/** The made-up account module's past-due service, which answers the check its `tapChecks` names. */
 registerLoaders({
-  [ACCOUNT.services.pastDue]: async () => ({
-    pastDue: {
+  [ACCOUNT.services.accountStanding]: async () => ({
+    accountStanding: {
       getInstance: () => ({
         getPastDueInfo(
           success: (answer: PastDueReading) => void,

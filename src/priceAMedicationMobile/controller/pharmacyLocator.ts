@@ -24,7 +24,10 @@ import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
-import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from '../component/vovxPharmacies';
+import {
+  addVOVXFlagToEachPharmacy,
+  isUserVOVXEnrolled,
+} from '../../memberMobile/component/pharmacyMarks';
 import type { PharmacyLocatorSet } from '../view/types';
 
 const templates = templateSet<typeof PharmacyLocatorSet>(

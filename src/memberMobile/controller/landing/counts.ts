@@ -109,7 +109,7 @@ export default class LandingCounts {
     if (later.length > 0) {
       const lists = landingLists(this.tiles());
       lists.getRefills(kept, kept);
-      lists.getTTMOportunities(kept, kept);
+      lists.getTTMOpportunities(kept, kept);
     }
     for (const tile of later) {
       if (tile.count.fetchedAhead) this.load(tile.count.source).catch(() => undefined);
@@ -142,7 +142,7 @@ export default class LandingCounts {
   startEarly(profile: MobileProfile): void {
     const lists = landingLists(this.tiles());
     lists.getRefills(kept, kept);
-    lists.getTTMOportunities(kept, kept);
+    lists.getTTMOpportunities(kept, kept);
     const held = this.heldEarly;
     this.heldEarly = undefined;
     if (held) {

@@ -299,7 +299,7 @@ export default class LandingNotices {
       ),
     );
     task.add((job) =>
-      landing.getTTMOportunities(
+      landing.getTTMOpportunities(
         (answer) => {
           if (opportunitiesAffected((answer as { Response?: Opps } | undefined)?.Response)) {
             found = true;

@@ -279,7 +279,7 @@ beforeEach(() => {
       else success(stubs.refills);
     },
   );
-  spy(LandingPageModel.prototype, 'getTTMOportunities', (success: (a: unknown) => void) => {
+  spy(LandingPageModel.prototype, 'getTTMOpportunities', (success: (a: unknown) => void) => {
     count('landingOpps');
     success(stubs.opps);
   });
@@ -903,7 +903,7 @@ describe('notices and dialogs', () => {
       stubs.refills = { Response: { StatusCode: '0000', Patient: [{ RxData: [{}] }] } };
       index.processGlimmetDialog(stubs.profile, true, 'Y');
       expect(vi.mocked(LandingPageModel.prototype.getRefills).mock.calls.at(-1)?.[2]).toBe(true);
-      expect(vi.mocked(LandingPageModel.prototype.getTTMOportunities).mock.calls.at(-1)?.[2]).toBe(
+      expect(vi.mocked(LandingPageModel.prototype.getTTMOpportunities).mock.calls.at(-1)?.[2]).toBe(
         true,
       );
       expect(index.notices.isGlimmet).toBe(false);

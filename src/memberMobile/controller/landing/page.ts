@@ -92,10 +92,11 @@ export default class LandingPage extends AuthenticatedController.extend(
    * What the dashboard's counts would otherwise wait for after sign-in,
    * fetched while the member signs in (the start-up calls it at idle, once
    * this page has loaded): the services of the counts asked as the tiles
-   * are drawn.
+   * are drawn, and the sources of the shared lists asked as the page starts.
    */
   static fetchAhead(): void {
     LandingCounts.fetchAhead();
+    LandingPageModel.getInstance().fetchSourcesAhead();
     // The version file, which the page's version gate reads first.
     VersionCheck.getInstance();
   }
