@@ -152,6 +152,34 @@ describe('the sign-in form from its first paint', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps the member in Password, with every key, when the session question answers and the screen shows around it', async () => {
+    await setFault(baseUrl, { match: 'MobilePatientProfileInfo', mode: 'hold', times: 1 });
+    const { page, errors } = await newPage(browser, SIZES[0]![1]);
+    const sent = logins(page);
+    await page.goto(`${baseUrl}/`);
+    await page.waitForFunction(() => !document.body.classList.contains('signInFrameHeld'));
+    const username = form(page).getByRole('textbox', { name: 'Username' });
+    const password = form(page).getByLabel('Password');
+    const inPassword = () => password.evaluate((field) => field === document.activeElement);
+    await username.tap();
+    await page.keyboard.type(SAMPLE_USER);
+    await page.keyboard.press('Tab');
+    const half = Math.floor(SAMPLE_PASSWORD.length / 2);
+    await page.keyboard.type(SAMPLE_PASSWORD.slice(0, half));
+    // Nobody is signed in, the answer says, while the member is half way through the password.
+    expect(await releaseFault(baseUrl, 'MobilePatientProfileInfo')).toBe(1);
+    await page.locator('._contentArea._selected').waitFor({ state: 'attached' });
+    await whenQuiet(page);
+    expect(await inPassword()).toBe(true);
+    await page.keyboard.type(SAMPLE_PASSWORD.slice(half));
+    expect(await username.inputValue()).toBe(SAMPLE_USER);
+    expect(await password.inputValue()).toBe(SAMPLE_PASSWORD);
+    await page.keyboard.press('Enter');
+    await expectSignedIn(page);
+    expect(sent).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   it('sends one Login for Enter pressed twice while the Login is on its way', async () => {
     const { page, errors } = await newPage(browser, SIZES[0]![1]);
     const sent = logins(page);
