@@ -277,7 +277,7 @@ describe('claims history in chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('after a reload, the loading box is up while the back-end session is out, and the claims come when it answers', async () => {
+  it('keeps the loader up while the back-end session is out after a reload, then shows the claims', async () => {
     const { page, errors } = await newPage(browser, PHONE);
     await openClaims(page);
     await rows(page).first().waitFor();

@@ -152,7 +152,7 @@ describe('the sign-in form from its first paint', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps the member in Password, with every key, when the session question answers and the screen shows around it', async () => {
+  it('keeps Password and every key when the sign-in screen shows while the member types', async () => {
     await setFault(baseUrl, { match: 'MobilePatientProfileInfo', mode: 'hold', times: 1 });
     const { page, errors } = await newPage(browser, SIZES[0]![1]);
     const sent = logins(page);
