@@ -217,6 +217,12 @@ export async function newPage(
   return { page, errors };
 }
 
+/** A low-end phone's processor: four times slower, from now on. */
+export async function throttleCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
 /** The requests of a page on their way, and how many it has begun. */
 interface Traffic {
   open: Set<Request>;

@@ -6,7 +6,15 @@
  */
 import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { holdStartUp, newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
+import {
+  holdStartUp,
+  newPage,
+  releaseFault,
+  setFault,
+  throttleCpu,
+  useBrowser,
+  whenQuiet,
+} from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 
 const browser = useBrowser();
@@ -21,12 +29,6 @@ const SIZES: Array<[string, BrowserContextOptions]> = [
 const MEMBER_KEY_PACE_MS = 60;
 
 afterEach(() => setFault(baseUrl));
-
-/** A low-end phone's processor: four times slower. */
-async function throttleCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
 
 function form(page: Page) {
   return page.getByRole('form', { name: 'Sign in' });
