@@ -275,14 +275,24 @@ export async function whenQuiet(page: Page): Promise<void> {
   }
 }
 
+/** The start page's own script, which runs first, and the start-up it loads. */
+const START_FILES = {
+  startUp: '**/src/memberMobile/startUp/startMemberApp.ts*',
+  startScript: '**/src/memberMobile/bootstrap.ts*',
+} as const;
+
 /**
- * Holds the start-up's script back until the returned release is called, so
- * a test meets the start page as the page alone makes it.
+ * Holds the start-up's script (or the page's start script, which comes
+ * before it) back until the returned release is called, so a test meets the
+ * start page as the page alone makes it.
  */
-export async function holdStartUp(page: Page): Promise<() => void> {
+export async function holdStartUp(
+  page: Page,
+  file: keyof typeof START_FILES = 'startUp',
+): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/src/memberMobile/startUp/startMemberApp.ts*', async (route) => {
+  await page.route(START_FILES[file], async (route) => {
     await held;
     await route.continue();
   });

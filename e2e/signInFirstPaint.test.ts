@@ -113,6 +113,7 @@ describe('the sign-in form from its first paint', () => {
   it.each<[string, (page: Page) => Promise<() => void>]>([
     ['at 4x CPU, tapped as soon as it shows', (page) => throttleCpu(page).then(() => () => {})],
     ['before the start-up has come', (page) => holdStartUp(page)],
+    ['before the page’s start script has run', (page) => holdStartUp(page, 'startScript')],
   ])('keeps a tap on REGISTER NOW %s and shows its tab once it can', async (_case, slow) => {
     const { page, errors } = await newPage(browser, SIZES[0]![1]);
     const release = await slow(page);
