@@ -4,12 +4,8 @@ import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { installFakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
-import CartConfirmation, {
-  APP_RATING_URL,
-  placementCounts,
-  placementOutcome,
-  rateUsPrompt,
-} from './confirmation';
+import { placementCounts, placementOutcome } from '../model/placedCartOrder';
+import CartConfirmation, { APP_RATING_URL, rateUsPrompt } from './confirmation';
 
 /** A placement answer holding the given result tables. */
 function placed(tables: Record<string, Record<string, string>[]>) {

@@ -4,8 +4,10 @@ import type { OrderAnswer } from '../model/ttmMobileOrder';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
 import { addressView, failingFields, postalOutcome, scrubMarks } from './ttmCartAddress';
 import type { AddressForm } from './ttmCartAddress';
-import { offeredChoices, reviewOf, totalsFor } from './ttmMobileOrder';
-import { claimDrugDetails, orderOutcome, showDate } from './ttmMobileConfirmation';
+import { offeredChoices, totalsFor } from './ttmMobileOrder';
+import { showDate } from './ttmMobileConfirmation';
+import { reviewOf } from '../model/ttmReview';
+import { claimDrugDetails, orderOutcome } from '../model/ttmPlacedOrder';
 
 const GOOD: AddressForm = {
   address1: '12 Oak St #4',

@@ -5,20 +5,14 @@
  */
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
-import type { OrderListPatient, OrderRx } from '../../component/orderLists';
-import type { OrderAddress } from '../../model/orderAnswers';
+import type { OrderListPatient, OrderRx } from '../../model/orderLists';
+import type { ShipAddress } from '../../../memberMobile/checkout/model/shipAddress';
+import type { ShippingOption } from '../../model/pricedOrder';
 import list from './index';
 
 const NBSP = '\u00a0';
 
-export interface ShippingOption {
-  shipType: string;
-  method: string;
-  /** As the service wrote it, trailing blanks kept. */
-  typeDesc: string;
-  /** Cents. */
-  shipCharge: number;
-}
+export type { ShippingOption };
 
 export interface PaymentBlockData {
   /** "EPP" or "CreditCard" show the card; anything else the bank account. */
@@ -33,7 +27,7 @@ export interface PaymentBlockData {
 }
 
 export interface ReviewData extends PaymentBlockData {
-  address: OrderAddress;
+  address: Required<ShipAddress>;
   shippingList: readonly ShippingOption[];
   activeDutyFlag: string;
   paymentInfo: string;
