@@ -327,7 +327,9 @@ describe('payment step', () => {
       creditCardNum: 'MC_RD5454',
       expirationDt: '11/2027',
       creditCardId: 'MC_RD5454_1',
-      tempExpirationDt: '20271130',
+      expirationDate: '20271130',
+      selectedInd: 'N',
+      autoBillInd: 'N',
     });
     // A "_" in the card's label stays in it.
     expect(card).toEqual({

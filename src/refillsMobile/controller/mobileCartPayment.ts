@@ -47,7 +47,7 @@ export function chosenCard(card: PaymentCard): ChosenCard {
     type: card.creditCardType,
     number,
     expiry: card.expirationDt,
-    rawExpiry: card.tempExpirationDt ?? '',
+    rawExpiry: card.expirationDate ?? '',
     id: number,
   };
 }

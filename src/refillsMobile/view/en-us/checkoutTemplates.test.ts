@@ -34,10 +34,12 @@ const ADDRESS: Required<ShipAddress> = {
 const card = (more: Partial<PaymentCard> = {}): PaymentCard => ({
   isCreditCardExp: '',
   creditCardNum: 'MCRD5454',
-  tempExpirationDt: '20210131',
+  expirationDate: '20210131',
   expirationDt: '01/2021',
   creditCardType: 'MC',
   creditCardId: 'MCRD5454_0',
+  selectedInd: 'N',
+  autoBillInd: 'N',
   ...more,
 });
 
