@@ -78,7 +78,7 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
     this.bindTaps();
     this.listenToElement(this.target!, 'change', this.onChange);
     // An order placed from an earlier showing still out: nothing is priced or sent again.
-    const failure = () => confirmationTemplates.Error(undefined);
+    const failure = () => confirmationTemplates.PlacementFailed(undefined);
     if (this.placementOut(order.placement, CONFIRMATION_ROUTE, failure)) return;
     if (this.paymentAwaited(order.paymentAwaited, PAYMENT_ROUTE)) return;
     if (order.getTTMOrderExecute() === 'Y') {
@@ -184,10 +184,17 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
   };
 
   protected override onTap(element: HTMLElement, event: MouseEvent): void {
-    if (!element.classList.contains('_processOrder')) return;
+    // "Please try again" of a failed placement taps Process Order again.
+    const retry = element.classList.contains('_retry') && element.closest('._placementFailure');
+    const button = retry
+      ? this.target?.querySelector<HTMLButtonElement>('._processOrder')
+      : element.classList.contains('_processOrder')
+        ? (element as HTMLButtonElement)
+        : null;
+    if (!button) return;
     event.preventDefault();
     this.placeOnce(TTMMobileOrderModel.getInstance().placement, (done) =>
-      this.processOrder(element as HTMLButtonElement, done),
+      this.processOrder(button, done),
     );
   }
 
@@ -247,7 +254,7 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
             this.log.error('Transfer order was not placed', error.code);
             button.disabled = false;
             done();
-            if (here()) this.showPlacementFailure(confirmationTemplates.Error(undefined));
+            if (here()) this.showPlacementFailure(confirmationTemplates.PlacementFailed(undefined));
           },
         ),
       );
