@@ -51,22 +51,25 @@ export function runPostalCheck(
       'A',
       '',
       'validate',
-      (answer) => {
+      (check) => {
         outcome.settled();
         if (!outcome.isCurrent()) return;
-        const response = answer.B2CDataXslResponse?.Response;
-        if (isPostalRefusal(answer)) {
-          const scrub = response?.Address?.ScrubCde;
-          AddressRules.getInstance().validatingResponse(scrub, source, record.Military, area);
+        if (isPostalRefusal(check)) {
+          AddressRules.getInstance().validatingResponse(
+            check.scrubCode,
+            source,
+            record.Military,
+            area,
+          );
           return;
         }
-        if (echoedAction(response) !== 'A') return;
-        const original = originalAddress(response, record);
-        if (response?.IsSuggestionAddress === 'Y') {
+        if (echoedAction(check) !== 'A') return;
+        const original = originalAddress(check, record);
+        if (check.suggestion === 'Y') {
           update._orgAddr = original;
-          update._suggAddr = suggestedAddress(response, record);
+          update._suggAddr = suggestedAddress(check, record);
           outcome.suggested(links);
-        } else if (response?.IsSuggestionAddress === 'N') {
+        } else if (check.suggestion === 'N') {
           outcome.accepted(original, links);
         }
       },

@@ -496,14 +496,14 @@ export default class AddAddress extends AuthenticatedController.extend(
       'A',
       '',
       mode,
-      (answer) => {
+      (check) => {
         done();
-        if (!isPostalRefusal(answer)) {
+        if (!isPostalRefusal(check)) {
           this.updateBlob(record, transfer, links);
           return;
         }
         if (!visit() || !this.target) return;
-        const scrub = answer.B2CDataXslResponse?.Response?.Address?.ScrubCde;
+        const scrub = check.scrubCode;
         if (this.target.querySelector('#addressForm')) {
           AddressRules.getInstance().validatingResponse(
             scrub,

@@ -112,8 +112,8 @@ export default class UspsAddress extends AuthenticatedController.extend(
         'A',
         '',
         mode,
-        (answer) => {
-          if (isPostalRefusal(answer)) {
+        (check) => {
+          if (isPostalRefusal(check)) {
             failed(POSTAL_REFUSED);
             return;
           }

@@ -7,6 +7,8 @@
  * Recommended Address screen offers.
  */
 import Logger from '../../framework/logging/logger';
+import { postalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
 import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
 import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
@@ -91,10 +93,8 @@ export const UPDATE_ADDRESS_EXAMPLE = {
 } as const;
 
 export type UpdateAddressAnswer = Converted<typeof UPDATE_ADDRESS_EXAMPLE>;
-export type UpdateAddressResponse = NonNullable<
-  NonNullable<UpdateAddressAnswer['B2CDataXslResponse']>['Response']
->;
-export type UpdateAddressSuccess = (answer: UpdateAddressAnswer) => void;
+/** The postal check's record (`postalCheck`), read where the answer arrives. */
+export type UpdateAddressSuccess = (check: PostalCheck) => void;
 export type UpdateAddressError = (failure: AddressFailure) => void;
 
 const log = new Logger('accountInfoMobile/model/updateShippingAddress');
@@ -215,7 +215,7 @@ export default class UpdateShippingAddressModel extends XmlModel {
       UPDATE_ADDRESS_EXAMPLE,
       updateRequestXml(addressArray, action, addrMode, this._sessionInfo),
       (answer) => {
-        if (typeof successCallback === 'function') successCallback(answer);
+        if (typeof successCallback === 'function') successCallback(postalCheck(answer));
       },
       (failure) => {
         if (failure.kind === 'request') log.error('Update Address error', failure.message);

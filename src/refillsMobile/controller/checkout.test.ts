@@ -17,6 +17,7 @@ import type { RefillPlacedOrder } from '../model/placedOrder';
 import { ORDER_EXAMPLE } from '../model/orderAnswers';
 import type { OrderConverted } from '../model/orderAnswers';
 import { maskedAccount } from '../model/orderAnswers';
+import { postalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import { comparedAddresses } from './mobileCartAddress';
 import { choosePaymentScreen, chosenCard, hiddenCardValues } from './mobileCartPayment';
 import { selectionOf, selectionWithout } from './mobileOrder';
@@ -360,7 +361,7 @@ describe('payment step', () => {
 describe('shipping address step', () => {
   it('builds the comparison records from the echo and the suggestion', () => {
     const records = comparedAddresses(
-      {
+      postalCheck({
         B2CDataXslResponse: {
           Response: {
             SuggestionAddress: {
@@ -384,7 +385,7 @@ describe('shipping address step', () => {
             },
           },
         },
-      } as never,
+      }),
       { paymentType: 'CreditCard', activeDutyFlag: 'A', paymentInfo: 'N' },
     );
     expect(records.orgAddr).toMatchObject({

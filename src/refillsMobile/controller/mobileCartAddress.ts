@@ -30,7 +30,9 @@ import type { AddressForm } from '../component/addressChecks';
 import { actionablesComplete } from '../model/actionablesAnswer';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel, { postalStatus } from '../model/mobileActionables';
-import type { AddressAnswer, AddressUpdate, StatesList } from '../model/mobileActionables';
+import type { AddressUpdate, StatesList } from '../model/mobileActionables';
+import { postalAccepted } from '../../memberMobile/checkout/model/postalCheck';
+import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import { asList, selectedPatient, text } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { refuseLongPaste } from '../../components/component/longPaste';
@@ -67,34 +69,31 @@ const FIELD_CHECKS: Record<string, (value: string) => boolean> = {
 
 /** The records of the comparison screen, from the postal check's answer. */
 export function comparedAddresses(
-  answer: AddressAnswer,
+  check: PostalCheck,
   memory: Omit<StepMemory, 'selPersonNbr'>,
 ): { orgAddr: ComparedAddress; suggAddr: ComparedAddress } {
-  const response = answer.B2CDataXslResponse?.Response;
-  const echo = response?.InputRequest?.Request;
-  const sent = echo?.HouseholdAddress;
-  const suggestion = response?.SuggestionAddress;
-  const selPersonNbr = text(echo?.Patient?.PersonNbr);
+  const { sent, standard: suggestion } = check;
+  const selPersonNbr = text(check.personNbr);
   return {
     orgAddr: {
-      Addr1: text(sent?.AddressLine1),
-      Addr2: text(sent?.AddressLine2),
-      City: text(sent?.City),
-      State: text(sent?.State),
-      ZipCde: text(sent?.ZipCde),
+      Addr1: text(sent.Line1),
+      Addr2: text(sent.Line2),
+      City: text(sent.City),
+      State: text(sent.State),
+      ZipCde: text(sent.ZipCde),
       selPersonNbr,
       ...memory,
       type: 'org',
     },
     suggAddr: {
-      Addr1: text(suggestion?.Line1),
-      Addr2: text(suggestion?.Line2),
-      City: text(suggestion?.City),
-      State: text(suggestion?.State),
-      ZipCde: text(suggestion?.ZipCde),
-      ZipCde4: text(suggestion?.ZipCde4),
-      ScrubCde: text(suggestion?.ScrubCde),
-      USPSType: text(suggestion?.USPSRecordType),
+      Addr1: text(suggestion.Line1),
+      Addr2: text(suggestion.Line2),
+      City: text(suggestion.City),
+      State: text(suggestion.State),
+      ZipCde: text(suggestion.ZipCde),
+      ZipCde4: text(suggestion.ZipCde4),
+      ScrubCde: text(suggestion.ScrubCde),
+      USPSType: text(suggestion.USPSType),
       selPersonNbr,
       ...memory,
       type: 'Sugg',
@@ -365,7 +364,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         'validate',
         ending(
           done,
-          this.current((answer) => this.checked(answer, record)),
+          this.current((check) => this.checked(check, record)),
         ),
         ending(
           done,
@@ -378,15 +377,11 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     );
   }
 
-  private checked(answer: AddressAnswer, record: AddressRecord): void {
-    const response = answer.B2CDataXslResponse?.Response;
-    const status = postalStatus(answer);
-    if (
-      status === 'checked' &&
-      text(response?.InputRequest?.Request?.HouseholdAddress?.Action) === 'A'
-    ) {
-      if (text(response?.IsSuggestionAddress) === 'Y') {
-        this.compared = comparedAddresses(answer, {
+  private checked(check: PostalCheck, record: AddressRecord): void {
+    const status = postalStatus(check);
+    if (postalAccepted(check)) {
+      if (check.suggestion === 'Y') {
+        this.compared = comparedAddresses(check, {
           paymentType: record.paymentType,
           activeDutyFlag: record.activeDutyFlag,
           paymentInfo: record.paymentInfo,
@@ -395,7 +390,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       } else this.redirect(routeAfterAddress(record.activeDutyFlag, record.paymentInfo));
     } else if (status === 'refused') {
       checks.showErrorMsg();
-      const code = text(response?.Address?.ScrubCde);
+      const code = text(check.scrubCode);
       const marked = LINE_SCRUB_CODES.includes(code) ? ['address1'] : ['City', 'householdZipCode'];
       for (const hook of marked) {
         for (const field of this.target?.querySelectorAll(`form .${hook}`) ?? []) {

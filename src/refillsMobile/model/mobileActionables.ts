@@ -10,6 +10,8 @@
  * for another patient gets that patient's own summary.
  */
 import Logger from '../../framework/logging/logger';
+import { postalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import { registry } from '../../framework/registry';
 import CheckoutActionablesModel, {
   DELIVERED_STATUSES,
@@ -237,10 +239,8 @@ export type AddressAnswer = Converted<typeof ADDRESS_ANSWER_EXAMPLE>;
  */
 export type PostalStatus = 'checked' | 'refused';
 
-export function postalStatus(answer: AddressAnswer): PostalStatus {
-  return String(answer.B2CDataXslResponse?.Response?.StatusCode ?? '') === '0000'
-    ? 'checked'
-    : 'refused';
+export function postalStatus(check: PostalCheck): PostalStatus {
+  return check.status === '0000' ? 'checked' : 'refused';
 }
 
 /** The states list file. */
@@ -403,11 +403,11 @@ export default class MobileActionablesModel extends XmlModel {
     action: string,
     _useadd: unknown,
     addrMode: AddressMode,
-    successCallback?: (answer: AddressAnswer) => void,
+    successCallback?: (check: PostalCheck) => void,
     errorCallback?: (failure: ActionablesFailure) => void,
   ): void {
     log.info('updateAddress - Calling getAddress service to validate user entered address');
-    const success = callbackOrNoop<[AddressAnswer]>(successCallback);
+    const success = callbackOrNoop<[PostalCheck]>(successCallback);
     const failure = callbackOrNoop<[ActionablesFailure]>(errorCallback);
     let settled = false;
     const fail = (value: ActionablesFailure) => {
@@ -421,7 +421,7 @@ export default class MobileActionablesModel extends XmlModel {
       addressUpdateElements(addressArray, adrsType, action, addrMode),
       (answer) => {
         settled = true;
-        success(answer);
+        success(postalCheck(answer));
       },
       (error) => {
         if (error.kind === 'request') log.error('Update Address error', error.failure?.errorText);

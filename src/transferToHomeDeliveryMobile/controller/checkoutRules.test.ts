@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { postalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import type { TTMActionablesAnswer } from '../model/ttmActionablesAnswer';
 import type { OrderAnswer } from '../model/ttmMobileOrder';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
@@ -48,16 +49,17 @@ describe('transfer address form checks', () => {
   });
 });
 
-const postal = (status: string, action = 'A', suggestion = 'N', scrub = '') => ({
-  B2CDataXslResponse: {
-    Response: {
-      StatusCode: status,
-      IsSuggestionAddress: suggestion,
-      Address: { ScrubCde: scrub },
-      InputRequest: { Request: { HouseholdAddress: { Action: action } } },
+const postal = (status: string, action = 'A', suggestion = 'N', scrub = '') =>
+  postalCheck({
+    B2CDataXslResponse: {
+      Response: {
+        StatusCode: status,
+        IsSuggestionAddress: suggestion,
+        Address: { ScrubCde: scrub },
+        InputRequest: { Request: { HouseholdAddress: { Action: action } } },
+      },
     },
-  },
-});
+  });
 
 describe('transfer postal check outcomes', () => {
   it.each([
@@ -66,7 +68,7 @@ describe('transfer postal check outcomes', () => {
     ['refused by the postal check, also with a suggestion', postal('0002', 'A', 'Y'), 'refused'],
     ['an echoed action other than add', postal('0000', 'U'), 'failed'],
     ['another status', postal('9999'), 'failed'],
-    ['no answer record', undefined, 'failed'],
+    ['no answer record', postalCheck(undefined), 'failed'],
   ])('%s', (_name, answer, outcome) => {
     expect(postalOutcome(answer)).toBe(outcome);
   });

@@ -29,6 +29,7 @@ import {
 import type { ActionablesError, ActionablesSuccess } from '../model/ttmMobileActionables';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import { actionablesComplete, postalStatus } from '../model/ttmActionablesAnswer';
+import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import type { TTMActionablesAnswer } from '../model/ttmActionablesAnswer';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMPricingModel from '../model/ttmPricing';
@@ -94,35 +95,16 @@ export function failingFields(form: AddressForm, states: readonly string[]): Fie
   return failing;
 }
 
-/** What the step reads of the postal check's answer. */
-interface PostalAnswer {
-  B2CDataXslResponse?: {
-    Response?: {
-      IsSuggestionAddress?: unknown;
-      Address?: { ScrubCde?: unknown };
-      SuggestionAddress?: Record<string, unknown>;
-      InputRequest?: {
-        Request?: {
-          HouseholdAddress?: Record<string, unknown>;
-          Patient?: { PersonNbr?: unknown };
-        };
-      };
-    };
-  };
-}
-
-/** The entered and the suggested address of a postal answer. */
-export function choiceAddresses(answer: unknown): {
+/** The entered and the suggested address of a postal check. */
+export function choiceAddresses(check: PostalCheck): {
   orgAddr: ChoiceAddress;
   suggAddr: ChoiceAddress;
 } {
-  const response = (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response;
-  const sent = response?.InputRequest?.Request?.HouseholdAddress ?? {};
-  const suggestion = response?.SuggestionAddress ?? {};
+  const { sent, standard: suggestion } = check;
   return {
     orgAddr: {
-      Addr1: text(sent.AddressLine1),
-      Addr2: text(sent.AddressLine2),
+      Addr1: text(sent.Line1),
+      Addr2: text(sent.Line2),
       City: text(sent.City),
       State: text(sent.State),
       ZipCde: text(sent.ZipCde),
@@ -136,30 +118,26 @@ export function choiceAddresses(answer: unknown): {
       ZipCde: text(suggestion.ZipCde),
       ZipCde4: text(suggestion.ZipCde4),
       ScrubCde: text(suggestion.ScrubCde),
-      USPSType: text(suggestion.USPSRecordType),
+      USPSType: text(suggestion.USPSType),
       type: 'Sugg',
     },
   };
 }
 
-/** How a postal answer continues. */
+/** How a postal check continues. */
 export type PostalOutcome = 'suggestion' | 'accepted' | 'refused' | 'failed';
 
-export function postalOutcome(answer: unknown): PostalOutcome {
-  const response = (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response;
-  const status = postalStatus(answer);
+export function postalOutcome(check: PostalCheck): PostalOutcome {
+  const status = postalStatus(check);
   if (status === 'refused') return 'refused';
   if (status !== 'checked') return 'failed';
-  if (text(response?.InputRequest?.Request?.HouseholdAddress?.Action) !== 'A') return 'failed';
-  return text(response?.IsSuggestionAddress) === 'Y' ? 'suggestion' : 'accepted';
+  if (text(check.sent.Action) !== 'A') return 'failed';
+  return text(check.suggestion) === 'Y' ? 'suggestion' : 'accepted';
 }
 
 /** The fields a refused postal check marks: line 1, or city and ZIP code. */
-export function scrubMarks(answer: unknown): FieldName[] {
-  const code = text(
-    (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response?.Address?.ScrubCde,
-  );
-  return LINE_SCRUB_CODES.includes(code) ? ['address1'] : ['city', 'ZipCde'];
+export function scrubMarks(check: PostalCheck): FieldName[] {
+  return LINE_SCRUB_CODES.includes(text(check.scrubCode)) ? ['address1'] : ['city', 'ZipCde'];
 }
 
 /** The view the actionables answer calls for. */
@@ -497,19 +475,19 @@ export default class TTMCartAddress extends CheckoutStep.extend(
     };
   }
 
-  private checked(answer: unknown): void {
-    const outcome = postalOutcome(answer);
+  private checked(check: PostalCheck): void {
+    const outcome = postalOutcome(check);
     if (outcome === 'accepted') {
       this.redirect(this.next());
       return;
     }
     if (outcome === 'suggestion') {
-      this.choice = choiceAddresses(answer);
+      this.choice = choiceAddresses(check);
       this.show(templates.USPSChanges(this.choice));
       // The form the member pressed Next on is gone: focus starts at the postal service's note.
       focusNewContent(this.target, '#content_wrapper > p');
     } else if (outcome === 'refused') {
-      this.refused(answer);
+      this.refused(check);
     } else {
       this.checkFailed();
     }
@@ -521,7 +499,7 @@ export default class TTMCartAddress extends CheckoutStep.extend(
   }
 
   /** A refused address: the form (again, with the entered values) marked by the scrub code. */
-  private refused(answer: unknown): void {
+  private refused(check: PostalCheck): void {
     if (!this.form()) {
       this.show(templates.ShippingAddressForm(undefined));
       this.fillStates();
@@ -531,7 +509,7 @@ export default class TTMCartAddress extends CheckoutStep.extend(
       }
     }
     this.errorBox(true);
-    for (const name of scrubMarks(answer)) this.mark(name, true);
+    for (const name of scrubMarks(check)) this.mark(name, true);
   }
 
   /** Stores the chosen address (as entered or as suggested), then goes on. */
@@ -553,13 +531,13 @@ export default class TTMCartAddress extends CheckoutStep.extend(
         mode,
         ending(
           end,
-          this.current((answer) => {
-            const outcome = postalOutcome(answer);
+          this.current((check: PostalCheck) => {
+            const outcome = postalOutcome(check);
             if (outcome === 'accepted' || outcome === 'suggestion') {
               this.redirect(this.next());
               return;
             }
-            if (outcome === 'refused') this.refused(answer);
+            if (outcome === 'refused') this.refused(check);
             else this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
           }),
         ),

@@ -3,6 +3,7 @@
  * shape its XML is converted to (lists: the membership's patients and the
  * cards on file). Elements the example does not name still arrive, as texts.
  */
+import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import type { Converted } from '../../memberMobile/model/XmlModel';
 
 /** A shipping address as the checkout services send it (actionables, order, placement). */
@@ -67,10 +68,6 @@ export function actionablesComplete(answer: TTMActionablesAnswer): boolean {
 /** What the postal check's status says: "0000" checked, "0002" refused with a scrub code. */
 export type PostalStatus = 'checked' | 'refused' | 'other';
 
-export function postalStatus(answer: unknown): PostalStatus {
-  const response = (
-    answer as { B2CDataXslResponse?: { Response?: { StatusCode?: unknown } } } | undefined
-  )?.B2CDataXslResponse?.Response;
-  const status = String(response?.StatusCode ?? '');
-  return status === '0000' ? 'checked' : status === '0002' ? 'refused' : 'other';
+export function postalStatus(check: PostalCheck): PostalStatus {
+  return check.status === '0000' ? 'checked' : check.status === '0002' ? 'refused' : 'other';
 }
