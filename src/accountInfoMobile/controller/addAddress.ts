@@ -321,8 +321,8 @@ export default class AddAddress extends AuthenticatedController.extend(
       area,
       templates.AddAddress({
         state: this.states,
-        firstname: selected?.FirstName ?? this.firstName,
-        lastname: selected?.LastName ?? this.lastName,
+        firstname: selected?.firstName ?? this.firstName,
+        lastname: selected?.lastName ?? this.lastName,
         mpoOptions: this.mpoOptions,
         militaryMode: this.militaryMode,
       }),

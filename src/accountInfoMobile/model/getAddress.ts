@@ -117,6 +117,13 @@ export const GET_ADDRESS_EXAMPLE = {
 export type AddressAnswer = Converted<typeof GET_ADDRESS_EXAMPLE>;
 export type AddressPatient = Converted<typeof PATIENT_EXAMPLE>;
 
+/** The patient the member acts for in an address answer: names and person number as sent. */
+export interface SelectedAddressPatient {
+  firstName: string | undefined;
+  lastName: string | undefined;
+  personNbr: string | undefined;
+}
+
 /** What the success callback receives. */
 export interface AddressListResult {
   _addressList: ListedAddress[];
@@ -300,7 +307,14 @@ export default class GetAddressModel extends XmlModel {
   }
 
   /** The patient of the last answer marked selected (the last such one), if any. */
-  selectedPatient(): AddressPatient | undefined {
-    return (this._result ?? []).filter((patient) => patient.SelectedInd === 'Y').pop();
+  selectedPatient(): SelectedAddressPatient | undefined {
+    const patient = (this._result ?? []).filter((entry) => entry.SelectedInd === 'Y').pop();
+    if (!patient) return undefined;
+    const optional = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    return {
+      firstName: optional(patient.FirstName),
+      lastName: optional(patient.LastName),
+      personNbr: optional(patient.PersonNbr),
+    };
   }
 }

@@ -30,7 +30,7 @@ import {
   getUpdatedBalance,
   subTotal as pricedSubTotal,
 } from '../component/cartAmounts';
-import { getLoggedInPatient } from '../model/actionables';
+import { getLoggedInPatientId } from '../model/actionables';
 import PricedPatients from '../model/pricedPatients';
 import { txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
@@ -381,7 +381,7 @@ export default class CartIndex extends CheckoutStep.extend(
 
   /** The payment screens' member record, from the signed-in member's own order answer. */
   private fillPaymentMember(member: PricedCartOrder['member']): void {
-    const patient = getLoggedInPatient(ActionablesModel.getInstance()._result);
+    const patientId = getLoggedInPatientId(ActionablesModel.getInstance()._result);
     const sourceURL = this._sourceURL;
     loadService<PaymentModelClass>(PAYMENT_MODEL_SERVICE).then(
       (paymentModel) => {
@@ -389,7 +389,7 @@ export default class CartIndex extends CheckoutStep.extend(
         state._member = {
           ...state._member,
           ...member,
-          patientId: txt(patient?.['Id']),
+          patientId,
           contactTimestamp: state._getContactTimestamp(),
         };
         state._source = 'SUMMARY';

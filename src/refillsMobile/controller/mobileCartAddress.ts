@@ -27,13 +27,13 @@ import RefillsUtils from '../component/checkoutHandoff';
 import * as checks from '../component/addressChecks';
 import { CITY_CHARS, LINE_CHARS, markAddressField } from '../component/addressChecks';
 import type { AddressForm } from '../component/addressChecks';
-import { actionablesComplete } from '../model/actionablesAnswer';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel, { postalStatus } from '../model/mobileActionables';
 import type { AddressUpdate, StatesList } from '../model/mobileActionables';
+import { addressStepRecord } from '../model/actionablesRecords';
 import { postalAccepted } from '../../memberMobile/checkout/model/postalCheck';
 import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import { asList, selectedPatient, text } from '../model/orderAnswers';
+import { text } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { refuseLongPaste } from '../../components/component/longPaste';
 import type { ComparedAddress, MobileCartAddressSet, ValidationMessagesSet } from '../view/types';
@@ -167,30 +167,22 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   }
 
   private showAnswer(answer: ActionablesConverted): void {
-    const root = answer?.DataXslResponse;
-    const errorCode = text(root?.Response?.ErrorCode);
-    if (actionablesComplete(answer)) {
-      const patients = asList(root?.XmlBlobData?.Group?.Membership?.Patient);
-      if (root?.Address !== undefined && patients.length > 0) {
-        const selected = selectedPatient(patients);
-        this.selPersonNbr = selected.personNbr;
-        this.paymentType = text(root.PaymentVars?.PaymentType);
-        this.activeDutyFlag = text(root.PaymentVars?.ActiveDutyFlag);
-        this.paymentInfo = text(root.PaymentVars?.PaymentInfo);
-        const redLit = patients.some((patient) =>
-          this.refillsUtils.isRedLightEnabled(patient?.RedLightInd),
-        );
+    const step = addressStepRecord(answer);
+    if (step.complete) {
+      if (step.onFile) {
+        const { patient, address } = step.onFile;
+        this.selPersonNbr = patient.personNbr;
+        this.paymentType = step.payment.paymentType;
+        this.activeDutyFlag = step.payment.activeDutyFlag;
+        this.paymentInfo = step.payment.paymentInfo;
+        const redLit = step.redLightMarks.some((mark) => this.refillsUtils.isRedLightEnabled(mark));
         if (redLit) {
           this.show(templates.RedLightAddress());
           checks.clearErrorFields();
           this.fillStates();
         } else {
           this.show(
-            templates.Address({
-              firstName: selected.firstName,
-              initial: selected.initial,
-              address: root.Address as Parameters<typeof templates.Address>[0]['address'],
-            }),
+            templates.Address({ firstName: patient.firstName, initial: patient.initial, address }),
           );
         }
       } else if (this.target?.textContent?.trim() === '') {
@@ -200,9 +192,9 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       this.show(messages.ValidationMessage({ message: 'ERROR_MESSAGE' }));
     }
     this.skipPaymentPageInd =
-      errorCode === '0000' &&
-      text(root?.PaymentVars?.ActiveDutyFlag) === 'A' &&
-      text(root?.PaymentVars?.PaymentInfo) === 'N';
+      step.errorCode === '0000' &&
+      step.payment.activeDutyFlag === 'A' &&
+      step.payment.paymentInfo === 'N';
   }
 
   private memory(): StepMemory {

@@ -28,9 +28,9 @@ import {
 } from '../component/checkout';
 import type { ActionablesError, ActionablesSuccess } from '../model/ttmMobileActionables';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
-import { actionablesComplete, postalStatus } from '../model/ttmActionablesAnswer';
+import { addressView, postalStatus } from '../model/ttmActionablesAnswer';
+export type { AddressView } from '../model/ttmActionablesAnswer';
 import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import type { TTMActionablesAnswer } from '../model/ttmActionablesAnswer';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMPricingModel from '../model/ttmPricing';
 import type { ChoiceAddress, IndexSet, TTMCartAddressSet } from '../view/types';
@@ -138,39 +138,6 @@ export function postalOutcome(check: PostalCheck): PostalOutcome {
 /** The fields a refused postal check marks: line 1, or city and ZIP code. */
 export function scrubMarks(check: PostalCheck): FieldName[] {
   return LINE_SCRUB_CODES.includes(text(check.scrubCode)) ? ['address1'] : ['city', 'ZipCde'];
-}
-
-/** The view the actionables answer calls for. */
-export type AddressView =
-  | { view: 'registerNew' }
-  | { view: 'message'; code: string }
-  | { view: 'popup'; message: 'ServiceErrorPop' | 'TryLaterPop' }
-  | { view: 'form' }
-  | { view: 'verify' };
-
-export function addressView(answer: TTMActionablesAnswer): AddressView {
-  const root = answer?.DataXslResponse;
-  const blob = root?.XmlBlobData;
-  if (blob && text(blob.SessionInfo?.Entitlement) === 'RN' && text(blob.FenwarFlag) !== 'Y')
-    return { view: 'registerNew' };
-  const errorCode = text(root?.Response?.ErrorCode);
-  if (errorCode === '0001') return { view: 'message', code: 'NO_ACCESS' };
-  if (errorCode === '0003') return { view: 'message', code: 'NO_ADDRESS' };
-  if (errorCode === '0004') {
-    const vars = root?.PaymentVars;
-    const cards = vars?.CardDetails ?? [];
-    if (text(vars?.PayVarsAvailable) !== 'Y' || cards.length === 0)
-      return { view: 'message', code: 'PAYMENT_METHOD' };
-    if (cards.every((card) => text(card?.IsCreditCardExp) === 'Y'))
-      return { view: 'message', code: 'EXPIRED_CREDITCARDS' };
-    return { view: 'message', code: 'ERROR_MESSAGE' };
-  }
-  if (errorCode !== '0000' || !actionablesComplete(answer))
-    return { view: 'popup', message: 'TryLaterPop' };
-  const patients = root?.XmlBlobData?.Group?.Membership?.flatMap((m) => m?.Patient ?? []) ?? [];
-  return patients.some((patient) => text(patient?.RedLightInd) === '1')
-    ? { view: 'form' }
-    : { view: 'verify' };
 }
 
 export default class TTMCartAddress extends CheckoutStep.extend(

@@ -71,3 +71,41 @@ export type PostalStatus = 'checked' | 'refused' | 'other';
 export function postalStatus(check: PostalCheck): PostalStatus {
   return check.status === '0000' ? 'checked' : check.status === '0002' ? 'refused' : 'other';
 }
+
+/** A service text, or "" for anything else. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The view the actionables answer calls for. */
+export type AddressView =
+  | { view: 'registerNew' }
+  | { view: 'message'; code: string }
+  | { view: 'popup'; message: 'ServiceErrorPop' | 'TryLaterPop' }
+  | { view: 'form' }
+  | { view: 'verify' };
+
+export function addressView(answer: TTMActionablesAnswer): AddressView {
+  const root = answer?.DataXslResponse;
+  const blob = root?.XmlBlobData;
+  if (blob && text(blob.SessionInfo?.Entitlement) === 'RN' && text(blob.FenwarFlag) !== 'Y')
+    return { view: 'registerNew' };
+  const errorCode = text(root?.Response?.ErrorCode);
+  if (errorCode === '0001') return { view: 'message', code: 'NO_ACCESS' };
+  if (errorCode === '0003') return { view: 'message', code: 'NO_ADDRESS' };
+  if (errorCode === '0004') {
+    const vars = root?.PaymentVars;
+    const cards = vars?.CardDetails ?? [];
+    if (text(vars?.PayVarsAvailable) !== 'Y' || cards.length === 0)
+      return { view: 'message', code: 'PAYMENT_METHOD' };
+    if (cards.every((card) => text(card?.IsCreditCardExp) === 'Y'))
+      return { view: 'message', code: 'EXPIRED_CREDITCARDS' };
+    return { view: 'message', code: 'ERROR_MESSAGE' };
+  }
+  if (errorCode !== '0000' || !actionablesComplete(answer))
+    return { view: 'popup', message: 'TryLaterPop' };
+  const patients = root?.XmlBlobData?.Group?.Membership?.flatMap((m) => m?.Patient ?? []) ?? [];
+  return patients.some((patient) => text(patient?.RedLightInd) === '1')
+    ? { view: 'form' }
+    : { view: 'verify' };
+}
