@@ -7,11 +7,11 @@
  * Recommended Address screen offers.
  */
 import Logger from '../../framework/logging/logger';
-import { postalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import { POSTAL_CHECK_EXAMPLE, postalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
 import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
+import type { XmlElement } from '../../memberMobile/model/XmlModel';
 import {
   ADDRESS_ACCEPTED,
   ADDRESS_SERVICE_PATH,
@@ -29,70 +29,6 @@ export type { AddressRecord } from './addressRecord';
 /** What the request is for. */
 export type AddressMode = 'validate' | 'orig' | 'sugg';
 
-const SUGGESTION_EXAMPLE = {
-  Line1: '',
-  Line2: '',
-  City: '',
-  State: '',
-  ZipCde: '',
-  ZipCde4: '',
-  CountyCode: '',
-  CountyName: '',
-  USPSRecordType: '',
-  ScrubCde: '',
-} as const;
-
-export const UPDATE_ADDRESS_EXAMPLE = {
-  B2CDataXslResponse: {
-    Response: {
-      StatusCode: '',
-      StatusMessage: '',
-      IsSuggestionAddress: '',
-      SuggestionAddress: SUGGESTION_EXAMPLE,
-      Address: {
-        USPSRecordType: '',
-        ScrubCde: '',
-        ScrubCdeMessage: '',
-        Line1: '',
-        Line2: '',
-        City: '',
-        State: '',
-        ZipCde: '',
-        ZipCde4: '',
-        CountyCode: '',
-        CountyName: '',
-      },
-      InputRequest: {
-        Request: {
-          TestMode: '',
-          RequestMode: '',
-          FromModal: '',
-          ApplyPrimary: '',
-          ApplyAllPatients: '',
-          Validate: '',
-          HouseholdAddress: {
-            Type: '',
-            Action: '',
-            AddressLine1: '',
-            AddressLine2: '',
-            City: '',
-            State: '',
-            MilAddress: '',
-            ZipCde: '',
-            ZipCde4: '',
-            StartDate: '',
-            ToDate: '',
-            Scrubcde: '',
-            USPSType: '',
-          },
-          Patient: { PersonNbr: '' },
-        },
-      },
-    },
-  },
-} as const;
-
-export type UpdateAddressAnswer = Converted<typeof UPDATE_ADDRESS_EXAMPLE>;
 /** The postal check's record (`postalCheck`), read where the answer arrives. */
 export type UpdateAddressSuccess = (check: PostalCheck) => void;
 export type UpdateAddressError = (failure: AddressFailure) => void;
@@ -212,7 +148,7 @@ export default class UpdateShippingAddressModel extends XmlModel {
     };
     return this.callService(
       'GetAddress',
-      UPDATE_ADDRESS_EXAMPLE,
+      POSTAL_CHECK_EXAMPLE,
       updateRequestXml(addressArray, action, addrMode, this._sessionInfo),
       (answer) => {
         if (typeof successCallback === 'function') successCallback(postalCheck(answer));

@@ -228,18 +228,9 @@ describe('placing the order', () => {
 });
 
 describe('payment details', () => {
-  it.each([
-    ['V', 'VISA'],
-    ['M', 'MC'],
-    ['S', 'DSCVR'],
-    ['X', 'AMEX'],
-    ['N', 'DINERS'],
-    ['v', ''],
-    [' V', ''],
-    ['Q', ''],
-    [undefined, ''],
-  ])('card type %j reads %j', (code, word) => {
-    expect(formatType(code)).toBe(word);
+  // The labels themselves are the checkout kit's (its card reader's tests).
+  it("spells card types with the checkouts' one table", () => {
+    expect([formatType('V'), formatType('v')]).toEqual(['VISA', '']);
   });
 
   it('keeps one record per card number, in first-seen order, with defaults', () => {

@@ -31,7 +31,7 @@ import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel, { postalStatus } from '../model/mobileActionables';
 import type { AddressUpdate, StatesList } from '../model/mobileActionables';
 import { addressStepRecord } from '../model/actionablesRecords';
-import { postalAccepted } from '../../memberMobile/checkout/model/postalCheck';
+import { comparedPair, postalAccepted } from '../../memberMobile/checkout/model/postalCheck';
 import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import { text } from '../model/orderAnswers';
 import { templateSet } from '../../framework/mvc/templateSets';
@@ -67,37 +67,16 @@ const FIELD_CHECKS: Record<string, (value: string) => boolean> = {
   householdZipCode: (value) => checks.isInvalidZipCode(value),
 };
 
-/** The records of the comparison screen, from the postal check's answer. */
+/** The records of the comparison screen, from the postal check's record. */
 export function comparedAddresses(
   check: PostalCheck,
   memory: Omit<StepMemory, 'selPersonNbr'>,
 ): { orgAddr: ComparedAddress; suggAddr: ComparedAddress } {
-  const { sent, standard: suggestion } = check;
+  const { entered, standard } = comparedPair(check);
   const selPersonNbr = text(check.personNbr);
   return {
-    orgAddr: {
-      Addr1: text(sent.Line1),
-      Addr2: text(sent.Line2),
-      City: text(sent.City),
-      State: text(sent.State),
-      ZipCde: text(sent.ZipCde),
-      selPersonNbr,
-      ...memory,
-      type: 'org',
-    },
-    suggAddr: {
-      Addr1: text(suggestion.Line1),
-      Addr2: text(suggestion.Line2),
-      City: text(suggestion.City),
-      State: text(suggestion.State),
-      ZipCde: text(suggestion.ZipCde),
-      ZipCde4: text(suggestion.ZipCde4),
-      ScrubCde: text(suggestion.ScrubCde),
-      USPSType: text(suggestion.USPSType),
-      selPersonNbr,
-      ...memory,
-      type: 'Sugg',
-    },
+    orgAddr: { ...entered, selPersonNbr, ...memory, type: 'org' },
+    suggAddr: { ...standard, selPersonNbr, ...memory, type: 'Sugg' },
   };
 }
 

@@ -10,7 +10,7 @@
  * for another patient gets that patient's own summary.
  */
 import Logger from '../../framework/logging/logger';
-import { postalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import { POSTAL_CHECK_EXAMPLE, postalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import { registry } from '../../framework/registry';
 import CheckoutActionablesModel, {
@@ -181,57 +181,6 @@ export interface AddressUpdate {
   ScrubCde?: string;
 }
 export type AddressMode = 'validate' | 'orig' | 'sugg';
-
-export const ADDRESS_ANSWER_EXAMPLE = {
-  B2CDataXslResponse: {
-    Response: {
-      StatusCode: '',
-      StatusMessage: '',
-      IsSuggestionAddress: '',
-      Address: {
-        USPSRecordType: '',
-        ScrubCde: '',
-        ScrubCdeMessage: '',
-        Line1: '',
-        Line2: '',
-        City: '',
-        State: '',
-        ZipCde: '',
-        ZipCde4: '',
-        CountyCode: '',
-        CountyName: '',
-      },
-      SuggestionAddress: {
-        Line1: '',
-        Line2: '',
-        City: '',
-        State: '',
-        ZipCde: '',
-        ZipCde4: '',
-        CountyCode: '',
-        CountyName: '',
-        USPSRecordType: '',
-        ScrubCde: '',
-      },
-      MilitaryErrorOverrideSwitch: '',
-      InputRequest: {
-        Request: {
-          HouseholdAddress: {
-            Type: '',
-            Action: '',
-            AddressLine1: '',
-            AddressLine2: '',
-            City: '',
-            State: '',
-            ZipCde: '',
-          },
-          Patient: { PersonNbr: '' },
-        },
-      },
-    },
-  },
-} as const;
-export type AddressAnswer = Converted<typeof ADDRESS_ANSWER_EXAMPLE>;
 
 /**
  * What the postal check's status says of the address (the statuses the
@@ -417,7 +366,7 @@ export default class MobileActionablesModel extends XmlModel {
     };
     this.callService(
       ADDRESS_SERVICE,
-      ADDRESS_ANSWER_EXAMPLE,
+      POSTAL_CHECK_EXAMPLE,
       addressUpdateElements(addressArray, adrsType, action, addrMode),
       (answer) => {
         settled = true;

@@ -30,6 +30,7 @@ import type { ActionablesError, ActionablesSuccess } from '../model/ttmMobileAct
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import { addressView, postalStatus } from '../model/ttmActionablesAnswer';
 export type { AddressView } from '../model/ttmActionablesAnswer';
+import { comparedPair } from '../../memberMobile/checkout/model/postalCheck';
 import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMPricingModel from '../model/ttmPricing';
@@ -100,28 +101,8 @@ export function choiceAddresses(check: PostalCheck): {
   orgAddr: ChoiceAddress;
   suggAddr: ChoiceAddress;
 } {
-  const { sent, standard: suggestion } = check;
-  return {
-    orgAddr: {
-      Addr1: text(sent.Line1),
-      Addr2: text(sent.Line2),
-      City: text(sent.City),
-      State: text(sent.State),
-      ZipCde: text(sent.ZipCde),
-      type: 'org',
-    },
-    suggAddr: {
-      Addr1: text(suggestion.Line1),
-      Addr2: text(suggestion.Line2),
-      City: text(suggestion.City),
-      State: text(suggestion.State),
-      ZipCde: text(suggestion.ZipCde),
-      ZipCde4: text(suggestion.ZipCde4),
-      ScrubCde: text(suggestion.ScrubCde),
-      USPSType: text(suggestion.USPSType),
-      type: 'Sugg',
-    },
-  };
+  const { entered, standard } = comparedPair(check);
+  return { orgAddr: { ...entered, type: 'org' }, suggAddr: { ...standard, type: 'Sugg' } };
 }
 
 /** How a postal check continues. */

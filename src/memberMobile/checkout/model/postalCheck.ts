@@ -9,6 +9,60 @@
  */
 import { partAt } from './answerParts';
 
+/** An address of the postal check's answer: as checked, or the postal service's standard form. */
+const POSTAL_ADDRESS_EXAMPLE = {
+  Line1: '',
+  Line2: '',
+  City: '',
+  State: '',
+  ZipCde: '',
+  ZipCde4: '',
+  CountyCode: '',
+  CountyName: '',
+  USPSRecordType: '',
+  ScrubCde: '',
+} as const;
+
+/** The example record of the postal check's answer, for the models that ask it. */
+export const POSTAL_CHECK_EXAMPLE = {
+  B2CDataXslResponse: {
+    Response: {
+      StatusCode: '',
+      StatusMessage: '',
+      IsSuggestionAddress: '',
+      SuggestionAddress: POSTAL_ADDRESS_EXAMPLE,
+      Address: { ...POSTAL_ADDRESS_EXAMPLE, ScrubCdeMessage: '' },
+      MilitaryErrorOverrideSwitch: '',
+      InputRequest: {
+        Request: {
+          TestMode: '',
+          RequestMode: '',
+          FromModal: '',
+          ApplyPrimary: '',
+          ApplyAllPatients: '',
+          Validate: '',
+          HouseholdAddress: {
+            Type: '',
+            Action: '',
+            AddressLine1: '',
+            AddressLine2: '',
+            City: '',
+            State: '',
+            MilAddress: '',
+            ZipCde: '',
+            ZipCde4: '',
+            StartDate: '',
+            ToDate: '',
+            Scrubcde: '',
+            USPSType: '',
+          },
+          Patient: { PersonNbr: '' },
+        },
+      },
+    },
+  },
+} as const;
+
 /** An address of the postal check, its texts as the service wrote them. */
 export interface PostalAddress {
   Type?: string;
@@ -93,4 +147,49 @@ export function postalCheck(answer: unknown): PostalCheck {
 /** The postal check took the address as sent ("0000", the action "A"). */
 export function postalAccepted(check: PostalCheck): boolean {
   return check.status === '0000' && check.sent.Action === 'A';
+}
+
+/** An address of the comparison the address steps offer, every field a text. */
+export interface ComparedPostalAddress {
+  Addr1: string;
+  Addr2: string;
+  City: string;
+  State: string;
+  ZipCde: string;
+  ZipCde4?: string;
+  ScrubCde?: string;
+  USPSType?: string;
+}
+
+const textOf = (value: string | undefined): string => value ?? '';
+
+/**
+ * The two addresses a proposed standard form leaves to choose from: the
+ * address as entered (from the echo of the request) and the postal
+ * service's standard form, with its ZIP+4, scrub code and record type.
+ */
+export function comparedPair(check: PostalCheck): {
+  entered: ComparedPostalAddress;
+  standard: ComparedPostalAddress;
+} {
+  const { sent, standard } = check;
+  return {
+    entered: {
+      Addr1: textOf(sent.Line1),
+      Addr2: textOf(sent.Line2),
+      City: textOf(sent.City),
+      State: textOf(sent.State),
+      ZipCde: textOf(sent.ZipCde),
+    },
+    standard: {
+      Addr1: textOf(standard.Line1),
+      Addr2: textOf(standard.Line2),
+      City: textOf(standard.City),
+      State: textOf(standard.State),
+      ZipCde: textOf(standard.ZipCde),
+      ZipCde4: textOf(standard.ZipCde4),
+      ScrubCde: textOf(standard.ScrubCde),
+      USPSType: textOf(standard.USPSType),
+    },
+  };
 }

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { shipAddress } from './shipAddress';
 
-const EMPTY = {
-  Type: '',
-  Line1: '',
-  Line2: '',
-  City: '',
-  State: '',
-  Zip5: '',
-  Zip4: '',
-  StartDateDisplay: '',
-  ToDateDisplay: '',
-};
+/** Every field of the record, each as the empty text. */
+const EMPTY = Object.fromEntries(
+  'Type Line1 Line2 City State Zip5 Zip4 StartDateDisplay ToDateDisplay'
+    .split(' ')
+    .map((field) => [field, '']),
+);
 
 describe('the ship-to address of an order answer', () => {
   it('reads every field as a text, a listed one as its first', () => {

@@ -20,18 +20,6 @@ export interface ShipAddress {
   ToDateDisplay?: string;
 }
 
-const FIELDS = [
-  'Type',
-  'Line1',
-  'Line2',
-  'City',
-  'State',
-  'Zip5',
-  'Zip4',
-  'StartDateDisplay',
-  'ToDateDisplay',
-] as const;
-
 function firstText(value: unknown): string {
   return textOf(Array.isArray(value) ? value[0] : value);
 }
@@ -42,7 +30,15 @@ export function shipAddress(address: unknown): Required<ShipAddress> {
     typeof address === 'object' && address !== null && !Array.isArray(address)
       ? (address as Record<string, unknown>)
       : {};
-  return Object.fromEntries(
-    FIELDS.map((field) => [field, firstText(element[field])]),
-  ) as Required<ShipAddress>;
+  return {
+    Type: firstText(element['Type']),
+    Line1: firstText(element['Line1']),
+    Line2: firstText(element['Line2']),
+    City: firstText(element['City']),
+    State: firstText(element['State']),
+    Zip5: firstText(element['Zip5']),
+    Zip4: firstText(element['Zip4']),
+    StartDateDisplay: firstText(element['StartDateDisplay']),
+    ToDateDisplay: firstText(element['ToDateDisplay']),
+  };
 }
