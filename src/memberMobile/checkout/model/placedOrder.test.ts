@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { placementAnswer } from './__fixtures__/placementAnswer';
 import { placedRows, readPlacement } from './placedOrder';
 import type { PlacementRules } from './placedOrder';
 
@@ -24,24 +25,14 @@ type Row = Record<string, string>;
 
 /** A placement answer with these refill and transfer rows. */
 function answer(rx: Row[], qs: Row[] = [], number = 'W308-1'): unknown {
-  return {
-    DataXslResponse: {
-      BuyResponse: {
-        Response: {
-          MMTable: {
-            MMRow: {
-              CONF_NBR: ` ${number} `,
-              MMTable: [
-                { _name: 'RX_STRUCT', MMRow: rx },
-                { _name: 'SHIPPING_DATA' },
-                { _name: 'QS_STRUCT', MMRow: qs.length === 1 ? qs[0] : qs },
-              ],
-            },
-          },
-        },
-      },
-    },
-  };
+  return placementAnswer(
+    [
+      { _name: 'RX_STRUCT', MMRow: rx },
+      { _name: 'SHIPPING_DATA' },
+      { _name: 'QS_STRUCT', MMRow: qs.length === 1 ? qs[0] : qs },
+    ],
+    ` ${number} `,
+  );
 }
 
 const ok = { RETURN_CODE: '00', LAST_FUNC: '' };

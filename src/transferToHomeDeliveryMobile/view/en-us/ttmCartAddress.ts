@@ -9,6 +9,7 @@ import type { SafeHtml } from '../../../framework/template';
 import index from './index';
 import { checkoutMessages } from '../../../memberMobile/checkout/view/en-us/checkoutMessages';
 import type { ShipAddress } from '../../../memberMobile/checkout/model/shipAddress';
+import type { ComparedPostalAddress } from '../../../memberMobile/checkout/model/postalCheck';
 import { ADDRESS_LINE_MAX } from '../../model/addressLimits';
 
 const NBSP = '\u00a0';
@@ -29,15 +30,7 @@ export interface ShippingAddressData {
 }
 
 /** An address of the postal comparison: the entered one ("org") or the suggestion ("Sugg"). */
-export interface ChoiceAddress {
-  Addr1: string;
-  Addr2: string;
-  City: string;
-  State: string;
-  ZipCde: string;
-  ZipCde4?: string;
-  ScrubCde?: string;
-  USPSType?: string;
+export interface ChoiceAddress extends ComparedPostalAddress {
   type: 'org' | 'Sugg';
 }
 
