@@ -76,3 +76,17 @@ export function cardsOnFile(cardDetails: unknown): CardOnFile[] {
 export function usable(card: CardOnFile): boolean {
   return card.isCreditCardExp !== 'Y';
 }
+
+/** The payment block of a review or confirmation: the card paying, or the bank account. */
+export interface PaymentShown {
+  /** "EPP" or "CreditCard" show the card; anything else the bank account. */
+  paymentType: string;
+  /** The card's type label, number label and expiry (MM/YYYY). */
+  hiddenCardType: string;
+  hiddenCardNum: string;
+  hiddenCardExpDt: string;
+  /** The patient's first name, the account number (masked) and the date of birth, for the bank account. */
+  firstName: string;
+  echkAcctNo: string;
+  dob: string;
+}

@@ -10,20 +10,13 @@ import {
   MESSAGE_HEADING,
   checkoutMessages,
 } from '../../../memberMobile/checkout/view/en-us/checkoutMessages';
+import type { PaymentShown } from '../../../memberMobile/checkout/model/paymentCards';
 import address from './ttmCartAddress';
 import type { ShipAddress } from './ttmCartAddress';
 
 const NBSP = '\u00a0';
 
-export interface PaymentData {
-  paymentType: string;
-  hiddenCardType: string;
-  hiddenCardNum: string;
-  hiddenCardExpDt: string;
-  firstName: string;
-  echkAcctNo: string;
-  dob: string;
-}
+export type PaymentData = PaymentShown;
 
 export interface DrugEntry {
   personNbr: string;
