@@ -65,13 +65,24 @@ export const PLANTED_FAULTS: readonly PlantedFault[] = [
   },
   {
     fault: "The refill review's grand total leaves out the shipping method chosen",
-    file: 'src/refillsMobile/controller/mobileOrder.ts',
-    change: 'a change of shipping method redraws the grand total as the subtotal alone',
-    find: 'const total = formatMoney(this.subTotalCents + cents, MONEY.grouped);',
-    replace: 'const total = formatMoney(this.subTotalCents, MONEY.grouped);',
+    file: 'src/refillsMobile/model/mobileOrder.ts',
+    change: "the refill figures' grand total is the subtotal alone",
+    find: 'grandTotal: formatMoney(totals.grandTotal, MONEY.grouped),',
+    replace: 'grandTotal: formatMoney(totals.subTotal, MONEY.grouped),',
     test: {
       file: 'e2e/refillCheckout.test.ts',
       name: 'confirms the address, takes the card, reviews, removes and places the order once',
+    },
+  },
+  {
+    fault: "A partly placed refill order's confirmation total leaves out the shipping",
+    file: 'src/refillsMobile/controller/mobileConfirmation.ts',
+    change: 'the placed prescriptions are totalled without the chosen shipping charge',
+    find: 'return figuresFor(cents, { typeDesc: review.shipping, shipCharge: review.shipCents });',
+    replace: 'return figuresFor(cents, { typeDesc: review.shipping, shipCharge: 0 });',
+    test: {
+      file: 'e2e/refillCheckout.test.ts',
+      name: 'a partly placed order: the confirmation lists and totals what was placed, shipped as chosen',
     },
   },
   {

@@ -77,6 +77,11 @@ export function getLoggedInPatient(answer: unknown): AnswerRecord | undefined {
   return patients.filter((patient) => txt(patient['SelectedInd']) === 'Y').pop();
 }
 
+/** The id of the patient the member acts for ("" without one). */
+export function getLoggedInPatientId(answer: unknown): string {
+  return txt(getLoggedInPatient(answer)?.['Id']);
+}
+
 export function getLoggedPersonNbr(answer: unknown): string | undefined {
   const patient = getLoggedInPatient(answer);
   return patient ? txt(patient['PersonNbr']) : undefined;

@@ -6,6 +6,7 @@
  * loaded by the time a member reaches a transfer screen, so loading them
  * costs no request.
  */
+import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import { loadModule } from '../../framework/loader';
 import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type { SafeHtml } from '../../framework/template';
@@ -117,7 +118,7 @@ export interface RefillAddressService {
     action: string,
     useadd: unknown,
     addrMode: 'validate' | 'orig' | 'sugg',
-    successCallback?: (answer: unknown) => void,
+    successCallback?: (check: PostalCheck) => void,
     errorCallback?: (failure: MemberServiceError) => void,
   ): void;
   getStates(

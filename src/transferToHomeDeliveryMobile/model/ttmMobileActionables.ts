@@ -48,6 +48,12 @@ export default class TTMMobileActionablesModel extends XmlModel {
     return log;
   }
 
+  /** The multiple-addresses switch of the kept answer ("" without one), which the order review sends. */
+  get multiAddressSwitch(): string {
+    const value = this._actionableData?.DataXslResponse?.EnableMultipleAdressesSwitch;
+    return typeof value === 'string' ? value : '';
+  }
+
   getActionableExecute(): string | undefined {
     return this.actionableExecute;
   }

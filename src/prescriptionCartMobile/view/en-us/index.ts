@@ -8,7 +8,7 @@ import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { PatientEntry, RxEntry } from '../../model/pricedPatients';
 import { isRecord, txt } from '../../component/records';
-import type { AnswerRecord } from '../../component/records';
+import type { ShipAddress } from '../../../memberMobile/checkout/model/shipAddress';
 import { NO_ADDRESS, NOT_AVAILABLE } from '../../component/reviewState';
 import { offeredShipping } from '../../component/shipping';
 import type { ShippingOption } from '../../component/shipping';
@@ -19,7 +19,7 @@ export type { ShippingOption };
 export interface ReviewRecord {
   firstName: string;
   dob: string;
-  address: AnswerRecord | string;
+  address: Required<ShipAddress> | string;
   paymentType?: string;
   hiddenCardNum: string;
   hiddenCardExpDt: string;
