@@ -19,7 +19,7 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { Command } from '../../memberMobile/commands/names';
 import { isZelmora } from '../../memberMobile/utils/zelmora';
 import { converter, wholeNumber } from '../component/cartAmounts';
-import { txt } from '../component/records';
+import { txt } from '../model/answerRecords';
 import type { CartPlacedOrder } from '../model/placedCartOrder';
 import { ScreenTitle } from '../component/screenTitle';
 import OrderInfoModel from '../model/orderInfo';

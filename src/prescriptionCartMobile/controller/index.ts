@@ -33,8 +33,8 @@ import {
 } from '../component/cartAmounts';
 import { getLoggedInPatientId } from '../model/actionables';
 import PricedPatients from '../model/pricedPatients';
-import { txt } from '../component/records';
-import type { AnswerRecord } from '../component/records';
+import { txt } from '../model/answerRecords';
+import type { AnswerRecord } from '../model/answerRecords';
 import { actionablesPayment } from '../model/pricedCartOrder';
 import type { PaymentChoice, PricedCartOrder } from '../model/pricedCartOrder';
 import { answerComplete } from '../model/serviceCall';

@@ -9,11 +9,15 @@
 import Logger from '../../framework/logging/logger';
 import CheckoutActionablesModel, {
   DELIVERED_STATUSES,
+  transferRequest,
 } from '../../memberMobile/checkout/actionables';
-import type { ActionablesRequest } from '../../memberMobile/checkout/actionables';
+import type {
+  ActionablesRequest,
+  TransferSelection,
+} from '../../memberMobile/checkout/actionables';
 import XmlModel from '../../memberMobile/model/XmlModel';
-import { at, rec, recs, txt } from '../component/records';
-import type { AnswerRecord } from '../component/records';
+import { at, rec, recs, txt } from './answerRecords';
+import type { AnswerRecord } from './answerRecords';
 import { ACTIONABLES_EXAMPLE } from './answerExamples';
 import type { CartError, CartSuccess } from './serviceCall';
 
@@ -22,7 +26,7 @@ export const SOURCE_TTM = 'TTM';
 
 const log = new Logger('prescriptionCartMobile/model/actionables');
 
-export default class ActionablesModel extends XmlModel {
+export default class ActionablesModel extends XmlModel implements TransferSelection {
   /** Source of the most recent call (the transfer pricing screen sets "TTM" itself). */
   _source: string | undefined;
   /** The last answer whose status was accepted. */
@@ -39,15 +43,7 @@ export default class ActionablesModel extends XmlModel {
   /** What a source asks for; no request body for a source the service does not know. */
   request(source: string): ActionablesRequest | null {
     if (source === SOURCE_REFILL) return { fromNative: true };
-    if (source !== SOURCE_TTM) return null;
-    return {
-      fromNative: true,
-      transfer: {
-        ndcs: this._selectedNdcs,
-        personNbrs: this._selectedPNbrs,
-        npis: this._selectedNpis,
-      },
-    };
+    return source === SOURCE_TTM ? transferRequest(this) : null;
   }
 
   /** "0000" and "0002" answers are kept and handed on whole. */

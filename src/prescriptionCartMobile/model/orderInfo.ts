@@ -24,7 +24,7 @@ import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { XmlElement } from '../../memberMobile/model/XmlModel';
 import type { SafeHtml } from '../../framework/template';
 import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
-import { at, rec, recs, txt } from '../component/records';
+import { at, rec, recs, txt } from './answerRecords';
 import type { CartPlacedOrder } from './placedCartOrder';
 import { pricedCartOrder } from './pricedCartOrder';
 import type { PricedCartOrder } from './pricedCartOrder';

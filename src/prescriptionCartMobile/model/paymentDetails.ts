@@ -5,7 +5,7 @@
  */
 import { cardsOnFile, cardTypeLabel } from '../../memberMobile/checkout/model/paymentCards';
 import type { CardOnFile } from '../../memberMobile/checkout/model/paymentCards';
-import { rec, txt } from '../component/records';
+import { rec, txt } from './answerRecords';
 
 export interface PaymentSummary {
   PaymentType: string;

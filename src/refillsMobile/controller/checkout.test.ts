@@ -18,6 +18,7 @@ import { ORDER_EXAMPLE } from '../model/orderAnswers';
 import type { OrderConverted } from '../model/orderAnswers';
 import { maskedAccount } from '../model/orderAnswers';
 import { postalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import { pricedAnswer as pricedRows } from '../../memberMobile/checkout/model/__fixtures__/placementAnswer';
 import { comparedAddresses } from './mobileCartAddress';
 import { choosePaymentScreen, chosenCard, hiddenCardValues } from './mobileCartPayment';
 import { selectionOf, selectionWithout } from './mobileOrder';
@@ -244,22 +245,12 @@ describe('order review', () => {
       { rxNo: '123', loc: '02' },
     ];
     expect(
-      reviewEntries({
-        DataXslResponse: {
-          MblBlob: {
-            VerifyResponse: {
-              Response: {
-                RxStruct: {
-                  MMRow: [
-                    { RXNO_R: '123', LOC_R: '01' },
-                    { RXNO_R: '0123', LOC_R: '02' },
-                  ],
-                },
-              },
-            },
-          },
-        },
-      } as unknown as OrderConverted),
+      reviewEntries(
+        pricedRows([
+          { RXNO_R: '123', LOC_R: '01' },
+          { RXNO_R: '0123', LOC_R: '02' },
+        ]) as OrderConverted,
+      ),
     ).toHaveLength(2);
     expect(selectionWithout(entries, { rx: '123', loc: '02' }, '12301,12302')).toBe('12301');
     expect(selectionOf(entries, '')).toBe('12301,12302');

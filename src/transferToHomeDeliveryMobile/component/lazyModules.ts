@@ -7,6 +7,7 @@
  * costs no request.
  */
 import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import type { TransferSelection } from '../../memberMobile/checkout/actionables';
 import { loadModule } from '../../framework/loader';
 import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type { SafeHtml } from '../../framework/template';
@@ -57,11 +58,8 @@ interface RefillsEntry {
 }
 
 /** The cart's actionables model, as the hand-off fills it. */
-export interface CartActionables {
+export interface CartActionables extends TransferSelection {
   _source: string | undefined;
-  _selectedNdcs: string[] | undefined;
-  _selectedNpis: string[] | undefined;
-  _selectedPNbrs: string[] | undefined;
 }
 
 interface CartEntry {

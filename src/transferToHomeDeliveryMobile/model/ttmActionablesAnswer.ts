@@ -5,19 +5,7 @@
  */
 import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import type { Converted } from '../../memberMobile/model/XmlModel';
-
-/** A shipping address as the checkout services send it (actionables, order, placement). */
-export const SHIP_ADDRESS_EXAMPLE = {
-  Type: '',
-  StartDateDisplay: '',
-  ToDateDisplay: '',
-  Line1: '',
-  Line2: '',
-  City: '',
-  State: '',
-  Zip5: '',
-  Zip4: '',
-} as const;
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/checkout/model/shipAddress';
 
 export const TTM_ACTIONABLES_EXAMPLE = {
   DataXslResponse: {

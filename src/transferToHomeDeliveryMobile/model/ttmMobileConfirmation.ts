@@ -8,7 +8,7 @@
 import Logger from '../../framework/logging/logger';
 import XmlModel, { MemberServiceError, element } from '../../memberMobile/model/XmlModel';
 import type { Converted } from '../../memberMobile/model/XmlModel';
-import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/checkout/model/shipAddress';
 import TTMMobileOrderModel, { SOURCE_TTM } from './ttmMobileOrder';
 import type { CheckoutDetails } from './ttmMobileOrder';
 import { transferPlacedOrder } from './ttmPlacedOrder';

@@ -14,7 +14,7 @@ import Logger from '../../framework/logging/logger';
 import { OrderPlacement } from '../../memberMobile/checkout/placement';
 import XmlModel, { element } from '../../memberMobile/model/XmlModel';
 import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
-import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/checkout/model/shipAddress';
 import { reviewOf } from './ttmReview';
 import type { ReviewBuild } from './ttmReview';
 import type { TransferPlacedOrder } from './ttmPlacedOrder';

@@ -4,7 +4,10 @@
  * that came as text where a record was expected, reads as empty.
  */
 
-export type AnswerPart = Record<string, unknown>;
+import type { RawServiceAnswer } from '../../../framework/mvc/convertByExample';
+
+/** A part of a converted answer, its members the service's element names: read only in model/. */
+export type AnswerPart = Record<string, unknown> & RawServiceAnswer;
 
 function isPart(value: unknown): value is AnswerPart {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

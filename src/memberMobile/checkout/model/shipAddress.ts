@@ -5,6 +5,19 @@
  */
 import { textOf } from './answerParts';
 
+/** The example of a shipping address in the order services' answers (actionables, order, placement). */
+export const SHIP_ADDRESS_EXAMPLE = {
+  Type: '',
+  StartDateDisplay: '',
+  ToDateDisplay: '',
+  Line1: '',
+  Line2: '',
+  City: '',
+  State: '',
+  Zip5: '',
+  Zip4: '',
+} as const;
+
 /** A shipping address as the services send it. */
 export interface ShipAddress {
   /** "SA" shipping, "TA" temporary, "XA" household. */

@@ -6,3 +6,10 @@ export function placementAnswer(
   const row = number === undefined ? { MMTable: tables } : { CONF_NBR: number, MMTable: tables };
   return { DataXslResponse: { BuyResponse: { Response: { MMTable: { MMRow: row } } } } };
 }
+
+/** A converted pricing answer (the order review's) with the given prescription rows. */
+export function pricedAnswer(rows: unknown[]): unknown {
+  return {
+    DataXslResponse: { MblBlob: { VerifyResponse: { Response: { RxStruct: { MMRow: rows } } } } },
+  };
+}
