@@ -31,13 +31,10 @@ import {
   getUpdatedBalance,
   subTotal as pricedSubTotal,
 } from '../component/cartAmounts';
-import { getLoggedInPatientId } from '../model/actionables';
+import type { SummaryActionables } from '../model/actionables';
 import PricedPatients from '../model/pricedPatients';
 import { txt } from '../model/answerRecords';
-import type { AnswerRecord } from '../model/answerRecords';
-import { actionablesPayment } from '../model/pricedCartOrder';
 import type { PaymentChoice, PricedCartOrder } from '../model/pricedCartOrder';
-import { answerComplete } from '../model/serviceCall';
 import {
   NO_ADDRESS,
   NOT_AVAILABLE,
@@ -196,10 +193,11 @@ export default class CartIndex extends CheckoutStep.extend(
       this.waitOn((settled) =>
         actionables.getActionables(
           String(source),
-          (answer) => {
+          () => {
             settled();
             if (!load()) return;
-            if (answerComplete(answer)) this.processCart(answer);
+            const read = actionables.summary();
+            if (read?.complete) this.processCart(read);
             else this.showError('actionables refused');
           },
           (failure) => {
@@ -209,13 +207,12 @@ export default class CartIndex extends CheckoutStep.extend(
         ),
       );
     } else {
-      this.processCart(actionables._result);
+      this.processCart(actionables.summary()!);
     }
   }
 
   /** The actionables answer sets the switch and the paying method, then the order is priced. */
-  processCart(answer: AnswerRecord): void {
-    const { multiAddFlag, payment } = actionablesPayment(answer);
+  processCart({ multiAddFlag, payment }: SummaryActionables): void {
     this.order._multiAddFlag = multiAddFlag;
     this.getPaymentDetails(payment);
     this.getPOSErrorMessage();
@@ -382,7 +379,7 @@ export default class CartIndex extends CheckoutStep.extend(
 
   /** The payment screens' member record, from the signed-in member's own order answer. */
   private fillPaymentMember(member: PricedCartOrder['member']): void {
-    const patientId = getLoggedInPatientId(ActionablesModel.getInstance()._result);
+    const patientId = ActionablesModel.getInstance().patientId();
     const sourceURL = this._sourceURL;
     loadService<PaymentModelClass>(PAYMENT_MODEL_SERVICE).then(
       (paymentModel) => {

@@ -19,7 +19,15 @@ import XmlModel from '../../memberMobile/model/XmlModel';
 import { at, rec, recs, txt } from './answerRecords';
 import type { AnswerRecord } from './answerRecords';
 import { ACTIONABLES_EXAMPLE } from './answerExamples';
+import { actionablesPayment } from './pricedCartOrder';
+import { answerComplete } from './serviceCall';
 import type { CartError, CartSuccess } from './serviceCall';
+
+/** What the order summary takes of the kept actionables answer. */
+export type SummaryActionables = ReturnType<typeof actionablesPayment> & {
+  /** The answer lists what can be ordered ("0000", no error code of its own). */
+  complete: boolean;
+};
 
 export const SOURCE_REFILL = 'REFILL';
 export const SOURCE_TTM = 'TTM';
@@ -62,6 +70,17 @@ export default class ActionablesModel extends XmlModel implements TransferSelect
       },
       errorCallback,
     );
+  }
+
+  /** The order summary's reading of the kept answer; undefined before one was accepted. */
+  summary(): SummaryActionables | undefined {
+    const answer = this._result;
+    return answer && { complete: answerComplete(answer), ...actionablesPayment(answer) };
+  }
+
+  /** The id of the patient the member acts for in the kept answer ("" without one). */
+  patientId(): string {
+    return getLoggedInPatientId(this._result);
   }
 }
 

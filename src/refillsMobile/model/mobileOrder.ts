@@ -87,7 +87,7 @@ export function figuresFor(
 export interface ChosenCard {
   /** The type label ("VISA"). */
   type: string;
-  /** The card number label the service gave ("VISA-1111"). */
+  /** The card number label the service gave ("VISA1111"). */
   number: string;
   /** "MM/YYYY", shown. */
   expiry: string;

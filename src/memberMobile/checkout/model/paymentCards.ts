@@ -23,7 +23,7 @@ export function cardTypeLabel(code: unknown): string {
 
 /** One card on file. */
 export interface CardOnFile {
-  /** The card label the service gives ("VISA-1111"). */
+  /** The card label the service gives ("VISA1111"). */
   creditCardNum: string;
   /** `IsCreditCardExp` as sent ("Y": expired); absent when the answer lacks it. */
   isCreditCardExp?: string;
