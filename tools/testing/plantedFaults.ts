@@ -87,7 +87,7 @@ export const PLANTED_FAULTS: readonly PlantedFault[] = [
   },
   {
     fault: "The dashboard's refill tile counts automatic refills too",
-    file: 'src/refillsMobile/component/landingCount.ts',
+    file: 'src/refillsMobile/model/refillCount.ts',
     change: 'a prescription on automatic refill is no longer skipped',
     find: "if (text(rx?.TranquoInd).trim() === 'A') continue;",
     replace: "if (text(rx?.TranquoInd).trim() === 'never') continue;",
