@@ -161,7 +161,7 @@ const WRITES = [
     told: (page: Page) =>
       reviewKept(
         page,
-        screen(page).getByRole('link', { name: 'Please try again' }),
+        screen(page).locator('._placementFailure').getByText('Your order could not be placed.'),
         '#/transferToHomeDeliveryMobile/ttmMobileOrder',
       ),
   },

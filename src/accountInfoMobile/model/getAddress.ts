@@ -7,6 +7,7 @@
  *
  * Addresses and the nonce are never written to a log.
  */
+import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import { registry } from '../../framework/registry';
@@ -181,11 +182,11 @@ export function addressStatus(answer: { B2CDataXslResponse?: unknown } | undefin
 }
 
 /**
- * Whether a handled answer (one that reached the success callback) is the
- * postal check's refusal of the address ("0002"), not its acceptance.
+ * Whether a handled postal check (one that reached the success callback) is
+ * its refusal of the address ("0002"), not its acceptance.
  */
-export function isPostalRefusal(answer: { B2CDataXslResponse?: unknown } | undefined): boolean {
-  return addressStatus(answer) === POSTAL_REFUSED;
+export function isPostalRefusal(check: PostalCheck): boolean {
+  return check.status === POSTAL_REFUSED;
 }
 
 /** True when the states file's content has the shape of a states list. */

@@ -327,6 +327,29 @@ describe('signed-out build', () => {
       expect(registerTab.style.visibility).toBe('hidden');
     });
 
+    it.each<[string, string, boolean]>([
+      ['REGISTER NOW tapped', 'visible', false],
+      ['REGISTER NOW reached by the keyboard, not pressed', 'hidden', true],
+      ['LOG IN tapped', 'hidden', false],
+    ])('%s before the start script ran: the register tab %s', (_case, shown, byKeyboard) => {
+      pageWithFrame();
+      const tab = $(shown === 'visible' || byKeyboard ? '.registerTabButton' : '.loginTabButton');
+      (tab as HTMLElement).focus();
+      // jsdom knows no focus ring: the keyboard's focus is the one that matches :focus-visible.
+      const matches = Element.prototype.matches;
+      vi.spyOn(Element.prototype, 'matches').mockImplementation(function (
+        this: Element,
+        selector: string,
+      ) {
+        if (selector === ':focus-visible') return byKeyboard && this === document.activeElement;
+        return matches.call(this, selector);
+      });
+      keepTapsUntilBound();
+      signedOutLayout();
+      const registerTab = $('.registerTab') as HTMLElement;
+      expect(registerTab.style.visibility || 'hidden').toBe(shown);
+    });
+
     it('comes with the sign-in frame’s look: showing the sign-in frame changes nothing of it', () => {
       pageWithFrame();
       const layout = signedOutLayout();

@@ -7,7 +7,7 @@
 import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
 import { leadingDecimal, leadingWhole } from '../../framework/util/values';
 import type { PatientEntry, PatientMap } from '../model/pricedPatients';
-import { txt } from './records';
+import { txt } from '../model/answerRecords';
 
 /** Leading white space, a sign, the longest run of digits; NaN without a digit. */
 export const wholeNumber = leadingWhole;

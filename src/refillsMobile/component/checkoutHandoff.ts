@@ -15,6 +15,7 @@
 import { moduleRoute } from '../../routeTable';
 import { REFILL_LIST_ROUTE } from '../routes';
 import { loadService } from '../../memberMobile/model/moduleServices';
+import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
 import type Logger from '../../framework/logging/logger';
 import type { SafeHtml } from '../../framework/template';
 import type {
@@ -59,22 +60,13 @@ export interface RedirectUrls {
 // ---------------------------------------------------------------------------
 // What the redirect works with
 
-/** One entry of the account module's address list. */
-export interface AddressEntry {
-  Type?: string;
+/** One entry of the account module's address list: a ship-to address and its household marks. */
+export interface AddressEntry extends ShipAddress {
   HierarchyInd?: string;
-  Line1?: string;
-  Line2?: string;
-  City?: string;
-  State?: string;
-  Zip5?: string;
-  Zip4?: string;
   Military?: string;
   PersonNbr?: string;
   ScrubCde?: string;
   USPSType?: string;
-  StartDateDisplay?: string;
-  ToDateDisplay?: string;
   id?: number;
 }
 

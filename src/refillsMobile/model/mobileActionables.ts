@@ -10,6 +10,8 @@
  * for another patient gets that patient's own summary.
  */
 import Logger from '../../framework/logging/logger';
+import { POSTAL_CHECK_EXAMPLE, postalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
 import { registry } from '../../framework/registry';
 import CheckoutActionablesModel, {
   DELIVERED_STATUSES,
@@ -180,67 +182,14 @@ export interface AddressUpdate {
 }
 export type AddressMode = 'validate' | 'orig' | 'sugg';
 
-export const ADDRESS_ANSWER_EXAMPLE = {
-  B2CDataXslResponse: {
-    Response: {
-      StatusCode: '',
-      StatusMessage: '',
-      IsSuggestionAddress: '',
-      Address: {
-        USPSRecordType: '',
-        ScrubCde: '',
-        ScrubCdeMessage: '',
-        Line1: '',
-        Line2: '',
-        City: '',
-        State: '',
-        ZipCde: '',
-        ZipCde4: '',
-        CountyCode: '',
-        CountyName: '',
-      },
-      SuggestionAddress: {
-        Line1: '',
-        Line2: '',
-        City: '',
-        State: '',
-        ZipCde: '',
-        ZipCde4: '',
-        CountyCode: '',
-        CountyName: '',
-        USPSRecordType: '',
-        ScrubCde: '',
-      },
-      MilitaryErrorOverrideSwitch: '',
-      InputRequest: {
-        Request: {
-          HouseholdAddress: {
-            Type: '',
-            Action: '',
-            AddressLine1: '',
-            AddressLine2: '',
-            City: '',
-            State: '',
-            ZipCde: '',
-          },
-          Patient: { PersonNbr: '' },
-        },
-      },
-    },
-  },
-} as const;
-export type AddressAnswer = Converted<typeof ADDRESS_ANSWER_EXAMPLE>;
-
 /**
  * What the postal check's status says of the address (the statuses the
  * service delivers): "0000" checked, "0002" refused with a scrub code.
  */
 export type PostalStatus = 'checked' | 'refused';
 
-export function postalStatus(answer: AddressAnswer): PostalStatus {
-  return String(answer.B2CDataXslResponse?.Response?.StatusCode ?? '') === '0000'
-    ? 'checked'
-    : 'refused';
+export function postalStatus(check: PostalCheck): PostalStatus {
+  return check.status === '0000' ? 'checked' : 'refused';
 }
 
 /** The states list file. */
@@ -403,11 +352,11 @@ export default class MobileActionablesModel extends XmlModel {
     action: string,
     _useadd: unknown,
     addrMode: AddressMode,
-    successCallback?: (answer: AddressAnswer) => void,
+    successCallback?: (check: PostalCheck) => void,
     errorCallback?: (failure: ActionablesFailure) => void,
   ): void {
     log.info('updateAddress - Calling getAddress service to validate user entered address');
-    const success = callbackOrNoop<[AddressAnswer]>(successCallback);
+    const success = callbackOrNoop<[PostalCheck]>(successCallback);
     const failure = callbackOrNoop<[ActionablesFailure]>(errorCallback);
     let settled = false;
     const fail = (value: ActionablesFailure) => {
@@ -417,11 +366,11 @@ export default class MobileActionablesModel extends XmlModel {
     };
     this.callService(
       ADDRESS_SERVICE,
-      ADDRESS_ANSWER_EXAMPLE,
+      POSTAL_CHECK_EXAMPLE,
       addressUpdateElements(addressArray, adrsType, action, addrMode),
       (answer) => {
         settled = true;
-        success(answer);
+        success(postalCheck(answer));
       },
       (error) => {
         if (error.kind === 'request') log.error('Update Address error', error.failure?.errorText);

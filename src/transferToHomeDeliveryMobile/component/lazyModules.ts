@@ -6,6 +6,8 @@
  * loaded by the time a member reaches a transfer screen, so loading them
  * costs no request.
  */
+import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import type { TransferSelection } from '../../memberMobile/checkout/actionables';
 import { loadModule } from '../../framework/loader';
 import { loadShellEntry } from '../../memberMobile/shellEntries';
 import type { SafeHtml } from '../../framework/template';
@@ -56,11 +58,8 @@ interface RefillsEntry {
 }
 
 /** The cart's actionables model, as the hand-off fills it. */
-export interface CartActionables {
+export interface CartActionables extends TransferSelection {
   _source: string | undefined;
-  _selectedNdcs: string[] | undefined;
-  _selectedNpis: string[] | undefined;
-  _selectedPNbrs: string[] | undefined;
 }
 
 interface CartEntry {
@@ -117,7 +116,7 @@ export interface RefillAddressService {
     action: string,
     useadd: unknown,
     addrMode: 'validate' | 'orig' | 'sugg',
-    successCallback?: (answer: unknown) => void,
+    successCallback?: (check: PostalCheck) => void,
     errorCallback?: (failure: MemberServiceError) => void,
   ): void;
   getStates(

@@ -9,8 +9,14 @@
  * step to fetch at its next showing.
  */
 import Logger from '../../framework/logging/logger';
-import CheckoutActionablesModel, { SUCCESS_STATUS } from '../../memberMobile/checkout/actionables';
-import type { ActionablesRequest } from '../../memberMobile/checkout/actionables';
+import CheckoutActionablesModel, {
+  SUCCESS_STATUS,
+  transferRequest,
+} from '../../memberMobile/checkout/actionables';
+import type {
+  ActionablesRequest,
+  TransferSelection,
+} from '../../memberMobile/checkout/actionables';
 import XmlModel, { requestFailure } from '../../memberMobile/model/XmlModel';
 import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
 import { refillAddressService } from '../component/lazyModules';
@@ -34,7 +40,7 @@ export type ActionablesError = (error: MemberServiceError) => void;
 
 const log = new Logger('transferToHomeDeliveryMobile/model/ttmMobileActionables');
 
-export default class TTMMobileActionablesModel extends XmlModel {
+export default class TTMMobileActionablesModel extends XmlModel implements TransferSelection {
   /** The chosen prescriptions' NDCs, their patients' person numbers and their doctors ("npi-ndc"), in parallel. */
   _selectedNdcs: string[] | undefined;
   _selectedPNbrs: string[] | undefined;
@@ -48,6 +54,12 @@ export default class TTMMobileActionablesModel extends XmlModel {
     return log;
   }
 
+  /** The multiple-addresses switch of the kept answer ("" without one), which the order review sends. */
+  get multiAddressSwitch(): string {
+    const value = this._actionableData?.DataXslResponse?.EnableMultipleAdressesSwitch;
+    return typeof value === 'string' ? value : '';
+  }
+
   getActionableExecute(): string | undefined {
     return this.actionableExecute;
   }
@@ -58,14 +70,7 @@ export default class TTMMobileActionablesModel extends XmlModel {
 
   /** What the current selection lists ask for. */
   request(): ActionablesRequest {
-    return {
-      fromNative: true,
-      transfer: {
-        ndcs: this._selectedNdcs,
-        personNbrs: this._selectedPNbrs,
-        npis: this._selectedNpis,
-      },
-    };
+    return transferRequest(this);
   }
 
   /** Only a "0000" answer is kept, as the address and payment records and whole. */

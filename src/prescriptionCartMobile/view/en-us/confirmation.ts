@@ -6,13 +6,13 @@
 import { html, template } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import type { PatientEntry } from '../../model/pricedPatients';
-import type { AnswerRecord } from '../../component/records';
+import type { ShipAddress } from '../../../memberMobile/checkout/model/shipAddress';
 import summary, { NOT_AVAILABLE, addressLines, isZero, starMark, temporaryLine } from './index';
 
 export interface ConfirmationRecord {
   firstName: string;
   dob: string;
-  address: AnswerRecord;
+  address: Required<ShipAddress>;
   confirmationNumber: string;
   paymentType: string;
   hiddenCardNum: string;

@@ -5,7 +5,7 @@
  */
 import { formatMoney, parseMoney, READ } from '../../framework/util/money';
 import { leadingWhole as wholeNumber } from '../../framework/util/values';
-import { formatDateMMDDYYYY } from './refillDates';
+import { formatDateMMDDYYYY } from '../component/refillDates';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
