@@ -10,15 +10,15 @@
  * household (`household.ts`) takes what the member ordered off both.
  */
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sampleFileFor } from './plugin.ts';
 
-const SRC_ROOT = fileURLToPath(new URL('../../src', import.meta.url));
-const REFILL_LIST_SAMPLE = fileURLToPath(
-  new URL(
-    '../../src/prescriptionCartMobile/mock/consumer/services/OPEMobileActionables.xml',
-    import.meta.url,
-  ),
+// From this file's own path, so that unit tests in a page's document read the samples too.
+const SRC_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../src');
+const REFILL_LIST_SAMPLE = resolve(
+  SRC_ROOT,
+  'prescriptionCartMobile/mock/consumer/services/OPEMobileActionables.xml',
 );
 const PROFILE_PATH = '/mobile/services/MobilePatientProfileInfo';
 
