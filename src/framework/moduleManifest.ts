@@ -134,7 +134,7 @@ export interface TileCount {
   /**
    * The service that counts the tile: a name of this manifest's `services`,
    * whose export of that name is a `LandingCount`
-   * (`memberMobile/model/landingCount`). The landing page loads it by that
+   * (`memberMobile/kit/counts/landingCount`). The landing page loads it by that
    * name and runs it whenever it counts; the shell knows no count by name.
    */
   source: string;

@@ -19,7 +19,7 @@
  * public entry (`<module>/index`), or a template set of the framework or the
  * components (the libraries every layer draws with). What a feature loads of
  * the shell it loads through the shell's typed table of public entries
- * (`src/memberMobile/shellEntries.ts`), which names the shell's files itself.
+ * (`src/memberMobile/kit/shellEntries.ts`), which names the shell's files itself.
  * - `no-locale-views`: outside `view/` folders, no file imports a file of a
  *   locale folder (`view/<locale>/`), types included; screens and components
  *   take their sets by identifier (framework/mvc/templateSets) and the sets'
@@ -75,7 +75,7 @@ export function internalLoadProblem(srcRoot, file, target) {
   if (SHARED_TEMPLATE_LAYERS.has(to) && inside[0] === 'view') return undefined;
   const way =
     to === 'memberMobile'
-      ? 'a public entry of the shell (loadShellEntry of src/memberMobile/shellEntries.ts)'
+      ? 'a public entry of the shell (loadShellEntry of src/memberMobile/kit/shellEntries.ts)'
       : `its public entry, "${to}/index"`;
   return `src/${from} loads the internal file src/${to}/${inside.join('/')} by identifier: a folder loads of another only ${way}.`;
 }

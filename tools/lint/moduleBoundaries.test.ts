@@ -211,7 +211,7 @@ describe('folder groups and loads of internal files, on a planted tree', () => {
     'framework/loader.ts': 'export const loadModule = (id: string) => id;\n',
     'framework/view/en-us/layout.ts': 'export default {};\n',
     'memberMobile/component/picker.ts': 'export default class Picker {}\n',
-    'memberMobile/shellEntries.ts': "export const PICKER = 'memberMobile/component/picker';\n",
+    'memberMobile/kit/shellEntries.ts': "export const PICKER = 'memberMobile/component/picker';\n",
     // Two features that import each other's route files: a two-way.
     'accountMobile/routes.ts': 'export const ACCOUNT = 1;\n',
     'accountMobile/index.ts': "export { ACCOUNT } from './routes';\n",

@@ -4,7 +4,7 @@
  */
 import { moduleRoute } from '../../routeTable';
 import { SHIPPING_ADDRESS_ROUTE } from '../routes';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import type { ScreenLoader } from '../../framework/mvc/Controller';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import { orderLinks } from './orderLinks';

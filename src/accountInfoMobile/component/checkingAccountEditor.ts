@@ -14,7 +14,7 @@
  */
 import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentMethodRecord } from '../model/paymentModel';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { screenLayout } from '../../memberMobile/kit/layout/screenLayout';
 import { templateSet } from '../../framework/mvc/templateSets';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';

@@ -9,7 +9,7 @@
  *
  * The add form is its own file (`addCardForm`), which this editor builds on.
  */
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { screenLayout } from '../../memberMobile/kit/layout/screenLayout';
 import { templateSet } from '../../framework/mvc/templateSets';
 import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentChangeAnswer } from '../model/paymentMethod';

@@ -3,7 +3,7 @@
  * by identifier when a date field is first tapped, writes the picked date
  * into the field.
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import Logger from '../../framework/logging/logger';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import AddressRules from './addressRules';

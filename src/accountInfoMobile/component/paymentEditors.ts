@@ -9,7 +9,7 @@ import type { BillingFailure } from '../model/paymentMethod';
 import type { PaymentViewModel } from './paymentViewModel';
 
 export interface PaymentScreen {
-  /** The member layout (see memberMobile/layout/screenLayout). */
+  /** The member layout (see memberMobile/kit/layout/screenLayout). */
   layout: unknown;
   target: HTMLElement | undefined;
   loader: ScreenLoader;

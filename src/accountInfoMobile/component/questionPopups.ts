@@ -5,7 +5,7 @@
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { SafeHtml } from '../../framework/template';
 import type { LayoutMessageOptions } from '../../memberMobile/layout/memberMobile';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import type { BalanceButtonsSet } from '../view/types';
 
 const templates = templateSet<typeof BalanceButtonsSet>('accountInfoMobile/view/balanceButtons');

@@ -8,7 +8,7 @@ vi.mock('../../framework/util', async (importOriginal) => ({
 }));
 import DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { fakeLayout, messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import TemporaryAddressDates from './temporaryAddressDates';
 import { busyWait } from '../../../tools/testing/limits';
 

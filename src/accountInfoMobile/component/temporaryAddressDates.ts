@@ -10,7 +10,7 @@ import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { loadDatePicker } from './dateFields';
 import type { GetAddressSet } from '../view/types';
 import AddressRules, { TEMPORARY_MIN_DAYS } from './addressRules';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 

@@ -8,7 +8,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { Showing } from '../../framework/mvc/Controller';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
@@ -30,7 +30,7 @@ import {
 import { DateFields } from '../component/dateFields';
 import { splitDesignation } from '../model/addressRecord';
 import { failureCode } from '../../framework/screen/screenNeeds';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { screenLayout } from '../../memberMobile/kit/layout/screenLayout';
 import AddressRules from '../component/addressRules';
 import { runPostalCheck } from '../component/postalCheck';
 import type { SelectOption } from '../component/addressRules';

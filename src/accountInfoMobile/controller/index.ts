@@ -17,7 +17,7 @@ import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controlle
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import { focusNewContent } from '../../memberMobile/layout/screenFocus';
+import { focusNewContent } from '../../memberMobile/kit/focus/screenFocus';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import { isRedLightOrder, loadOrderInProgress, updateOrder } from '../component/orderInProgress';
 import { deriveActivePersonNbr } from '../component/activePatient';

@@ -6,7 +6,7 @@ import AccountInfoModel, { ACCOUNT_INFO_URL } from './getAccountInfo';
 import type { AccountInfo } from './getAccountInfo';
 import type { PastDueAccountModel } from '../../memberMobile/layout/pastDue';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 
 const SAMPLE = readSample('src/accountInfoMobile/mock/consumer/services/AccountInfoMobile.xml');
 

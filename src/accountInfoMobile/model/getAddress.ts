@@ -10,8 +10,8 @@
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import { registry } from '../../framework/registry';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, requestDocument } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted, MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { buildAddressList } from './addressDetail';
 import type { AnswerPatient, ListedAddress } from './addressDetail';
 

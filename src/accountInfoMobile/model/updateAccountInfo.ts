@@ -11,10 +11,10 @@
  * with the cards that could not be sent counted as failures.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
-import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import { MemberServiceError, STATUS_NO_ANSWER } from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/kit/model/XmlModel';
+import type { Converted } from '../../memberMobile/kit/model/XmlModel';
+import { buildXml, element } from '../../memberMobile/kit/model/xmlRequest';
+import { MemberServiceError, STATUS_NO_ANSWER } from '../../memberMobile/kit/model/XmlModel';
 import CardChecks from '../component/cardChecks';
 
 export const UPDATE_ACCOUNT_SERVICE = 'UpdateAccountInfoMobile';

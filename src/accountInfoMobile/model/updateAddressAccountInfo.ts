@@ -8,8 +8,8 @@
  * error callback as a refusal, as every caller takes them.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, requestDocument } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted, MemberServiceError, XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import { ACCOUNT_INFO_URL, STATUS_OK } from './accountService';
 import type { AddressRecord } from './addressRecord';
 

@@ -7,9 +7,9 @@
  * Recommended Address screen offers.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, requestDocument } from '../../memberMobile/kit/model/XmlModel';
 import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
+import type { Converted, XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import {
   ADDRESS_ACCEPTED,
   ADDRESS_SERVICE_PATH,

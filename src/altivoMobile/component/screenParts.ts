@@ -4,7 +4,7 @@
  * titles and messages are the module's `texts` set.
  */
 import type { SafeHtml } from '../../framework/template';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 
 /** The content wrapper inside a screen's area, or the area before the wrapper is drawn. */
 export function wrapperOf(area: HTMLElement): HTMLElement {

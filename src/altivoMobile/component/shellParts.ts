@@ -5,7 +5,7 @@
  * Opening a tool screen fetches its own chunk and the shared one only.
  */
 import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
 import type TouPrivacyUtilClass from '../../memberMobile/component/termsAndPrivacyTexts';
 import { DRUG_INFO_ENTRY } from '../model/altivoMobile';

@@ -11,7 +11,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { failureCode } from '../../framework/screen/screenNeeds';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import { asMessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import { bindLink } from '../component/bindLink';
 import { alertThen, wrapperOf } from '../component/screenParts';
 import type { TextsSet } from '../view/types';

@@ -8,7 +8,7 @@ import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import type { PathParams } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import { asMessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import { loadDrugInfo } from '../component/shellParts';
 import AltivoModel from '../model/altivoMobile';
 import type { ResultRow, SearchResultsSet, TextsSet } from '../view/types';

@@ -13,7 +13,7 @@
 import { loadModule } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import XmlModel, { MemberServiceError, STATUS_SUPERSEDED } from '../../memberMobile/model/XmlModel';
+import XmlModel, { MemberServiceError, STATUS_SUPERSEDED } from '../../memberMobile/kit/model/XmlModel';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
 import type { DrugInfo } from '../../drugInfoMobile';

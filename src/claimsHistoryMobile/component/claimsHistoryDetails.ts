@@ -10,7 +10,7 @@ import type { ServiceError } from '../../framework/mvc/Model';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { UrlVars } from '../../framework/mvc/urlVars';
 import { render } from '../../framework/template';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { carrierPage } from '../../memberMobile/component/carrierLinks';
 import { Command } from '../../memberMobile/commands/names';

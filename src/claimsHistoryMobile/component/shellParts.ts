@@ -3,7 +3,7 @@
  * has it loaded by the time these screens show, and it stays in the shell's
  * own chunk instead of growing the shared one.
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 
 /** The shell's scroller date picker. */

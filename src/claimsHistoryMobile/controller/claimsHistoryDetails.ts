@@ -5,7 +5,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import { asMessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import ClaimDetailsView from '../component/claimsHistoryDetails';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { ClaimsHistorySummarySet } from '../view/types';

@@ -8,7 +8,7 @@
 import Logger from '../../framework/logging/logger';
 import { ServiceError, unusableAnswer } from '../../framework/mvc/Model';
 import type { ErrorCallback } from '../../framework/mvc/Model';
-import { buildXml, element, textNode } from '../../memberMobile/model/xmlRequest';
+import { buildXml, element, textNode } from '../../memberMobile/kit/model/xmlRequest';
 import ConsumerModel from './ConsumerModel';
 
 export const SPLIT_FAMILY_PATH = '/SplitFamilyGrpSelSrvc';

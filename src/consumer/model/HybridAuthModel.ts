@@ -8,7 +8,7 @@
  */
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
-import XmlModel from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/kit/model/XmlModel';
 import Switch from '../component/Switch';
 import { isObserving, isTestMode } from '../component/testMode';
 import ObsLoggingModel from './ObsLoggingModel';

@@ -5,7 +5,7 @@
  * name and its text the value.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/kit/model/XmlModel';
 import type { ErrorCallback, ServiceError } from '../../framework/mvc/Model';
 import type { Converted } from '../../framework/mvc/convertByExample';
 

@@ -12,7 +12,7 @@ import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { screenLayout } from '../../memberMobile/kit/layout/screenLayout';
 import { noResultsRoute, originOf, resultLink } from '../component/resultLinks';
 import type { Origin } from '../component/resultLinks';
 import { keepUnansweredSearch } from '../component/searchComponent';

@@ -8,8 +8,8 @@ import XmlModel, {
   MemberServiceError,
   STATUS_NO_ANSWER,
   element,
-} from '../../memberMobile/model/XmlModel';
-import type { MemberFailure, XmlElement } from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit/model/XmlModel';
+import type { MemberFailure, XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import DrugInfoMarkupConverter from '../component/drugInfoMarkupConverter';
 import DrugInformation from './drugInformation';
 import type { LeafletAnswer, LeafletRequest } from './drugInformation';

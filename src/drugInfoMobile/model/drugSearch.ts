@@ -14,8 +14,8 @@ import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import type { ErrorCallback } from '../../framework/mvc/Model';
 import { registry } from '../../framework/registry';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, requestDocument } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted, MemberServiceError, XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import { MEMBER_SEARCH_IDENTITY, PRICING_SEARCH_IDENTITY } from './serviceIdentity';
 
 /** The caller marker of the pricing screens (the pricing flow's `PRICING`). */

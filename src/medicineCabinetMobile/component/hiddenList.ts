@@ -8,7 +8,7 @@
  * and so it is when the stored list does not parse.
  */
 import Logger from '../../framework/logging/logger';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { PRESCRIPTION } from '../model/Medication';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { loadProfileAttributes } from './lazyModules';

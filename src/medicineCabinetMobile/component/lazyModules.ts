@@ -6,7 +6,7 @@
  * cabinet fetches its own chunk and the shared one only.
  */
 import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
 import type ProfileAttributesClass from '../../memberMobile/model/mobileProfileAttributes';

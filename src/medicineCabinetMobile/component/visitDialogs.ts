@@ -14,7 +14,7 @@ import type {
   MessageKind,
   MessageLayout,
   MessageOptions,
-} from '../../memberMobile/component/messageLayout';
+} from '../../memberMobile/kit/layout/messageLayout';
 
 type Closable = { close(): void };
 

@@ -19,7 +19,7 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { pressWithSpace } from '../component/spaceKey';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { screenLayout } from '../../memberMobile/kit/layout/screenLayout';
 import type { LayoutMessageOptions } from '../../memberMobile/layout/dialogs';
 import { medicationDetail } from '../model/medicationDetail';
 import { medicationRef, routedMedication } from '../model/Medication';

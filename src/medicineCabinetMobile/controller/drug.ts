@@ -5,17 +5,17 @@
  * entered with the shell's number keypad, then Submit.
  */
 import { routeValue } from '../../framework/mvc/route';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import { markAdded } from '../component/addCheck';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { screenLayout } from '../../memberMobile/kit/layout/screenLayout';
 import { pressWithSpace } from '../component/spaceKey';
 import { loadDrugInfo } from '../component/lazyModules';
 import { daysOfSupplyLeft, daysSinceStart, heldSupply } from '../model/medicationSupply';

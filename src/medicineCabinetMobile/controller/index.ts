@@ -15,7 +15,7 @@ import { render } from '../../framework/template';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import { durAlertsTemplates } from '../../memberMobile/shellEntries';
+import { durAlertsTemplates } from '../../memberMobile/kit/shellEntries';
 import { takeAdded } from '../component/addCheck';
 import {
   changeHiddenList,
@@ -27,8 +27,8 @@ import { showInteractions } from '../component/interactions';
 import { VisitDialogs } from '../component/visitDialogs';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { focusNewContent } from '../../memberMobile/layout/screenFocus';
+import { screenLayout } from '../../memberMobile/kit/layout/screenLayout';
+import { focusNewContent } from '../../memberMobile/kit/focus/screenFocus';
 import { loadDrugInfo, loadProfileAttributes } from '../component/lazyModules';
 import { pressWithSpace } from '../component/spaceKey';
 import { synchronizePhone } from '../component/phoneSync';

@@ -20,8 +20,8 @@ import XmlModel, {
   convertXML,
   element,
   MemberServiceError,
-} from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit/model/XmlModel';
+import type { XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { RecordPatient } from './freshRecord';
 import { dayText } from './reminderTimes';

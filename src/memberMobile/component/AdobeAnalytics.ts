@@ -3,8 +3,8 @@
  * was opened. A page without the rules loses the calls silently.
  */
 import Logger from '../../framework/logging/logger';
-import { trackPageView } from '../utils/analytics';
-import { maskSensitiveText } from '../utils/sensitiveText';
+import { trackPageView } from './analytics';
+import { maskSensitiveText } from './sensitiveText';
 
 /** Screen names reported by the screens. */
 export const SCREEN_NAMES = [

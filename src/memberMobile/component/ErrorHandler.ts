@@ -11,8 +11,8 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import ContentServiceModel from '../model/contentService';
 import type { ErrorsSet } from '../view/types';
 import { plainTextOf } from './contentMarkup';
-import { defaultMessageLayout } from './messageLayout';
-import type { MessageContent, MessageKind, MessageLayout, MessageOptions } from './messageLayout';
+import { defaultMessageLayout } from '../kit/layout/messageLayout';
+import type { MessageContent, MessageKind, MessageLayout, MessageOptions } from '../kit/layout/messageLayout';
 
 const errorTemplates = templateSet<typeof ErrorsSet>('memberMobile/view/errors');
 

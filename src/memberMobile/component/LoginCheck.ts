@@ -22,7 +22,7 @@ import type MemberMobileProfile from '../model/MemberMobileProfile';
 import type { LoginCheckSet } from '../view/types';
 import ErrorHandler from './ErrorHandler';
 import { inAppRouteOr } from './inAppRoute';
-import { defaultMessageLayout } from './messageLayout';
+import { defaultMessageLayout } from '../kit/layout/messageLayout';
 import NativeInterface from './nativeInterface';
 import { dashboardFrame } from './versionGate';
 

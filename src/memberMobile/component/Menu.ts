@@ -13,7 +13,7 @@ import type { MenuEntry } from '../../framework/moduleManifest';
 import { featureEntries } from '../model/menu/featureEntries';
 import { SETTINGS_ITEMS, featureFlag } from '../model/menu/menuRecord';
 import type { MenuFlag, MenuRecord } from '../model/menu/menuRecord';
-import { isZelmora } from '../utils/zelmora';
+import { isZelmora } from '../startUp/zelmora';
 import type { MenuSet, MenuItemName } from '../view/types';
 
 const labels = templateSet<typeof MenuSet>('memberMobile/view/menu');

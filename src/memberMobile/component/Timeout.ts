@@ -7,7 +7,7 @@
  */
 import SessionManager from '../../framework/auth/SessionManager';
 import Logger from '../../framework/logging/logger';
-import { isZelmora } from '../utils/zelmora';
+import { isZelmora } from '../startUp/zelmora';
 import { clearHandoffEntries } from './cartSession';
 import { onLinkActivity } from './mobileLinkHandler';
 import NativeInterface from './nativeInterface';

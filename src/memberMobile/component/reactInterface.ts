@@ -13,7 +13,7 @@ import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
 import type { ProfileResponse } from '../model/MemberMobileProfile';
 import MemberMobileModel from '../model/memberMobile';
-import { isSameOriginAddress } from '../utils/pageAddress';
+import { isSameOriginAddress } from './pageAddress';
 import {
   CART_STATE_KEY,
   clearHandoffEntries,

@@ -7,7 +7,7 @@
 import { closeOpenDialogs } from '../../components/component/nativeDialog';
 import { loadModule } from '../../framework/loader';
 import type ErrorHandler from './ErrorHandler';
-import { defaultMessageLayout } from './messageLayout';
+import { defaultMessageLayout } from '../kit/layout/messageLayout';
 import { markSessionEnded } from './sessionEndedWord';
 
 export const SESSION_ENDED = 'SESSION_ENDED';

@@ -21,7 +21,7 @@ import { parseInert } from './contentMarkup';
 import { divInfo, drawDocument, elementsBelow } from './documentVersions';
 import type { ContentReference, DivInfo, SourceScreen } from './documentVersions';
 import { LANDING_ROUTE } from './inAppRoute';
-import { asMessageLayout, defaultMessageLayout } from './messageLayout';
+import { asMessageLayout, defaultMessageLayout } from '../kit/layout/messageLayout';
 import { documentIds, fetchDocuments, readAnswer } from './termsAndPrivacyDocuments';
 import type { ContentFailure, ContentRecord, ContentSuccess } from './termsAndPrivacyDocuments';
 import type { ErrorsSet, PrivacySet, TermsOfUseSet } from '../view/types';

@@ -8,7 +8,7 @@
 import SessionManager from '../../framework/auth/SessionManager';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
-import { defaultMessageLayout } from './messageLayout';
+import { defaultMessageLayout } from '../kit/layout/messageLayout';
 import NativeInterface from './nativeInterface';
 import VersionCheck from './VersionCheck';
 

@@ -11,7 +11,7 @@ import { render } from '../../framework/template';
 import ErrorHandler from '../component/ErrorHandler';
 import { formatDateOfBirth } from '../component/displayFormats';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
-import type { MessageLayout } from '../component/messageLayout';
+import type { MessageLayout } from '../kit/layout/messageLayout';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import type { ChangePatientSet, PatientEntry } from '../view/types';

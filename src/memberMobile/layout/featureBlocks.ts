@@ -6,13 +6,13 @@
  * insurance who are not on active duty. A blocked entry shows its message
  * instead of its screen.
  */
-import { loadService } from '../model/moduleServices';
+import { loadService } from '../kit/moduleServices';
 import { ServiceError } from '../../framework/mvc/Model';
 import type { SafeHtml } from '../../framework/template';
 import type { Disposer } from '../../framework/util/EventEmitter';
 import type { MenuEntry, TapBlock } from '../../framework/moduleManifest';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
-import { isZelmora } from '../utils/zelmora';
+import { isZelmora } from '../startUp/zelmora';
 import { layoutLog as log } from './layoutLog';
 import type { LayoutMessageOptions } from './messages';
 import { readPastDue } from './pastDue';

@@ -14,11 +14,11 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
-import type { Converted } from './XmlModel';
-import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
-import type { InFlightRecord } from './inFlight';
-import XmlModel, { postXmlDocument, requestFailure } from './XmlModel';
-import type { MemberServiceError } from './XmlModel';
+import type { Converted } from '../kit/model/XmlModel';
+import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from '../kit/model/inFlight';
+import type { InFlightRecord } from '../kit/model/inFlight';
+import XmlModel, { postXmlDocument, requestFailure } from '../kit/model/XmlModel';
+import type { MemberServiceError } from '../kit/model/XmlModel';
 import MemberMobileModel from './memberMobile';
 
 export { default as RegistrationModel } from './RegistrationModel';

@@ -6,8 +6,8 @@
 import Logger from '../../framework/logging/logger';
 import RestModel from '../../framework/mvc/RestModel';
 import type { ErrorCallback } from '../../framework/mvc/Model';
-import MemberXmlModel, { element } from './XmlModel';
-import type { Converted, MemberServiceError } from './XmlModel';
+import MemberXmlModel, { element } from '../kit/model/XmlModel';
+import type { Converted, MemberServiceError } from '../kit/model/XmlModel';
 
 export const FIND_SERVICE_BASE = '/frontendservice/managedcontent/1/managedcontent';
 export const PDF_LINK_SERVICE = 'GetAlfrescoContentMobile';

@@ -5,8 +5,8 @@
  */
 import Logger from '../../framework/logging/logger';
 import NativeInterface from '../component/nativeInterface';
-import { maskSensitiveText } from '../utils/sensitiveText';
-import XmlModel from './XmlModel';
+import { maskSensitiveText } from '../component/sensitiveText';
+import XmlModel from '../kit/model/XmlModel';
 import MemberMobileModel, { SERVICES_URL } from './memberMobile';
 import type MobileProfile from './MemberMobileProfile';
 import {

@@ -3,8 +3,8 @@
  * answer's example record.
  */
 import type { Converted } from '../../framework/mvc/convertByExample';
-import { buildXml, cdata, element } from './xmlRequest';
-import type { XmlElement } from './xmlRequest';
+import { buildXml, cdata, element } from '../kit/model/xmlRequest';
+import type { XmlElement } from '../kit/model/xmlRequest';
 
 export const CONTACT_LOG_SERVICE = 'setCCFLogger';
 

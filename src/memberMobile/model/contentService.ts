@@ -12,7 +12,7 @@ import Logger from '../../framework/logging/logger';
 import type { DataType } from '../../framework/mvc/Model';
 import { serviceRequest } from '../../framework/mvc/serviceRequest';
 import type { ServiceOutcome } from '../../framework/mvc/serviceRequest';
-import XmlModel from './XmlModel';
+import XmlModel from '../kit/model/XmlModel';
 import {
   CONTENT_SECTIONS_URL,
   SECTIONS_EXAMPLE,

@@ -3,8 +3,8 @@
  * (conversion by example) and their request documents.
  */
 import type { ProfilePatient, ProfileResponse } from './MemberMobileProfile';
-import { element } from './XmlModel';
-import type { Converted, XmlElement } from './XmlModel';
+import { element } from '../kit/model/XmlModel';
+import type { Converted, XmlElement } from '../kit/model/XmlModel';
 
 /** The household's actionable prescriptions (`getActionables`). */
 export const ACTIONABLES_EXAMPLE = {

@@ -11,11 +11,11 @@
 import Logger from '../../framework/logging/logger';
 import type { LandingList } from '../../framework/moduleManifest';
 import type { ServiceError } from '../../framework/mvc/Model';
-import { enqueueTransition, isAnimating } from '../utils/animationQueue';
-import { cachedRequest, callbackOrNoop } from './cachedRequest';
-import type { CacheEntry } from './cachedRequest';
+import { enqueueTransition, isAnimating } from '../component/animationQueue';
+import { cachedRequest, callbackOrNoop } from '../kit/model/cachedRequest';
+import type { CacheEntry } from '../kit/model/cachedRequest';
 import MemberMobileModel from './memberMobile';
-import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from './XmlModel';
+import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from '../kit/model/XmlModel';
 import {
   ACTIONABLES_EXAMPLE,
   LANDING_ACCEPTED,

@@ -4,7 +4,7 @@
  */
 import { registry } from '../../framework/registry';
 import type { ErrorCallback } from '../../framework/mvc/Model';
-import XmlModel from './XmlModel';
+import XmlModel from '../kit/model/XmlModel';
 
 export const LOGIN_FAQ_FILE = 'memberMobile/mock/loginFaq.txt';
 export const LOGIN_FAQ_DELAY_MS = 3000;

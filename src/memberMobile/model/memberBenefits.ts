@@ -10,8 +10,8 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel, { ANSWER_DOCUMENT, anyAnswer, element } from './XmlModel';
-import type { MemberFailure, XmlElement } from './XmlModel';
+import XmlModel, { ANSWER_DOCUMENT, anyAnswer, element } from '../kit/model/XmlModel';
+import type { MemberFailure, XmlElement } from '../kit/model/XmlModel';
 import { SPLIT_FAMILY_INQUIRY_EXAMPLE } from './benefitAnswers';
 import type { SplitFamilyInquiry } from './benefitAnswers';
 

@@ -17,8 +17,8 @@
  */
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from './memberMobile';
-import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, cdata, element } from './XmlModel';
-import type { XmlElement } from './XmlModel';
+import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, cdata, element } from '../kit/model/XmlModel';
+import type { XmlElement } from '../kit/model/XmlModel';
 import {
   hiddenDrugsXml,
   isNoticeFlag,

@@ -6,8 +6,8 @@
  * `MemberServiceError`, a refusal of kind `status` with its code.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { element } from './XmlModel';
-import type { Converted, Example, MemberServiceError, XmlElement } from './XmlModel';
+import XmlModel, { element } from '../kit/model/XmlModel';
+import type { Converted, Example, MemberServiceError, XmlElement } from '../kit/model/XmlModel';
 import { MULTIPLE_COVERAGE_INQUIRY_EXAMPLE } from './benefitAnswers';
 import type { MultipleCoverageInquiry } from './benefitAnswers';
 

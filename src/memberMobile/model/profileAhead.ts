@@ -6,7 +6,7 @@
  * writes it; only the moment it leaves changes.
  */
 import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
-import { memberEnvelope, postXmlDocument, requestDocument } from './xmlDocumentRequest';
+import { memberEnvelope, postXmlDocument, requestDocument } from '../kit/model/xmlDocumentRequest';
 
 /** The member services' base address. */
 export const SERVICES_URL = '/mobile/services';

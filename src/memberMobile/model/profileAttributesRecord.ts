@@ -8,8 +8,8 @@
  */
 import { parseXml } from '../../framework/mvc/Model';
 import { convertXML } from '../../framework/mvc/convertByExample';
-import { fragmentXml } from './xmlFragment';
-import { element, isXmlName } from './xmlRequest';
+import { fragmentXml } from '../kit/model/xmlFragment';
+import { element, isXmlName } from '../kit/model/xmlRequest';
 
 /** The "do not show again" flags of the landing notices. */
 export const NOTICE_FLAGS = [

@@ -5,8 +5,8 @@
  * written as escaped text.
  */
 import type { Converted } from '../../framework/mvc/convertByExample';
-import { element, isXmlName } from './xmlRequest';
-import type { XmlElement } from './xmlRequest';
+import { element, isXmlName } from '../kit/model/xmlRequest';
+import type { XmlElement } from '../kit/model/xmlRequest';
 
 export const USER_PROFILE_UPDATE_SERVICE = 'userProfileUpdate';
 export const INQUIRY_MODE = 'INQUIRY';

@@ -4,7 +4,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
-import XmlModel from './XmlModel';
+import XmlModel from '../kit/model/XmlModel';
 import { guardedRun } from './guardedRun';
 import type { VersionInfoCallback, VersionInfoErrorCallback } from './memberMobileCallbacks';
 

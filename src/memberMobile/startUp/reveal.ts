@@ -22,7 +22,7 @@ import {
   isFrameFading,
   releaseFrameHold,
 } from '../layout/prebuiltFrame';
-import type { AnimatedItem } from '../utils/SimpleAnimator';
+import type { AnimatedItem } from '../component/SimpleAnimator';
 
 /** What the reveal needs of the layout. */
 export interface RevealLayout {

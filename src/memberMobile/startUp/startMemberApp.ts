@@ -44,10 +44,10 @@ import MemberLayout from '../layout/memberMobile';
 import { loadDialogs } from '../layout/messages';
 import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
-import { checkForFrontPage, isLoggedIn } from '../utils/frontPageExtras';
-import Platform from '../utils/platform';
-import SimpleAnimator from '../utils/SimpleAnimator';
-import { hasHash } from '../utils/pageAddress';
+import { checkForFrontPage, isLoggedIn } from '../layout/frontPageExtras';
+import Platform from './platform';
+import SimpleAnimator from '../component/SimpleAnimator';
+import { hasHash } from '../component/pageAddress';
 import { APP_NAME } from './askAhead';
 import { detectPageBrowser } from './browserDetection';
 import { resumeDeepLink } from './deepLink';
@@ -66,6 +66,7 @@ import {
   SIGN_IN_MODULES,
 } from './startModules';
 import { whenIdle } from '../../framework/util/whenIdle';
+import { fetchCipherAhead } from '../../framework/util/cipherAhead';
 import { START_UP_IDLE_WAIT_MS } from './styleSheets';
 import type * as TagManagerModule from './tagManager';
 import type { TagManager } from './tagManager';
@@ -380,9 +381,7 @@ async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
       logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
     );
     // The value cipher and its library, before any signed-in form needs them.
-    import('../../framework/util/CipherHandler')
-      .then(({ loadCipherLibrary }) => loadCipherLibrary())
-      .catch((failure: unknown) =>
+    fetchCipherAhead().catch((failure: unknown) =>
         logger.warn('Cipher library not fetched ahead: ', (failure as Error)?.message),
       );
   }, START_UP_IDLE_WAIT_MS);

@@ -17,8 +17,8 @@
 import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
 import log from '../component/log';
-import { isModuleRelative } from '../utils/siteFileLoader';
-import { isAbsoluteUrl, isSameOriginAddress } from '../utils/pageAddress';
+import { isModuleRelative } from '../component/siteFileLoader';
+import { isAbsoluteUrl, isSameOriginAddress } from '../component/pageAddress';
 import { loadCss as linkSheet, setSheetBundle } from '../../framework/util/styleSheets';
 import type { BrowserDetection } from './browserDetection';
 import {

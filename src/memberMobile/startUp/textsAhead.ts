@@ -15,7 +15,7 @@ import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
 import { answersSignedOut } from '../model/profile/signedOutAnswer';
 import { DEFAULT_LOCALE, localeOfCookies } from '../../framework/pageLocale';
 import { showTextsAhead } from '../layout/frameHold';
-import { isFrontRoute } from '../utils/frontRoute';
+import { isFrontRoute } from './frontRoute';
 
 /** Whether the reveal fades the sign-in texts in on this page, its frame the start page's. */
 function fadesTextsHere(doc: Document): boolean {

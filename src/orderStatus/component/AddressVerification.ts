@@ -11,8 +11,8 @@ import { render } from '../../framework/template';
 import { openModal, closeModal } from '../../consumer/lib/simpleModal';
 import CachedModel from '../../consumer/model/cachedModel';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
-import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import type { XmlElement } from '../../memberMobile/model/xmlRequest';
+import { buildXml, element } from '../../memberMobile/kit/model/xmlRequest';
+import type { XmlElement } from '../../memberMobile/kit/model/xmlRequest';
 import type {
   AddressVerificationAnswer,
   AddressVerificationRequest,

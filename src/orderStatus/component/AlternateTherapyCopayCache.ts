@@ -13,7 +13,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import { convertXML } from '../../framework/mvc/convertByExample';
 import CachedModel from '../../consumer/model/cachedModel';
-import { buildXml, element } from '../../memberMobile/model/xmlRequest';
+import { buildXml, element } from '../../memberMobile/kit/model/xmlRequest';
 import { listOf, textOf } from '../model/answers';
 import type { MessagesSet } from '../view/types';
 import { hooked } from './prescriptionBlock';

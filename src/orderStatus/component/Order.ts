@@ -13,7 +13,7 @@
  * brought into view), and nothing is sent without the member's own tap.
  */
 import Logger from '../../framework/logging/logger';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import { render } from '../../framework/template';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type { UrlVars } from '../../framework/mvc/urlVars';

@@ -15,7 +15,7 @@
  * and nothing is opened.
  */
 import { currentRoute } from '../../framework/mvc/route';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import { render } from '../../framework/template';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { openModal } from '../../consumer/lib/simpleModal';

@@ -2,7 +2,7 @@
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { SafeHtml } from '../../framework/template';
 import Logger from '../../framework/logging/logger';
-import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
+import { defaultMessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import type { OrderActionSet } from '../view/types';
 
 const log = new Logger('orderStatus/component/expiryPopUp');

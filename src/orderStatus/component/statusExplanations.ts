@@ -6,7 +6,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { SafeHtml } from '../../framework/template';
-import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
+import { defaultMessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import type { MessagesSet } from '../view/types';
 import { blockOf, dataOf, isPrivateLabel } from './prescriptionBlock';
 import type { TipPlacement } from './tooltips';

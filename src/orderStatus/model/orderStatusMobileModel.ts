@@ -6,14 +6,14 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { Converted } from '../../framework/mvc/convertByExample';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import XmlModel, {
   element,
   memberEnvelope,
   refusedStatus,
   requestDocument,
-} from '../../memberMobile/model/XmlModel';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { settings } from '../component/settings';
 import { CONTACT_LOG_EXAMPLE, contactLogDocument } from './contactLog';
 import type { ContactLogPatient, ContactLogRadCode } from './contactLog';

@@ -7,7 +7,7 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { ErrorCallback, SuccessCallback } from '../../framework/mvc/Model';
-import XmlModel from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/kit/model/XmlModel';
 import { registry } from '../../framework/registry';
 import ConsumerModel from '../../consumer/model/ConsumerModel';
 import type {

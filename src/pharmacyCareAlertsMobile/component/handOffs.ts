@@ -5,7 +5,7 @@
  * the transfer to home delivery.
  */
 import { moduleRoute } from '../../routeTable';
-import { buildXml, element } from '../../memberMobile/model/XmlModel';
+import { buildXml, element } from '../../memberMobile/kit/model/XmlModel';
 import { pageLoaderRoute } from '../../memberMobile/routes';
 import { text } from '../model/scoreCard';
 import type { Metric } from '../model/scoreCard';

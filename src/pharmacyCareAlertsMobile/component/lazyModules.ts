@@ -4,7 +4,7 @@
  * own chunk and the shared one only; both are in the shell's chunk by the
  * time a member gets here, so loading them costs no request.
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import type CCFLoggerClass from '../../memberMobile/component/CCFLogger';
 
 /** Logs the analytics page event; a missing analytics module only costs the event. */

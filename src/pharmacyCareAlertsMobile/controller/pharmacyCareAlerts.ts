@@ -17,7 +17,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import SessionManager from '../../framework/auth/SessionManager';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { screenLayout } from '../../memberMobile/kit/layout/screenLayout';
 import { alertMarkup } from '../component/alertText';
 import { orderHandOffRoute } from '../component/handOffs';
 import { diabetesPharmacyPhone } from '../component/settings';

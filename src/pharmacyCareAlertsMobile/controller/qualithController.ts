@@ -45,7 +45,7 @@ import { isGroupName } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 import { SUMMARY_ROUTE, routeIndex, stepRoute } from '../routes';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { screenLayout } from '../../memberMobile/kit/layout/screenLayout';
 import { codeList, deviceOrderActionCode, text } from '../model/scoreCard';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
 import type { IndexSet, QualithQuestionnaireSet } from '../view/types';

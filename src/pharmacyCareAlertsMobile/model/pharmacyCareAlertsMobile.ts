@@ -18,14 +18,14 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
-import XmlModel from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/kit/model/XmlModel';
 import type {
   Converted,
   MemberExample,
   MemberFailure,
   MemberServiceError,
   XmlElement,
-} from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit/model/XmlModel';
 import {
   PILLBOX_ACCEPTANCE_CODE,
   QUELLOR_ACCEPTANCE_CODE,

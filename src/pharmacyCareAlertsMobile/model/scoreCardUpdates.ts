@@ -5,8 +5,8 @@
  * orders. Request documents are built element by element, so every value is
  * escaped as XML requires.
  */
-import { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
+import { element } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted, XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
 import type { GroupName } from './alertGroups';
 import { text } from './scoreCard';

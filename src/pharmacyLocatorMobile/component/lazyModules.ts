@@ -6,7 +6,7 @@
  * time a member reaches the locator, so loading them costs no request.
  */
 import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
 import type * as PricingEntry from '../../priceAMedicationMobile';
 

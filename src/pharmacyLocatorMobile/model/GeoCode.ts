@@ -12,7 +12,7 @@ import Logger from '../../framework/logging/logger';
 import { ServiceError, failureDetails } from '../../framework/mvc/Model';
 import { serviceRequest } from '../../framework/mvc/serviceRequest';
 import type { FailureDetails } from '../../framework/mvc/Model';
-import XmlModel from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/kit/model/XmlModel';
 import { geocodeHost, geocodeKey } from './settings';
 
 export const GEOCODE_PATH = '/maps/api/geocode/json';

@@ -7,7 +7,7 @@
  * delivery pharmacy's own address) are dropped before merging.
  */
 import { formatPhone } from '../../memberMobile/component/displayFormats';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../memberMobile/kit/model/XmlModel';
 import { evaluatesPreference } from './searchCriteria';
 import type { PharmacySearchCriteria } from './searchCriteria';
 

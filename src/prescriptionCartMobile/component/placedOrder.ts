@@ -11,8 +11,8 @@ import {
   refillPlaced,
   resultRows,
   transferPlaced,
-} from '../../memberMobile/checkout/placement';
-import type { PlacementOutcome } from '../../memberMobile/checkout/placement';
+} from '../../memberMobile/kit/checkout/placement';
+import type { PlacementOutcome } from '../../memberMobile/kit/checkout/placement';
 import LandingPageModel from '../../memberMobile/model/landingPage';
 import { at, recs, txt } from './records';
 import type { AnswerRecord } from './records';

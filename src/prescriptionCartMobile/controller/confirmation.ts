@@ -13,11 +13,11 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { Command } from '../../memberMobile/commands/names';
-import { isZelmora } from '../../memberMobile/utils/zelmora';
+import { isZelmora } from '../../memberMobile/startUp/zelmora';
 import { converter, wholeNumber } from '../component/cartAmounts';
 import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
 import PricedPatients from '../model/pricedPatients';
@@ -35,7 +35,7 @@ import type { AnswerRecord } from '../component/records';
 import { orderTaken } from '../model/serviceCall';
 export { MTF_PRODUCTS, placementCounts, placementOutcome } from '../component/placedOrder';
 export type { PlacementCounts } from '../component/placedOrder';
-export type { PlacementOutcome } from '../../memberMobile/checkout/placement';
+export type { PlacementOutcome } from '../../memberMobile/kit/checkout/placement';
 import { ScreenTitle } from '../component/screenTitle';
 import OrderInfoModel from '../model/orderInfo';
 import type { PlacementAsked } from '../model/orderInfo';

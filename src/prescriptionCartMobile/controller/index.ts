@@ -17,13 +17,13 @@
  */
 import type { Showing } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import { formatMoney, parseMoney, READ } from '../../framework/util/money';
-import { cartSelection } from '../../memberMobile/checkout/selection';
-import { loadService } from '../../memberMobile/model/moduleServices';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
+import { loadService } from '../../memberMobile/kit/moduleServices';
 import { ScreenTitle } from '../component/screenTitle';
 import { html, render } from '../../framework/template';
-import { isZelmora } from '../../memberMobile/utils/zelmora';
+import { isZelmora } from '../../memberMobile/startUp/zelmora';
 import {
   converter,
   decimalNumber,
@@ -62,7 +62,7 @@ import NativeInterface from '../../memberMobile/component/nativeInterface';
 import ConfirmationModel from '../model/confirmation';
 import { orderAnswered } from '../component/placedOrder';
 import OrderInfoModel, { isFlowSet, selectionField } from '../model/orderInfo';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import type { IndexSet, ReviewRecord, ValidationMessagesSet } from '../view/types';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
 

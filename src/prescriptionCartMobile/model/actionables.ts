@@ -9,9 +9,9 @@
 import Logger from '../../framework/logging/logger';
 import CheckoutActionablesModel, {
   DELIVERED_STATUSES,
-} from '../../memberMobile/checkout/actionables';
-import type { ActionablesRequest } from '../../memberMobile/checkout/actionables';
-import XmlModel from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit/checkout/actionables';
+import type { ActionablesRequest } from '../../memberMobile/kit/checkout/actionables';
+import XmlModel from '../../memberMobile/kit/model/XmlModel';
 import { at, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
 import { ACTIONABLES_EXAMPLE } from './answerExamples';

@@ -7,8 +7,8 @@
  * information's card fields), so the card charged is the card shown.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
+import type { XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import { CONFIRMATION_EXAMPLE } from './answerExamples';
 import OrderInfoModel from './orderInfo';
 import type { CheckoutDetails, OrderField } from './orderInfo';

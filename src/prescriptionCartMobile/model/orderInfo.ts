@@ -18,10 +18,10 @@ import {
   SECTIONS_EXAMPLE,
 } from '../../memberMobile/model/contentSections';
 import type { ContentSections, SectionQuery } from '../../memberMobile/model/contentSections';
-import { OrderPlacement } from '../../memberMobile/checkout/placement';
-import { cartSelection } from '../../memberMobile/checkout/selection';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import { OrderPlacement } from '../../memberMobile/kit/checkout/placement';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
+import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
+import type { XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import type { SafeHtml } from '../../framework/template';
 import type { AnswerRecord } from '../component/records';
 import { summaryFigures } from '../component/reviewState';

@@ -7,12 +7,12 @@
  * `orderTaken`), so the screens act on outcomes, never on a status.
  */
 import type Logger from '../../framework/logging/logger';
-import type XmlModel from '../../memberMobile/model/XmlModel';
+import type XmlModel from '../../memberMobile/kit/model/XmlModel';
 import type {
   MemberExample,
   MemberServiceError,
   XmlElement,
-} from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit/model/XmlModel';
 import { rec, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
 

@@ -9,8 +9,8 @@
  * own types in the tests) instead of being imported.
  */
 import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import { loadService } from '../../memberMobile/model/moduleServices';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
+import { loadService } from '../../memberMobile/kit/moduleServices';
 import type { ServiceError } from '../../framework/mvc/Model';
 import type * as AltivoEntry from '../../altivoMobile';
 import type * as DrugInfoEntry from '../../drugInfoMobile';

@@ -10,7 +10,7 @@ import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { routeValue } from '../../framework/mvc/route';
 import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSession';

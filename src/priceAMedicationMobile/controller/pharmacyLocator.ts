@@ -6,7 +6,7 @@
  */
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { screenLayout } from '../../memberMobile/kit/layout/screenLayout';
 import { backInFlow, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { showErrorDialog } from '../../memberMobile/component/errorDialog';
 import { routeValue } from '../../framework/mvc/route';

@@ -5,8 +5,8 @@
  * step-therapy and prior-authorization documents, and the drugs the plan
  * covers instead. The drug's NDC is the last element of the service path.
  */
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted, MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 
 export const COVERAGE_ALERTS = 'coverageAlerts';
 /** Status codes of an answer: "404" means no drugs, which is no failure. */

@@ -4,8 +4,8 @@
  * notes element "CovergaeNotes". The drug's NDC is the last element of the
  * service path.
  */
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted, MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 
 export const COVERAGE_NOTES_EXAMPLE = {
   Response: {

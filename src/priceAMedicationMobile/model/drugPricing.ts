@@ -6,8 +6,8 @@
  * cents; per-day costs as raw decimal texts. The drug's NDC is the last
  * element of the service path.
  */
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted, MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 
 export const DRUG_PRICING = 'drugPricing';
 

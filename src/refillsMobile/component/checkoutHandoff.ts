@@ -14,14 +14,14 @@
  */
 import { moduleRoute } from '../../routeTable';
 import { REFILL_LIST_ROUTE } from '../routes';
-import { loadService } from '../../memberMobile/model/moduleServices';
+import { loadService } from '../../memberMobile/kit/moduleServices';
 import type Logger from '../../framework/logging/logger';
 import type { SafeHtml } from '../../framework/template';
 import type {
   MessageContent,
   MessageKind,
   MessageOptions,
-} from '../../memberMobile/component/messageLayout';
+} from '../../memberMobile/kit/layout/messageLayout';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import { reactInterface } from './shellParts';
 import type { ServiceError } from '../../framework/mvc/Model';

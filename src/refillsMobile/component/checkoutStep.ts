@@ -1,7 +1,7 @@
 /**
  * What the four steps of the refill module's own checkout (shipping address,
  * payment, review, confirmation) share; each is a step of the checkouts' step
- * base (`memberMobile/checkout/checkoutStep`): their routes and title, the
+ * base (`memberMobile/kit/checkout/checkoutStep`): their routes and title, the
  * way back to the refill list when it is not on show, the texts of a message
  * code, the retry link, and the placed order's outcome shown instead of a
  * step.
@@ -11,7 +11,7 @@
  * never read it back from the page.
  */
 import type { SafeHtml } from '../../framework/template';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 import MobileOrderModel from '../model/mobileOrder';
 import { REFILLS_HOME } from './checkoutHandoff';
 import { templateSet } from '../../framework/mvc/templateSets';

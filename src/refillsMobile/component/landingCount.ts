@@ -7,9 +7,9 @@
  * loads only for a member whose orders need a current prior authorization.
  */
 import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type * as PriorAuthRules from '../../memberMobile/controller/landing/priorAuth';
-import type { CountRun, LandingCount } from '../../memberMobile/model/landingCount';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
+import type * as PriorAuthRules from '../../memberMobile/kit/counts/priorAuth';
+import type { CountRun, LandingCount } from '../../memberMobile/kit/counts/landingCount';
 import type * as RefillsEntry from '../index';
 import { getDateDifference } from './refillDates';
 import { listAnswered } from '../model/actionablesAnswer';

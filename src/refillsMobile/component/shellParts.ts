@@ -3,8 +3,8 @@
  * stay in the shell's own chunk (the member app has them loaded by the time a
  * refill screen shows).
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type * as PriorAuthRules from '../../memberMobile/controller/landing/priorAuth';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
+import type * as PriorAuthRules from '../../memberMobile/kit/counts/priorAuth';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 
 /** The hand-off to the separately built cart screens. */

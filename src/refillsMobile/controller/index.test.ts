@@ -19,7 +19,7 @@ import { ACTIONABLES_EXAMPLE } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import RefillsIndex, { chooseContent } from './index';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 import { busyWait } from '../../../tools/testing/limits';
 

@@ -18,7 +18,7 @@ import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
 import { render } from '../../framework/template';
 import type { SafeHtml } from '../../framework/template';
 import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type ReactInterface from '../../memberMobile/component/reactInterface';
 import { Command } from '../../memberMobile/commands/names';
@@ -35,7 +35,7 @@ import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
 import type { ServiceError } from '../../framework/mvc/Model';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');

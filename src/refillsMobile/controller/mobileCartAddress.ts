@@ -11,7 +11,7 @@ import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { AfterPress } from '../../framework/screen/afterPress';
 import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
 import { render } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import {
   alertText,
   isRetry,

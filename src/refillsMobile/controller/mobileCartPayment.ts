@@ -6,7 +6,7 @@
  * read back.
  */
 import type { SafeHtml } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import {
   alertText,
   isRetry,

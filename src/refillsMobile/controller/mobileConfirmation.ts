@@ -15,8 +15,8 @@ import {
   readPlacement,
   refillPlaced,
   resultRows as placementRows,
-} from '../../memberMobile/checkout/placement';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+} from '../../memberMobile/kit/checkout/placement';
+import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import { isRetry, STEP_TAPS, stepTitle, stepError, stepMessage } from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/checkoutHandoff';
 import { placedList } from '../component/orderLists';

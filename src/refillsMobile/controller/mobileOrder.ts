@@ -18,7 +18,7 @@
  */
 import { render } from '../../framework/template';
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import {
   CONFIRMATION_ROUTE,
   isRetry,

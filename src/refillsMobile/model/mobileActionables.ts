@@ -13,14 +13,14 @@ import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
 import CheckoutActionablesModel, {
   DELIVERED_STATUSES,
-} from '../../memberMobile/checkout/actionables';
-import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
-import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
-import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit/checkout/actionables';
+import { cachedRequest, callbackOrNoop } from '../../memberMobile/kit/model/cachedRequest';
+import type { CacheEntry } from '../../memberMobile/kit/model/cachedRequest';
+import XmlModel, { element, requestFailure } from '../../memberMobile/kit/model/XmlModel';
 import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
 import type { ServiceError } from '../../framework/mvc/Model';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted, XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import Actionables from './Actionables';
 import type { ActionablesAnswer } from './Actionables';
 import { ACTIONABLES_EXAMPLE } from './actionablesAnswer';

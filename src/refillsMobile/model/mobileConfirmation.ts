@@ -4,8 +4,8 @@
  * review's shipping choice and whether the app runs in a plain browser.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
+import type { XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import { callOrderService } from './mobileOrder';
 import type { CheckoutDetails, ChosenCard, OrderFailure } from './mobileOrder';
 import { CONFIRMATION_EXAMPLE } from './orderAnswers';

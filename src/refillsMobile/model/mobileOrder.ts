@@ -18,14 +18,14 @@
  */
 import Logger from '../../framework/logging/logger';
 import LandingPageModel from '../../memberMobile/model/landingPage';
-import { OrderPlacement } from '../../memberMobile/checkout/placement';
-import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
+import { OrderPlacement } from '../../memberMobile/kit/checkout/placement';
+import XmlModel, { element, requestFailure } from '../../memberMobile/kit/model/XmlModel';
 import type {
   Converted,
   MemberExample,
   MemberServiceError,
   XmlElement,
-} from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit/model/XmlModel';
 import { DELIVERED } from './mobileActionables';
 import { ORDER_EXAMPLE } from './orderAnswers';
 import type { ConfirmationConverted, OrderConverted } from './orderAnswers';

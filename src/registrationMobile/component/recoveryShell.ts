@@ -4,11 +4,11 @@
  * the access check by identifier (they stay in the shell's chunk instead of
  * growing the shared one).
  */
-import { loadShellEntry, signInTemplates } from '../../memberMobile/shellEntries';
+import { loadShellEntry, signInTemplates } from '../../memberMobile/kit/shellEntries';
 import { judgeLink } from '../../framework/util/links';
 import { templateSet } from '../../framework/mvc/templateSets';
-import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
-import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
+import { defaultMessageLayout } from '../../memberMobile/kit/layout/messageLayout';
+import type { MessageLayout, MessageOptions } from '../../memberMobile/kit/layout/messageLayout';
 import type LoginCheck from '../../memberMobile/component/LoginCheck';
 import type AuthModel from '../../memberMobile/model/auth';
 

@@ -3,7 +3,7 @@
  * with its texts and the terms content component stay in the shell's own chunk instead of growing the
  * shared one. The shell has it loaded by the time the form shows.
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
 import type TouPrivacyUtilClass from '../../memberMobile/component/termsAndPrivacyTexts';
 import type * as InAppRouteModule from '../../memberMobile/component/inAppRoute';

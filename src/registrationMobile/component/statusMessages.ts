@@ -4,7 +4,7 @@
  * service's message for a status code the screen has no text of its own for.
  */
 import type Logger from '../../framework/logging/logger';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { refusedCode } from '../model/answers';
 import { templateSet } from '../../framework/mvc/templateSets';
 import type { ErrorsSet } from '../view/types';

@@ -9,8 +9,8 @@
  * names, identities and secret answers: the log names the operation only.
  */
 import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/kit/model/XmlModel';
+import type { Converted } from '../../memberMobile/kit/model/XmlModel';
 
 export const FORGOT_PASSWORD = '/consumer/services/forgotpassword/passwordhint';
 export const SECRET_QUEST = '/consumer/services/forgotemail/secretquestion';

@@ -10,8 +10,8 @@
  * writes none of them to the log.
  */
 import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/kit/model/XmlModel';
+import type { Converted } from '../../memberMobile/kit/model/XmlModel';
 import { formBody, statusOf } from './forgotUser';
 
 export const VALIDATE_TOKEN = '/consumer/services/ValidatePasswordResetToken';

@@ -16,14 +16,14 @@
  */
 import Logger from '../../framework/logging/logger';
 import { registry } from '../../framework/registry';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
 import type {
   Converted,
   MemberCallOptions,
   MemberExample,
   MemberFailure,
   XmlElement,
-} from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit/model/XmlModel';
 import { RegistrationRefused, responseOf } from './answers';
 import { SERVICE_SUCCESS_CODES } from './statusTable';
 

@@ -1,7 +1,7 @@
 /**
  * What the transfer's own checkout steps (shipping address, payment, order
  * review, confirmation) share; each is a step of the checkouts' step base
- * (`memberMobile/checkout/checkoutStep`): their routes and title, the setting
+ * (`memberMobile/kit/checkout/checkoutStep`): their routes and title, the setting
  * that leads the cost comparison into them, and the way back to the start
  * (`INDEX_ROUTE`).
  *

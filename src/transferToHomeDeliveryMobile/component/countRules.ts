@@ -8,7 +8,7 @@ import {
   GENERIC_GLIMMET_PRODUCT_ID,
   text,
   wholeNumber,
-} from '../../memberMobile/controller/landing/countRules';
+} from '../../memberMobile/kit/counts/countRules';
 import { divideMoney, parseMoney } from '../../framework/util/money';
 import type { Cents } from '../../framework/util/money';
 import type { CostRow, Opportunity, SelectedOpportunity } from '../model/landingRecords';

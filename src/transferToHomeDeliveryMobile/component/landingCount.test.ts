@@ -5,7 +5,7 @@ import MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfileAnswer } from '../../memberMobile/model/MemberMobileProfile';
 import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
 import { countRun, recordingTile } from '../../memberMobile/model/__fixtures__/countRun';
-import type { CountRun } from '../../memberMobile/model/landingCount';
+import type { CountRun } from '../../memberMobile/kit/counts/landingCount';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMOppsRecord } from '../model/ttmOpportunities';
 import { TTMPatientProfile } from '../model/ttmPatientProfile';

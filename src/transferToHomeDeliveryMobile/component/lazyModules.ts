@@ -7,10 +7,10 @@
  * costs no request.
  */
 import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
 import type { SafeHtml } from '../../framework/template';
 import type { ServiceError } from '../../framework/mvc/Model';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import type { RefillsUtils } from '../../refillsMobile';
 
 export type { CallingScreen, RedirectUrls } from '../../refillsMobile';

@@ -11,7 +11,7 @@ import type { NeedName } from '../../framework/screen/screenNeeds';
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import { HOME_PAGE_URL } from '../../memberMobile/constants/infoAddresses';
 import type { SelectedOpportunity } from '../model/landingRecords';
 import MilitaryPharmacy from '../model/militaryPharmacy';
@@ -21,7 +21,7 @@ import type { TTMOppsRecord, TTMOpportunity } from '../model/ttmOppsResponseObj'
 import TTMPricingModel from '../model/ttmPricing';
 import type { IndexSet } from '../view/types';
 import { ServiceError } from '../../framework/mvc/Model';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 import { TRANSFER_LIST_ROUTE, TTM_PRICING_LINK } from '../routes';
 
 const templates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');

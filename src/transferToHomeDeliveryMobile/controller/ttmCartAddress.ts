@@ -12,13 +12,13 @@
  * a refused postal check (also of a chosen address) marks the form, and a
  * state must be one of the listed ones.
  */
-import { focusNewContent } from '../../memberMobile/layout/screenFocus';
+import { focusNewContent } from '../../memberMobile/kit/focus/screenFocus';
 import type { StillLatest } from '../../framework/screen/latestAnswer';
 import { AfterPress } from '../../framework/screen/afterPress';
 import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import {
   routeAfterAddress,
   selectedPatient,

@@ -8,7 +8,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import {
   PAYMENT_ROUTE,
   REVIEW_ROUTE,

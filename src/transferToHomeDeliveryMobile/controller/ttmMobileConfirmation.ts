@@ -17,8 +17,8 @@ import {
   refillPlaced,
   resultRows as placementRows,
   transferPlaced,
-} from '../../memberMobile/checkout/placement';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+} from '../../memberMobile/kit/checkout/placement';
+import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import { asList, displayDob, text, INDEX_ROUTE, stepTitle } from '../component/checkout';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';

@@ -11,7 +11,7 @@
  */
 import { templateSet } from '../../framework/mvc/templateSets';
 import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import {
   CONFIRMATION_ROUTE,
   asList,
@@ -22,7 +22,7 @@ import {
   stepTitle,
 } from '../component/checkout';
 import { bridge } from '../component/lazyModules';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel, { FROM_CONFIRMATION, orderTaken } from '../model/ttmMobileOrder';

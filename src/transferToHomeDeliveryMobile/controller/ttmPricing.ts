@@ -10,9 +10,9 @@
 import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
-import type { MessageContent, MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageContent, MessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import type { CostComparisonRequest } from '../model/landingRecords';
-import { ndcPersonNbrs, prescriberList } from '../../memberMobile/checkout/actionables';
+import { ndcPersonNbrs, prescriberList } from '../../memberMobile/kit/checkout/actionables';
 import MilitaryPharmacy from '../model/militaryPharmacy';
 import { cartActionables, cartHandoff, refillLinks } from '../component/lazyModules';
 import type { CallingScreen, CartHandoff } from '../component/lazyModules';
@@ -28,7 +28,7 @@ import type { IndexSet, TTMPricingSet } from '../view/types';
 import { TTM_PRICING_ROUTE, prescriberRoute } from '../routes';
 import { INDEX_ROUTE } from './index';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 
 const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 const templates = templateSet<typeof TTMPricingSet>('transferToHomeDeliveryMobile/view/ttmPricing');

@@ -9,7 +9,7 @@
  */
 import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
 import ContactLogModel from '../../memberMobile/model/contactLog';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../memberMobile/kit/model/XmlModel';
 import type { SelectedOpportunity } from './landingRecords';
 
 export const PRICING_EXAMPLE = {

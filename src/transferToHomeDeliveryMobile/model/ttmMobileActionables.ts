@@ -9,10 +9,10 @@
  * step to fetch at its next showing.
  */
 import Logger from '../../framework/logging/logger';
-import CheckoutActionablesModel, { SUCCESS_STATUS } from '../../memberMobile/checkout/actionables';
-import type { ActionablesRequest } from '../../memberMobile/checkout/actionables';
-import XmlModel, { requestFailure } from '../../memberMobile/model/XmlModel';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import CheckoutActionablesModel, { SUCCESS_STATUS } from '../../memberMobile/kit/checkout/actionables';
+import type { ActionablesRequest } from '../../memberMobile/kit/checkout/actionables';
+import XmlModel, { requestFailure } from '../../memberMobile/kit/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { refillAddressService } from '../component/lazyModules';
 import { TTM_ACTIONABLES_EXAMPLE } from './ttmActionablesAnswer';
 import type { TTMActionablesAnswer } from './ttmActionablesAnswer';

@@ -6,8 +6,8 @@
  * them. Nothing is kept between calls.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { MemberServiceError, element } from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import XmlModel, { MemberServiceError, element } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted } from '../../memberMobile/kit/model/XmlModel';
 import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
 import TTMMobileOrderModel, { SOURCE_TTM } from './ttmMobileOrder';
 import type { CheckoutDetails } from './ttmMobileOrder';

@@ -11,9 +11,9 @@
  * drawn, sending nothing.
  */
 import Logger from '../../framework/logging/logger';
-import { OrderPlacement } from '../../memberMobile/checkout/placement';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { OrderPlacement } from '../../memberMobile/kit/checkout/placement';
+import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted, MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
 import type { ConfirmationAnswer } from './ttmMobileConfirmation';
 

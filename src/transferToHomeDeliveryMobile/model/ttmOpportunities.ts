@@ -11,17 +11,17 @@ import type { ServiceError } from '../../framework/mvc/Model';
 import type { OpportunitiesRequest } from './landingRecords';
 import LandingPageModel from '../../memberMobile/model/landingPage';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
-import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
+import { cachedRequest, callbackOrNoop } from '../../memberMobile/kit/model/cachedRequest';
+import type { CacheEntry } from '../../memberMobile/kit/model/cachedRequest';
 import XmlModel, {
   MemberServiceError,
   STATUS_NO_ANSWER,
   element,
   refusedStatus,
   requestFailure,
-} from '../../memberMobile/model/XmlModel';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
-import { fragmentElements, fragmentXml } from '../../memberMobile/model/xmlFragment';
+} from '../../memberMobile/kit/model/XmlModel';
+import type { Converted, XmlElement } from '../../memberMobile/kit/model/XmlModel';
+import { fragmentElements, fragmentXml } from '../../memberMobile/kit/model/xmlFragment';
 import MilitaryPharmacy from './militaryPharmacy';
 import { postTransferXml, rootName } from './ttmRequest';
 import type { PendingRequest } from './ttmRequest';

@@ -6,8 +6,8 @@
  * found.
  */
 import Logger from '../../framework/logging/logger';
-import XmlModel, { element, refusedStatus } from '../../memberMobile/model/XmlModel';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, refusedStatus } from '../../memberMobile/kit/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import TTMOpportunitiesModel from './ttmOpportunities';
 import { FOUND, Prescriber, PRESCRIBER_EXAMPLE } from './ttmPrescriberResponseObj';
 import type { PrescriberRecord } from './ttmPrescriberResponseObj';

@@ -7,8 +7,8 @@
  */
 import Logger from '../../framework/logging/logger';
 import type { CostComparisonRequest, SelectedOpportunity } from './landingRecords';
-import XmlModel, { element, refusedStatus } from '../../memberMobile/model/XmlModel';
-import type { MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
+import XmlModel, { element, refusedStatus } from '../../memberMobile/kit/model/XmlModel';
+import type { MemberServiceError, XmlElement } from '../../memberMobile/kit/model/XmlModel';
 import MilitaryPharmacy from './militaryPharmacy';
 import { CostComparisonRecord, PRICING_EXAMPLE } from './ttmCostCompareResponseObj';
 import type { CostComparison } from './ttmCostCompareResponseObj';

@@ -6,14 +6,14 @@
  * session's hash token).
  */
 import { ServiceError } from '../../framework/mvc/Model';
-import type XmlModel from '../../memberMobile/model/XmlModel';
+import type XmlModel from '../../memberMobile/kit/model/XmlModel';
 import {
   ANSWER_DOCUMENT,
   MemberServiceError,
   anyAnswer,
   requestFailure,
-} from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit/model/XmlModel';
+import type { XmlElement } from '../../memberMobile/kit/model/XmlModel';
 
 /** The failure code a caller gets for a request the module aborted. */
 export const ABORTED = 'abort';
@@ -101,4 +101,4 @@ export function postTransferXml(
 }
 
 /** The root element's name of an answer document; "" when it has none. */
-export { rootName } from '../../memberMobile/model/xmlDocumentRequest';
+export { rootName } from '../../memberMobile/kit/model/xmlDocumentRequest';

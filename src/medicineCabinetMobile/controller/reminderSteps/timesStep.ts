@@ -4,7 +4,7 @@
  * and only after it succeeded the phone's schedule (a refusal shown with a
  * retry).
  */
-import { loadShellEntry } from '../../../memberMobile/shellEntries';
+import { loadShellEntry } from '../../../memberMobile/kit/shellEntries';
 import CCFLogger from '../../../memberMobile/component/CCFLogger';
 import { showErrorDialog } from '../../../memberMobile/component/errorDialog';
 import { ALARM_SOUNDS, DAYS_MONTH, DAYS_WEEK } from '../../component/wizardLists';

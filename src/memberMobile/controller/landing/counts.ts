@@ -7,11 +7,11 @@
  */
 import type Logger from '../../../framework/logging/logger';
 import type { LandingList, LandingTile } from '../../../framework/moduleManifest';
-import type { CountRun, LandingCount, TileWriter } from '../../model/landingCount';
+import type { CountRun, LandingCount, TileWriter } from '../../kit/counts/landingCount';
 import LandingPageModel from '../../model/landingPage';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import { landingTiles, profileAllows } from '../../model/menu/featureEntries';
-import { loadService } from '../../model/moduleServices';
+import { loadService } from '../../kit/moduleServices';
 import { countHooks, showCount, showSavings } from './tileWriter';
 import type { CountedTile } from './tileWriter';
 

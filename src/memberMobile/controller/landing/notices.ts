@@ -26,7 +26,7 @@ import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import { firstSectionItem } from '../../model/contentSections';
 import type { IndexSet } from '../../view/types';
-import { eightDigitToday, GENERIC_GLIMMET_PRODUCT_ID, text, wholeNumber } from './countRules';
+import { eightDigitToday, GENERIC_GLIMMET_PRODUCT_ID, text, wholeNumber } from '../../kit/counts/countRules';
 import { documentEnvironment, openDocument } from './documents';
 import { NOTICE_PAGE_ROUTE } from '../../routes';
 

@@ -4,7 +4,7 @@
  * count cell's and the label's hooks).
  */
 import type { LandingTile, TileCount } from '../../../framework/moduleManifest';
-import { enqueueCall, enqueueTransition } from '../../utils/animationQueue';
+import { enqueueCall, enqueueTransition } from '../../component/animationQueue';
 
 export const LOADER_FADE_MS = 3500;
 export const COUNT_FADE_MS = 2000;

@@ -23,7 +23,7 @@ import {
 import type AuthModel from '../../model/auth';
 import { signIn } from '../../model/signIn';
 import type { SignedIn } from '../../model/signIn';
-import type { MemberServiceError } from '../../model/XmlModel';
+import type { MemberServiceError } from '../../kit/model/XmlModel';
 import { signInForm, text } from './fields';
 import { TOUCH_ID_IN_PROGRESS } from './fingerprint';
 import { failureSummary, STATUS_INVALID } from './messages';

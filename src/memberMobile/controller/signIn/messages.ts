@@ -4,7 +4,7 @@
  * status but never a body.
  */
 import type { SafeHtml } from '../../../framework/template';
-import type { MessageLayout } from '../../component/messageLayout';
+import type { MessageLayout } from '../../kit/layout/messageLayout';
 
 /** Status code of the form's own check (empty user name or password). */
 export const STATUS_INVALID = 'INVALID';

@@ -7,7 +7,7 @@ import type SessionManager from '../../../framework/auth/SessionManager';
 import type Logger from '../../../framework/logging/logger';
 import { templateSet } from '../../../framework/mvc/templateSets';
 import { Command, EntryKey } from '../../commands/names';
-import type { MessageContent, MessageLayout } from '../../component/messageLayout';
+import type { MessageContent, MessageLayout } from '../../kit/layout/messageLayout';
 import NativeInterface from '../../component/nativeInterface';
 import type AuthModel from '../../model/auth';
 import { LANDING_ROUTE } from '../authRoutes';

@@ -9,26 +9,26 @@
  *
  * Adding one: its type to `ShellEntries`, its identifier to `SHELL_ENTRIES`.
  */
-import { loadModule } from '../framework/loader';
-import { templateSet } from '../framework/mvc/templateSets';
-import type AdobeAnalytics from './component/AdobeAnalytics';
-import type CCFLogger from './component/CCFLogger';
-import type * as ContentMarkup from './component/contentMarkup';
-import type DatePicker from './component/DatePicker';
-import type DatePicker2 from './component/DatePicker2';
-import type * as DocumentLinks from './component/documentLinks';
-import type ErrorHandler from './component/ErrorHandler';
-import type * as InAppRoute from './component/inAppRoute';
-import type LoginCheck from './component/LoginCheck';
-import type NativeInterface from './component/nativeInterface';
-import type NumberPicker from './component/NumberPicker';
-import type ReactInterface from './component/reactInterface';
-import type TermsAndPrivacyTexts from './component/termsAndPrivacyTexts';
-import type * as PriorAuthRules from './controller/landing/priorAuth';
-import type AuthModel from './model/auth';
-import type MemberBenefitsModel from './model/memberBenefits';
-import type MobileProfileAttributes from './model/mobileProfileAttributes';
-import type { AuthSet, DurAlertsSet } from './view/types';
+import { loadModule } from '../../framework/loader';
+import { templateSet } from '../../framework/mvc/templateSets';
+import type AdobeAnalytics from '../component/AdobeAnalytics';
+import type CCFLogger from '../component/CCFLogger';
+import type * as ContentMarkup from '../component/contentMarkup';
+import type DatePicker from '../component/DatePicker';
+import type DatePicker2 from '../component/DatePicker2';
+import type * as DocumentLinks from '../component/documentLinks';
+import type ErrorHandler from '../component/ErrorHandler';
+import type * as InAppRoute from '../component/inAppRoute';
+import type LoginCheck from '../component/LoginCheck';
+import type NativeInterface from '../component/nativeInterface';
+import type NumberPicker from '../component/NumberPicker';
+import type ReactInterface from '../component/reactInterface';
+import type TermsAndPrivacyTexts from '../component/termsAndPrivacyTexts';
+import type * as PriorAuthRules from './counts/priorAuth';
+import type AuthModel from '../model/auth';
+import type MemberBenefitsModel from '../model/memberBenefits';
+import type MobileProfileAttributes from '../model/mobileProfileAttributes';
+import type { AuthSet, DurAlertsSet } from '../view/types';
 
 /** What each entry is once loaded: a module's default export, or its exports when it has none. */
 export interface ShellEntries {
@@ -85,7 +85,7 @@ export const SHELL_ENTRIES: Readonly<Record<ShellEntry, string>> = {
   memberBenefits: 'memberMobile/model/memberBenefits',
   nativeInterface: 'memberMobile/component/nativeInterface',
   numberPicker: 'memberMobile/component/NumberPicker',
-  priorAuthRules: 'memberMobile/controller/landing/priorAuth',
+  priorAuthRules: 'memberMobile/kit/counts/priorAuth',
   profileAttributes: 'memberMobile/model/mobileProfileAttributes',
   reactInterface: 'memberMobile/component/reactInterface',
   touPrivacy: 'memberMobile/component/termsAndPrivacyTexts',

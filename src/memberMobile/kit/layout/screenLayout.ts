@@ -6,11 +6,11 @@
  * reaches the page's layout with `screenLayout()` instead of declaring its
  * own copy of these methods.
  */
-import DefaultLayout from '../../framework/mvc/DefaultLayout';
-import LayoutManager from '../../framework/mvc/LayoutManager';
-import type { SafeHtml } from '../../framework/template';
-import type { MessageLayout } from '../component/messageLayout';
-import type { MemberContentAreaOptions } from './memberMobile';
+import DefaultLayout from '../../../framework/mvc/DefaultLayout';
+import LayoutManager from '../../../framework/mvc/LayoutManager';
+import type { SafeHtml } from '../../../framework/template';
+import type { MessageLayout } from './messageLayout';
+import type { MemberContentAreaOptions } from '../../layout/memberMobile';
 
 export interface ScreenLayout extends MessageLayout {
   newContentArea(options?: MemberContentAreaOptions): HTMLElement;

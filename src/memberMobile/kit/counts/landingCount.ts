@@ -6,9 +6,9 @@
  * each on its own tile. So the shell knows no count, and a module with a
  * counted tile touches only its own folder.
  */
-import type Logger from '../../framework/logging/logger';
-import type { ActionablesAnswer, LandingError, OpportunitiesAnswer } from './landingPage';
-import type MobileProfile from './MemberMobileProfile';
+import type Logger from '../../../framework/logging/logger';
+import type { ActionablesAnswer, LandingError, OpportunitiesAnswer } from '../../model/landingPage';
+import type MobileProfile from '../../model/MemberMobileProfile';
 
 /**
  * The landing page's lists that the drug-list check and the counts share:

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { html } from '../../framework/template';
+import { html } from '../../../framework/template';
 import {
   CART_RULES,
   CART_TRANSFER_RULES,

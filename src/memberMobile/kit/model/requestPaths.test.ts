@@ -6,16 +6,16 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
-import Logger from '../../framework/logging/logger';
-import Model, { ServiceError } from '../../framework/mvc/Model';
-import RestModel from '../../framework/mvc/RestModel';
-import { setSessionHooks } from '../../framework/mvc/requestHooks';
-import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
-import ConsumerModel from '../../consumer/model/ConsumerModel';
-import GeoCode from '../../pharmacyLocatorMobile/model/GeoCode';
-import { callCartService } from '../../prescriptionCartMobile/model/serviceCall';
-import { postTransferXml } from '../../transferToHomeDeliveryMobile/model/ttmRequest';
-import AuthModel from './auth';
+import Logger from '../../../framework/logging/logger';
+import Model, { ServiceError } from '../../../framework/mvc/Model';
+import RestModel from '../../../framework/mvc/RestModel';
+import { setSessionHooks } from '../../../framework/mvc/requestHooks';
+import { reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
+import ConsumerModel from '../../../consumer/model/ConsumerModel';
+import GeoCode from '../../../pharmacyLocatorMobile/model/GeoCode';
+import { callCartService } from '../../../prescriptionCartMobile/model/serviceCall';
+import { postTransferXml } from '../../../transferToHomeDeliveryMobile/model/ttmRequest';
+import AuthModel from '../../model/auth';
 import XmlModel, { element, postXmlDocument } from './XmlModel';
 
 /** What the caller heard: "success", or "failure <status>". */

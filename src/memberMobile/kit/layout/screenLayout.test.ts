@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import LayoutManager from '../../framework/mvc/LayoutManager';
-import Layout from './memberMobile';
+import LayoutManager from '../../../framework/mvc/LayoutManager';
+import Layout from '../../layout/memberMobile';
 import { screenLayout } from './screenLayout';
 import type { ScreenLayout } from './screenLayout';
 

@@ -32,7 +32,7 @@ export interface AnalyticsRecord {
 export const MAX_KEPT = 200;
 const DETAIL_COUNT = 6;
 
-const log = new Logger('memberMobile/utils/analytics');
+const log = new Logger('memberMobile/component/analytics');
 const kept: AnalyticsRecord[] = [];
 
 /** The page's tag-manager entry, when the start page loaded the rules. */

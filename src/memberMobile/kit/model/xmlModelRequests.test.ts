@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
-import Logger from '../../framework/logging/logger';
-import type { LogHandler } from '../../framework/logging/logger';
-import { ServiceError } from '../../framework/mvc/Model';
-import type { FailureDetails } from '../../framework/mvc/Model';
+import Logger from '../../../framework/logging/logger';
+import type { LogHandler } from '../../../framework/logging/logger';
+import { ServiceError } from '../../../framework/mvc/Model';
+import type { FailureDetails } from '../../../framework/mvc/Model';
 import XmlModel, { Converter, XmlSerializerConverter } from './XmlModel';
 import type { Converted, Example } from './XmlModel';
-import { setSessionHooks } from '../../framework/mvc/requestHooks';
-import workedExampleXml from '../../framework/mvc/__fixtures__/workedExample.xml?raw';
-import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
+import { setSessionHooks } from '../../../framework/mvc/requestHooks';
+import workedExampleXml from '../../../framework/mvc/__fixtures__/workedExample.xml?raw';
+import { reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
 
 const PROFILE_URL = '/mobile/services/MobilePatientProfileInfo';
 
@@ -149,7 +149,7 @@ describe('XmlModel.getXml', () => {
       expect(error).toHaveBeenCalledTimes(1);
       expect(error.mock.calls[0][0]).toBeInstanceOf(ServiceError);
       expect(error.mock.calls[0][0]).toMatchObject(expected);
-      expect(log).toHaveBeenCalledWith('ERROR', 'memberMobile/model/XmlModel', [
+      expect(log).toHaveBeenCalledWith('ERROR', 'memberMobile/kit/model/XmlModel', [
         'XmlModel error',
         expected.errorText ?? expect.any(String),
       ]);

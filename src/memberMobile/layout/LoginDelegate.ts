@@ -5,7 +5,7 @@
  */
 import { deepLink } from '../../framework/deepLinks';
 import RegistrationModel from '../model/RegistrationModel';
-import { enqueueTransition } from './animationQueue';
+import { enqueueTransition } from '../component/animationQueue';
 
 export type LoginTab = 'login' | 'register';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import ScreenFocus, { screenFocusTarget } from './screenFocus';
-import { busyWait } from '../../../tools/testing/limits';
+import { busyWait } from '../../../../tools/testing/limits';
 
 function page(markup: string): { first: HTMLElement; area: HTMLElement } {
   document.body.innerHTML = `<header id="header"><h1 class="_headerContent"></h1></header>

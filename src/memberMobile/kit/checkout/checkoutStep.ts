@@ -25,17 +25,17 @@
  *     protected override onTap(tapped: HTMLElement, event: MouseEvent): void { ... }
  *   }
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { UrlVars } from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import type { MessageContent, MessageLayout } from '../component/messageLayout';
-import { focusNewContent } from '../layout/screenFocus';
+import AuthenticatedController from '../../../framework/mvc/AuthenticatedController';
+import type { UrlVars } from '../../../framework/mvc/Controller';
+import type { ContentAreaOptions } from '../../../framework/mvc/LayoutManager';
+import { render } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework/template';
+import type { MessageContent, MessageLayout } from '../layout/messageLayout';
+import { focusNewContent } from '../focus/screenFocus';
 import type { OrderPlacement } from './placement';
 
 export default class CheckoutStep extends AuthenticatedController.extend(
-  'memberMobile/checkout/checkoutStep',
+  'memberMobile/kit/checkout/checkoutStep',
 ) {
   /** The checkout's title over every step. */
   protected readonly title: string = '';

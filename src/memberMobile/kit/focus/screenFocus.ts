@@ -15,8 +15,8 @@
  * page body never keeps it.
  */
 
-import { isDisplayed } from '../utils/isDisplayed';
-import { pageTimers } from '../../framework/util/timers';
+import { isDisplayed } from './isDisplayed';
+import { pageTimers } from '../../../framework/util/timers';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

@@ -14,7 +14,7 @@ import log from '../component/log';
 export type LoadHandler = (event: Event) => void;
 export type FileType = 'css' | 'js';
 
-const logger = new Logger('memberMobile/utils/siteFileLoader');
+const logger = new Logger('memberMobile/component/siteFileLoader');
 
 /** "memberMobile/css/ios" or "memberMobile/css/ios.css": a module name, then a path without a scheme, query or "..". */
 const MODULE_RELATIVE = /^[A-Za-z][A-Za-z0-9_-]*\/[A-Za-z0-9_./-]+$/;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import Logger from '../../framework/logging/logger';
-import type { LogHandler } from '../../framework/logging/logger';
-import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
-import { ServiceError } from '../../framework/mvc/Model';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import Logger from '../../../framework/logging/logger';
+import type { LogHandler } from '../../../framework/logging/logger';
+import { reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
+import { ServiceError } from '../../../framework/mvc/Model';
+import { LatestAnswer } from '../../../framework/screen/latestAnswer';
 import XmlModel, {
   ANSWER_DOCUMENT,
   MemberServiceError,
@@ -16,7 +16,7 @@ import XmlModel, {
   requestDocument,
 } from './XmlModel';
 import type { MemberExample } from './XmlModel';
-import { busyWait } from '../../../tools/testing/limits';
+import { busyWait } from '../../../../tools/testing/limits';
 
 class ProfileServices extends XmlModel {
   override url = '/mobile/services';
@@ -484,7 +484,7 @@ describe('callService', () => {
     expect(failure).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(
       'ERROR',
-      'memberMobile/model/XmlModel',
+      'memberMobile/kit/model/XmlModel',
       expect.arrayContaining(['Member service callback failed']),
     );
   });

@@ -4,7 +4,7 @@
  */
 import SessionManager from '../../framework/auth/SessionManager';
 import log from '../component/log';
-import { isFrontRoute } from './frontRoute';
+import { isFrontRoute } from '../startUp/frontRoute';
 import { lastPressed, notePresses } from '../layout/signInFormMarks';
 
 /** Hooks are style classes, a few of them ids; both are looked up. */

@@ -6,13 +6,13 @@
  * request or to what a screen is handed shows here.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import Logger from '../../framework/logging/logger';
-import { ServiceError } from '../../framework/mvc/Model';
-import { readSample, settle, stubServices, xmlReply } from '../model/__fixtures__/memberServices';
-import ActionablesModel from '../../prescriptionCartMobile/model/actionables';
+import Logger from '../../../framework/logging/logger';
+import { ServiceError } from '../../../framework/mvc/Model';
+import { readSample, settle, stubServices, xmlReply } from '../../model/__fixtures__/memberServices';
+import ActionablesModel from '../../../prescriptionCartMobile/model/actionables';
 import CheckoutActionablesModel, { ndcPersonNbrs, prescriberList } from './actionables';
-import MobileActionablesModel from '../../refillsMobile/model/mobileActionables';
-import TTMMobileActionablesModel from '../../transferToHomeDeliveryMobile/model/ttmMobileActionables';
+import MobileActionablesModel from '../../../refillsMobile/model/mobileActionables';
+import TTMMobileActionablesModel from '../../../transferToHomeDeliveryMobile/model/ttmMobileActionables';
 
 const CART_SAMPLE = readSample(
   'src/prescriptionCartMobile/mock/consumer/services/OPEMobileActionables.xml',
