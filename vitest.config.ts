@@ -1,8 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { frontDoorImports } from './tools/build/frontDoors.ts';
 import { BUSY_TEST_MS } from './tools/testing/limits.ts';
 
 // Unit tests: everything beside the code, in jsdom.
 export default defineConfig({
+  // An import of a front door loads the files of its names, so a test's mock of one reaches it.
+  plugins: [frontDoorImports(fileURLToPath(new URL('.', import.meta.url)))],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],

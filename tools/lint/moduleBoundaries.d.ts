@@ -6,6 +6,8 @@ export interface ImportEdge {
   typeOnly: boolean;
   /** A load by module identifier (it runs nothing when the file is imported). */
   load?: boolean;
+  /** How an import names its file, as written. */
+  specifier?: string;
 }
 export type ImportGraph = Map<string, ImportEdge[]>;
 
@@ -17,7 +19,15 @@ export function boundaryProblem(
   file: string,
   target: string,
   load?: boolean,
+  specifier?: string,
 ): string | undefined;
+export function frontDoorProblem(
+  srcRoot: string,
+  file: string,
+  target: string,
+  specifier?: string,
+): string | undefined;
+export function innerImports(srcRoot: string, graph: ImportGraph): string[];
 export function identifierTarget(srcRoot: string, text: string): string | undefined;
 export function readImportGraph(srcRoot: string): ImportGraph;
 export function sourceFiles(srcRoot: string): Generator<string>;

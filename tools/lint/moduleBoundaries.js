@@ -9,6 +9,16 @@
  *   shell and the sign-in module import and load no feature module at all,
  *   not even its entry: what they need of a feature comes from the
  *   manifests, through the generated module tables.
+ *   The framework and the member shell have front doors: another folder
+ *   imports the framework only through `src/framework/index.ts`, and the
+ *   member shell only through `src/memberMobile/index.ts` (its manifest and
+ *   routes) and the member kit's `src/memberMobile/kit/index.ts`, types
+ *   included. The files the bundler config runs as plain modules, where the
+ *   framework's door (which pulls in code that runs only in a page) cannot
+ *   load, name the framework's plain parts by their `.ts` file names: a
+ *   module's routes the route helpers (`framework/mvc/route.ts`), the page
+ *   frame's template set the template runtime and the deep links. A template
+ *   set (a file under `view/`) may compose the framework's template sets.
  * - `no-cycles`: no import cycle between module folders (any import,
  *   types included, and every load by module identifier) and none between
  *   files (imports that run).
@@ -158,10 +168,48 @@ function stringLiterals(text) {
 }
 
 /**
- * Why an import (or a load by identifier, `load`) from `file` to `target`
- * crosses a boundary it may not, or undefined when it may.
+ * The front doors of the folders every other folder builds on: the only
+ * files of theirs another folder imports.
  */
-export function boundaryProblem(srcRoot, file, target, load = false) {
+const FRONT_DOORS = {
+  framework: ['index.ts'],
+  memberMobile: ['index.ts', 'kit/index.ts'],
+};
+/** The framework's plain parts, imported by their `.ts` names by the files the bundler config runs. */
+const CONFIG_PARTS = new Set(['mvc/route.ts', 'template.ts', 'deepLinks.ts']);
+
+/**
+ * Why an import of `target` from `file` (written as `specifier`) passes by
+ * the front door of the framework or the member shell, or undefined when
+ * it does not.
+ */
+export function frontDoorProblem(srcRoot, file, target, specifier = '') {
+  const from = moduleOf(srcRoot, file);
+  const to = moduleOf(srcRoot, target);
+  const doors = FRONT_DOORS[to];
+  if (!from || !to || from === to || !doors) return undefined;
+  const inside = path.relative(path.join(srcRoot, to), target).split(path.sep).join('/');
+  if (doors.includes(inside)) return undefined;
+  if (to === 'framework') {
+    if (CONFIG_PARTS.has(inside) && specifier.endsWith('.ts')) return undefined;
+    if (inside.startsWith('view/') && file.split(path.sep).includes('view')) return undefined;
+    return `src/${from} imports src/framework/${inside}, a file inside the framework: another folder imports the framework only through its front door, src/framework/index.ts.`;
+  }
+  return `src/${from} imports src/memberMobile/${inside}, a file inside the member shell: another folder imports the shell only through src/memberMobile/index.ts (its manifest and routes) and the member kit's front door, src/memberMobile/kit/index.ts.`;
+}
+
+/**
+ * Why an import (or a load by identifier, `load`) from `file` to `target`
+ * crosses a boundary it may not, or undefined when it may: a layer above,
+ * another feature's internals, or (an import) past a front door.
+ */
+export function boundaryProblem(srcRoot, file, target, load = false, specifier = '') {
+  const layering = layeringProblem(srcRoot, file, target, load);
+  if (layering || load) return layering;
+  return frontDoorProblem(srcRoot, file, target, specifier);
+}
+
+function layeringProblem(srcRoot, file, target, load) {
   const from = moduleOf(srcRoot, file);
   const to = moduleOf(srcRoot, target);
   if (!from || !to || from === to) return undefined;
@@ -191,7 +239,8 @@ export function boundaryProblem(srcRoot, file, target, load = false) {
 
 /**
  * Every non-test source file's imports and loads by identifier:
- * `{ file: [{ target, typeOnly, load }] }` (a load runs nothing at import time).
+ * `{ file: [{ target, typeOnly, load, specifier }] }` (a load runs nothing at
+ * import time; an import keeps the specifier it was written with).
  */
 export function readImportGraph(srcRoot) {
   const graph = new Map();
@@ -200,7 +249,7 @@ export function readImportGraph(srcRoot) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(IMPORT_PATTERN)) {
       const specifier = match[2] ?? match[3];
-      edges.push({ target: resolveImport(file, specifier), typeOnly: Boolean(match[1]) });
+      edges.push({ target: resolveImport(file, specifier), typeOnly: Boolean(match[1]), specifier });
     }
     for (const target of namedLoads(srcRoot, file, text)) {
       edges.push({ target, typeOnly: true, load: true });
@@ -352,6 +401,19 @@ export function internalLoads(srcRoot, graph) {
   return found.sort();
 }
 
+/** Every import past the front door of the framework or the member shell, as "file -> target" under src/. */
+export function innerImports(srcRoot, graph) {
+  const found = [];
+  for (const [file, edges] of graph) {
+    for (const { target, load, specifier } of edges) {
+      if (!load && frontDoorProblem(srcRoot, file, target, specifier)) {
+        found.push(`${path.relative(srcRoot, file)} -> ${path.relative(srcRoot, target)}`);
+      }
+    }
+  }
+  return found.sort();
+}
+
 /** The locale folder (`view/<locale>/`) a file sits in, or undefined. */
 export function localeFolderOf(file) {
   const parts = file.split(path.sep);
@@ -434,6 +496,8 @@ export function moduleBoundaryRules(srcRoot) {
               srcRoot,
               context.filename,
               resolveImport(context.filename, specifier),
+              false,
+              specifier,
             );
             if (message) context.report({ node, message });
           }),

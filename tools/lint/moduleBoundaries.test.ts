@@ -8,11 +8,14 @@ import {
   folderEdges,
   folderGroups,
   identifierTarget,
+  innerImports,
   internalLoads,
   localeViewProblem,
+  moduleBoundaryRules,
   readImportGraph,
   twoWayFolders,
 } from './moduleBoundaries.js';
+import { lintMessages } from './__fixtures__/lintMessages';
 
 const root = mkdtempSync(path.join(tmpdir(), 'boundaries-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -31,7 +34,7 @@ describe('layering', () => {
   it.each([
     ['framework to components', 'framework/a.ts', 'components/b.ts', 'may import only from'],
     ['components to the shell', 'components/a.ts', 'memberMobile/b.ts', 'may import only from'],
-    ['shell to framework', 'memberMobile/a.ts', 'framework/b.ts', undefined],
+    ['shell to the framework', 'memberMobile/a.ts', 'framework/index.ts', undefined],
     ['shell to shell', 'memberMobile/a.ts', 'auth/b.ts', undefined],
     ['shell to a feature entry', 'memberMobile/a.ts', 'refillsMobile/index.ts', 'names no feature'],
     [
@@ -68,13 +71,118 @@ describe('layering', () => {
     ['consumer pages to a feature entry', 'consumer/a.ts', 'contactUs/index.ts', undefined],
     ['feature into a feature', 'refillsMobile/a.ts', 'orderStatus/model/m.ts', 'public entry'],
     ['feature to a feature entry', 'refillsMobile/a.ts', 'orderStatus/index.ts', undefined],
-    ['feature to the shell', 'refillsMobile/a.ts', 'memberMobile/model/m.ts', undefined],
+    ['feature to the member kit', 'refillsMobile/a.ts', 'memberMobile/kit/index.ts', undefined],
     ['within a folder', 'refillsMobile/a.ts', 'refillsMobile/model/m.ts', undefined],
     ['a file directly in src', 'framework/a.ts', 'moduleVersions.ts', undefined],
   ])('%s', (_case, from, to, problem) => {
     const found = boundaryProblem(root, at(from), at(to));
     if (problem) expect(found).toContain(problem);
     else expect(found).toBeUndefined();
+  });
+});
+
+describe('front doors of the framework and the member shell', () => {
+  it.each([
+    [
+      'a feature into the framework',
+      'refillsMobile/a.ts',
+      'framework/mvc/Model.ts',
+      '',
+      'framework',
+    ],
+    [
+      'a feature to the framework',
+      'refillsMobile/a.ts',
+      'framework/index.ts',
+      '../framework',
+      undefined,
+    ],
+    ['the shell into the framework', 'memberMobile/a.ts', 'framework/template.ts', '', 'framework'],
+    [
+      'the components into the framework',
+      'components/a.ts',
+      'framework/util/x.ts',
+      '',
+      'framework',
+    ],
+    ['within the framework', 'framework/a.ts', 'framework/mvc/Model.ts', './mvc/Model', undefined],
+    ['a feature into the shell', 'refillsMobile/a.ts', 'memberMobile/component/b.ts', '', 'shell'],
+    [
+      'a feature into the kit',
+      'refillsMobile/a.ts',
+      'memberMobile/kit/model/XmlModel.ts',
+      '',
+      'shell',
+    ],
+    ['a feature to the shell', 'refillsMobile/a.ts', 'memberMobile/index.ts', '', undefined],
+    ['the consumer shell to the kit', 'consumer/a.ts', 'memberMobile/kit/index.ts', '', undefined],
+    ['within the shell', 'memberMobile/a.ts', 'memberMobile/kit/model/XmlModel.ts', '', undefined],
+    [
+      "a module's routes to the route helpers by name",
+      'refillsMobile/routes.ts',
+      'framework/mvc/route.ts',
+      '../framework/mvc/route.ts',
+      undefined,
+    ],
+    [
+      'a route helper import without its name',
+      'refillsMobile/routes.ts',
+      'framework/mvc/route.ts',
+      '../framework/mvc/route',
+      'framework',
+    ],
+    [
+      'the page frame to the template runtime by name',
+      'memberMobile/view/en-us/layout.ts',
+      'framework/template.ts',
+      '../../../framework/template.ts',
+      undefined,
+    ],
+    [
+      'another framework file by name',
+      'refillsMobile/model/a.ts',
+      'framework/mvc/Model.ts',
+      '../../framework/mvc/Model.ts',
+      'framework',
+    ],
+    [
+      'a template set to a framework set',
+      'consumer/view/start.ts',
+      'framework/view/en-us/DefaultLayout.ts',
+      '',
+      undefined,
+    ],
+    [
+      'a screen to a framework set',
+      'consumer/controller/a.ts',
+      'framework/view/en-us/DefaultLayout.ts',
+      '',
+      'framework',
+    ],
+  ])('%s', (_case, from, to, specifier, refused) => {
+    const found = boundaryProblem(root, at(from), at(to), false, specifier);
+    if (refused === 'framework')
+      expect(found).toContain('only through its front door, src/framework/index.ts');
+    else if (refused === 'shell') expect(found).toContain('src/memberMobile/kit/index.ts');
+    else expect(found).toBeUndefined();
+  });
+
+  // Planted in files of the app itself: the rule resolves imports on the tree.
+  const rules = moduleBoundaryRules(path.resolve(import.meta.dirname, '../../src'));
+  const planted = [
+    "import Model from '../../framework/mvc/Model';",
+    "import NativeInterface from '../../memberMobile/component/nativeInterface';",
+    "import { Model as ThroughTheDoor, Logger } from '../../framework';",
+    "import { XmlModel } from '../../memberMobile/kit';",
+  ].join('\n');
+  it.each([
+    ['a feature', 'src/refillsMobile/controller/index.ts', 2],
+    ['a test', 'src/refillsMobile/controller/index.test.ts', 0],
+    ['a fixture', 'src/refillsMobile/__fixtures__/screens.ts', 0],
+  ])('the lint refuses the planted inner imports in %s', (_where, file, count) => {
+    const found = lintMessages(rules, ['layering'], planted, file);
+    expect(found).toHaveLength(count);
+    for (const message of found) expect(message).toMatch(/front door/);
   });
 });
 
@@ -265,6 +373,10 @@ describe('the app', () => {
 
   it("loads no other folder's internal file by identifier", () => {
     expect(internalLoads(src, readImportGraph(src))).toEqual([]);
+  });
+
+  it('imports the framework and the member shell only through their front doors', () => {
+    expect(innerImports(src, readImportGraph(src))).toEqual([]);
   });
 
   it('has no folder cycle, loads by identifier counted', () => {

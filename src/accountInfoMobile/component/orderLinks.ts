@@ -6,8 +6,7 @@
  * needed, never imported; a module that cannot be loaded counts as an order
  * without any of these values.
  */
-import { loadModule } from '../../framework/loader';
-import Logger from '../../framework/logging/logger';
+import { loadModule, Logger } from '../../framework';
 import type { AddressRecord } from '../model/addressRecord';
 
 export const CART_ENTRY = 'prescriptionCartMobile/index';

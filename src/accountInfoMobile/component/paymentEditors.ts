@@ -4,7 +4,7 @@
  * itself: its layout, content area, loading indicator and outcomes), and the
  * screen's panels by id, shown or hidden.
  */
-import type { ScreenLoader } from '../../framework/mvc/Controller';
+import type { ScreenLoader } from '../../framework';
 import type { BillingFailure } from '../model/paymentMethod';
 import type { PaymentViewModel } from './paymentViewModel';
 

@@ -9,7 +9,7 @@
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel, { isPostalRefusal } from '../model/getAddress';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
-import type { ScreenLoader } from '../../framework/mvc/Controller';
+import type { ScreenLoader } from '../../framework';
 import { showPageMessage } from './formFields';
 import { echoedAction, originalAddress, suggestedAddress } from './addressSuggestion';
 import AddressRules from './addressRules';

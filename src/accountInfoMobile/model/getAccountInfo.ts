@@ -10,11 +10,10 @@
  * No file of the module imports it: the shell loads it by identifier (the
  * `pastDue` service), and the build gives it a chunk of its own.
  */
-import XmlModel from '../../memberMobile/kit/model/XmlModel';
-import type { Converted } from '../../memberMobile/kit/model/XmlModel';
-import Logger from '../../framework/logging/logger';
-import { buildXml, element } from '../../memberMobile/kit/model/xmlRequest';
-import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
+import { buildXml, element, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import { Logger } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 
 export const ACCOUNT_INFO_URL = '/consumer/services/AccountInfoMobile';
 export const FULL_ACCOUNT_INFO_URL = '/consumer/services/GetAccountInfoMobile';

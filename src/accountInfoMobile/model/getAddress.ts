@@ -7,11 +7,10 @@
  *
  * Addresses and the nonce are never written to a log.
  */
-import Logger from '../../framework/logging/logger';
-import { ServiceError } from '../../framework/mvc/Model';
-import { registry } from '../../framework/registry';
-import XmlModel, { element, requestDocument } from '../../memberMobile/kit/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
+import { Logger, registry, ServiceError } from '../../framework';
+import { element, requestDocument, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import { buildAddressList } from './addressDetail';
 import type { AnswerPatient, ListedAddress } from './addressDetail';
 

@@ -6,10 +6,10 @@
  * screens, the session nonce the service requires and the two addresses the
  * Recommended Address screen offers.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel, { element, requestDocument } from '../../memberMobile/kit/model/XmlModel';
-import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
-import type { Converted, XmlElement } from '../../memberMobile/kit/model/XmlModel';
+import { Logger } from '../../framework';
+import { element, requestDocument, suggestedAddressLines, XmlModel } from '../../memberMobile/kit';
+import type { Converted, ServiceError } from '../../framework';
+import type { XmlElement } from '../../memberMobile/kit';
 import {
   ADDRESS_ACCEPTED,
   ADDRESS_SERVICE_PATH,
@@ -20,7 +20,6 @@ import {
 } from './getAddress';
 import type { AddressFailure, StatesList } from './getAddress';
 import type { AddressRecord } from './addressRecord';
-import type { ServiceError } from '../../framework/mvc/Model';
 
 export type { AddressRecord } from './addressRecord';
 

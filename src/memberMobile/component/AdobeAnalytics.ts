@@ -2,7 +2,7 @@
  * The analytics hook: tells the tag-management rules that a feature's screen
  * was opened. A page without the rules loses the calls silently.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import { trackPageView } from './analytics';
 import { maskSensitiveText } from './sensitiveText';
 

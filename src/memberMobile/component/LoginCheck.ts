@@ -10,12 +10,7 @@
  * who left the terms screen without accepting is sent back there: only a
  * refreshed profile that shows acceptance lets later screens through.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import SessionManager from '../../framework/auth/SessionManager';
-import Logger from '../../framework/logging/logger';
-import Router from '../../framework/mvc/Router';
-import { routeQuery } from '../../framework/mvc/route';
-import { deepLink } from '../../framework/deepLinks';
+import { deepLink, Logger, routeQuery, Router, SessionManager, templateSet } from '../../framework';
 import { Command } from '../commands/names';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';

@@ -4,12 +4,11 @@
  * of the modules' manifests), narrowed for the Zelmora client to the pages
  * its cobrand page list names.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
+import { Logger, templateSet } from '../../framework';
 import Authenticated from '../model/menu/Authenticated';
 import type { SignedInMenuOptions, SignedInMenuProfile } from '../model/menu/Authenticated';
 import UnAuthenticated from '../model/menu/UnAuthenticated';
-import type { MenuEntry } from '../../framework/moduleManifest';
+import type { MenuEntry } from '../../framework';
 import { featureEntries } from '../model/menu/featureEntries';
 import { SETTINGS_ITEMS, featureFlag } from '../model/menu/menuRecord';
 import type { MenuFlag, MenuRecord } from '../model/menu/menuRecord';

@@ -4,7 +4,7 @@
  * record that tests read. Texts are masked first, so card numbers and
  * labelled secrets never reach the vendor.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import { maskSensitiveText } from './sensitiveText';
 
 /** The tag-management rules' entry: a name and six detail texts. */

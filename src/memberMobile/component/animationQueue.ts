@@ -12,8 +12,8 @@
  * Where there are no Web Animations (jsdom) the step is a CSS transition.
  * The steps' timers are the page's own (`stopPageTimers` ends every fade).
  */
-import { pageTimers } from '../../framework/util/timers';
-import type { StopTimer } from '../../framework/util/timers';
+import { pageTimers } from '../../framework';
+import type { StopTimer } from '../../framework';
 
 /** Marks an element whose queue is running or waiting. */
 export const ANIMATING_ATTRIBUTE = 'data-animating';

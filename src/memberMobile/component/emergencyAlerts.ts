@@ -4,7 +4,7 @@
  * signed-in members, and hands its title and text to the screens. The alert
  * body is service markup: it is parsed inertly and only its text is kept.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import ContentServiceModel from '../model/contentService';
 import type MobileProfile from '../model/MemberMobileProfile';
 import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';

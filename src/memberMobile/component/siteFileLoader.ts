@@ -4,10 +4,7 @@
  * scripts, same-origin paths. Anything else is refused and reported to the
  * error handler, so service data can never choose code or styles from elsewhere.
  */
-import Logger from '../../framework/logging/logger';
-import { registry } from '../../framework/registry';
-import { scriptUrl } from '../../framework/template';
-import EventEmitter from '../../framework/util/EventEmitter';
+import { EventEmitter, Logger, registry, scriptUrl } from '../../framework';
 import { isSameOriginAddress } from './pageAddress';
 import log from '../component/log';
 

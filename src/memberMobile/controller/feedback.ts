@@ -2,8 +2,7 @@
  * Feedback, for signed-in members: asks before leaving for the public web
  * site's feedback page, then returns to the landing page either way.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { AuthenticatedController, templateSet } from '../../framework';
 import Command from '../commands/names';
 import NativeInterface from '../component/nativeInterface';
 import { asMessageLayout, defaultMessageLayout } from '../kit/layout/messageLayout';

@@ -7,7 +7,7 @@
  * offering module's files, so two modules that need each other meet one way
  * by import or identifier and the other way through a service.
  */
-import { loadModule, loadWithoutTemplates } from '../../framework/loader';
+import { loadModule, loadWithoutTemplates } from '../../framework';
 
 /** The shell's lookup of the manifests' services (it comes with the signed-in shell). */
 export const SERVICE_TABLE = 'memberMobile/model/serviceTable';

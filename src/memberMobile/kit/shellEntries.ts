@@ -9,8 +9,7 @@
  *
  * Adding one: its type to `ShellEntries`, its identifier to `SHELL_ENTRIES`.
  */
-import { loadModule } from '../../framework/loader';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { loadModule, templateSet } from '../../framework';
 import type AdobeAnalytics from '../component/AdobeAnalytics';
 import type CCFLogger from '../component/CCFLogger';
 import type * as ContentMarkup from '../component/contentMarkup';

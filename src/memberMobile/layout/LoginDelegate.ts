@@ -3,7 +3,7 @@
  * register tab's fields to the registration flow. The member layout makes one
  * for each signed-out render and binds its handlers.
  */
-import { deepLink } from '../../framework/deepLinks';
+import { deepLink } from '../../framework';
 import RegistrationModel from '../model/RegistrationModel';
 import { enqueueTransition } from '../component/animationQueue';
 

@@ -7,10 +7,8 @@
  * instead of its screen.
  */
 import { loadService } from '../kit/moduleServices';
-import { ServiceError } from '../../framework/mvc/Model';
-import type { SafeHtml } from '../../framework/template';
-import type { Disposer } from '../../framework/util/EventEmitter';
-import type { MenuEntry, TapBlock } from '../../framework/moduleManifest';
+import { ServiceError } from '../../framework';
+import type { Disposer, MenuEntry, SafeHtml, TapBlock } from '../../framework';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import { isZelmora } from '../startUp/zelmora';
 import { layoutLog as log } from './layoutLog';

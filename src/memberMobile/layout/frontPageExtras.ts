@@ -2,7 +2,7 @@
  * Shows or hides the sign-in page's extras (welcome picture, tab buttons,
  * backgrounds) and tells whether the sign-in page is what the member sees.
  */
-import SessionManager from '../../framework/auth/SessionManager';
+import { SessionManager } from '../../framework';
 import log from '../component/log';
 import { isFrontRoute } from '../startUp/frontRoute';
 import { lastPressed, notePresses } from '../layout/signInFormMarks';

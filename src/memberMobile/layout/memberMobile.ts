@@ -21,19 +21,18 @@
  * in), `backgroundEffects`, `notices` and `screenFocus`.
  */
 import {
+  DEFAULT_LOCALE,
+  EventEmitter,
   hasTemplates,
+  loadModule,
   loadTemplateModules,
   loadTemplates,
+  registry,
+  render,
+  SessionManager,
   templateSet,
-} from '../../framework/mvc/templateSets';
-import SessionManager from '../../framework/auth/SessionManager';
-import { DEFAULT_LOCALE, registry } from '../../framework/registry';
-import type { Layout as FrameworkLayout } from '../../framework/mvc/LayoutManager';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import EventEmitter from '../../framework/util/EventEmitter';
-import type { Disposer } from '../../framework/util/EventEmitter';
-import { loadModule } from '../../framework/loader';
+} from '../../framework';
+import type { Disposer, Layout as FrameworkLayout, SafeHtml } from '../../framework';
 import type Pop from '../component/Modal';
 import type { PopContent } from '../component/Modal';
 import NativeInterface from '../component/nativeInterface';

@@ -2,7 +2,7 @@
  * The past-due rule: a member is past due when the account's 60-day or 90-day
  * past-due amount is above zero. Amounts come as texts such as "0000012.50".
  */
-import type { ServiceError } from '../../framework/mvc/Model';
+import type { ServiceError } from '../../framework';
 
 /** A decimal text as a number; NaN for anything else (an empty text included). */
 export function readDecimal(value: unknown): number {

@@ -12,8 +12,8 @@
  * The password goes into the `Login` request's body and nowhere else: it is
  * never logged, kept or put in an address.
  */
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { Logger } from '../../framework';
+import type { ServiceError } from '../../framework';
 import type { Converted } from '../kit/model/XmlModel';
 import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from '../kit/model/inFlight';
 import type { InFlightRecord } from '../kit/model/inFlight';

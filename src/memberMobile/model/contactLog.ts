@@ -3,7 +3,7 @@
  * the member acts for once the profile is held. Passwords, card and account
  * numbers in a record's comment are masked before it leaves the page.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import NativeInterface from '../component/nativeInterface';
 import { maskSensitiveText } from '../component/sensitiveText';
 import XmlModel from '../kit/model/XmlModel';

@@ -2,7 +2,7 @@
  * The contact-log record as the service `setCCFLogger` receives it, and its
  * answer's example record.
  */
-import type { Converted } from '../../framework/mvc/convertByExample';
+import type { Converted } from '../../framework';
 import { buildXml, cdata, element } from '../kit/model/xmlRequest';
 import type { XmlElement } from '../kit/model/xmlRequest';
 

@@ -8,9 +8,8 @@
  * and the claims screens share one request each. After an order the cart
  * drops both and raises the refresh flag, so the landing page counts again.
  */
-import Logger from '../../framework/logging/logger';
-import type { LandingList } from '../../framework/moduleManifest';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { Logger } from '../../framework';
+import type { LandingList, ServiceError } from '../../framework';
 import { enqueueTransition, isAnimating } from '../component/animationQueue';
 import { cachedRequest, callbackOrNoop } from '../kit/model/cachedRequest';
 import type { CacheEntry } from '../kit/model/cachedRequest';

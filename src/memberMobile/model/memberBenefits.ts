@@ -8,8 +8,8 @@
  * The registration's calls hand over the answer whatever its status, as
  * that flow reads its own codes.
  */
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { Logger } from '../../framework';
+import type { ServiceError } from '../../framework';
 import XmlModel, { ANSWER_DOCUMENT, anyAnswer, element } from '../kit/model/XmlModel';
 import type { MemberFailure, XmlElement } from '../kit/model/XmlModel';
 import { SPLIT_FAMILY_INQUIRY_EXAMPLE } from './benefitAnswers';

@@ -5,7 +5,7 @@
  * trimmed); every other outcome reaches the error callback as one
  * `MemberServiceError`, a refusal of kind `status` with its code.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import XmlModel, { element } from '../kit/model/XmlModel';
 import type { Converted, Example, MemberServiceError, XmlElement } from '../kit/model/XmlModel';
 import { MULTIPLE_COVERAGE_INQUIRY_EXAMPLE } from './benefitAnswers';

@@ -6,8 +6,7 @@
  * and anything that does not parse gives an empty record (a hidden-drug list
  * that does not parse is told apart, so that an update does not write over it).
  */
-import { parseXml } from '../../framework/mvc/Model';
-import { convertXML } from '../../framework/mvc/convertByExample';
+import { convertXML, parseXml } from '../../framework';
 import { fragmentXml } from '../kit/model/xmlFragment';
 import { element, isXmlName } from '../kit/model/xmlRequest';
 

@@ -4,7 +4,7 @@
  * element names, so each is checked before anything is written; values are
  * written as escaped text.
  */
-import type { Converted } from '../../framework/mvc/convertByExample';
+import type { Converted } from '../../framework';
 import { element, isXmlName } from '../kit/model/xmlRequest';
 import type { XmlElement } from '../kit/model/xmlRequest';
 

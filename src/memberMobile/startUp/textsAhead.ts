@@ -11,9 +11,9 @@
  * fades nothing, runs no module script, so never this one). Any other answer (a profile, or one the profile model reads further) leaves
  * the texts to the start-up, as before.
  */
-import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
+import type { XmlOutcome } from '../../framework';
 import { answersSignedOut } from '../model/profile/signedOutAnswer';
-import { DEFAULT_LOCALE, localeOfCookies } from '../../framework/pageLocale';
+import { DEFAULT_LOCALE, localeOfCookies } from '../../framework';
 import { showTextsAhead } from '../layout/frameHold';
 import { isFrontRoute } from './frontRoute';
 

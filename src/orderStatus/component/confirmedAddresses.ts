@@ -3,8 +3,7 @@
  * in session storage, and what they change on a prescription of an orders
  * answer.
  */
-import { parseXmlText } from '../../framework/template';
-import { convertXML } from '../../framework/mvc/convertByExample';
+import { convertXML, parseXmlText } from '../../framework';
 import CachedModel from '../../consumer/model/cachedModel';
 import type { OrderAddress, RxRecord } from '../model/answers';
 import { ADDRESS_FIELDS, listOf, textOf } from '../model/answers';

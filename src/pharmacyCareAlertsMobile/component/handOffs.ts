@@ -5,8 +5,8 @@
  * the transfer to home delivery.
  */
 import { moduleRoute } from '../../routeTable';
-import { buildXml, element } from '../../memberMobile/kit/model/XmlModel';
-import { pageLoaderRoute } from '../../memberMobile/routes';
+import { buildXml, element } from '../../memberMobile/kit';
+import { pageLoaderRoute } from '../../memberMobile';
 import { text } from '../model/scoreCard';
 import type { Metric } from '../model/scoreCard';
 

@@ -5,9 +5,9 @@
  * texts stay out of the shared chunk. The shell's modules are loaded by the
  * time a member reaches the locator, so loading them costs no request.
  */
-import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
-import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
+import { loadModule } from '../../framework';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { ErrorHandler as ErrorHandlerClass } from '../../memberMobile/kit';
 import type * as PricingEntry from '../../priceAMedicationMobile';
 
 export type PricingEntryModule = typeof PricingEntry;

@@ -4,16 +4,16 @@
  * counts made again and customer care told of the MTF prescriptions that
  * went out.
  */
-import CCFLogger from '../../memberMobile/component/CCFLogger';
 import {
   CART_RULES,
+  CCFLogger,
+  LandingPageModel,
   outcomeOf,
   refillPlaced,
   resultRows,
   transferPlaced,
-} from '../../memberMobile/kit/checkout/placement';
-import type { PlacementOutcome } from '../../memberMobile/kit/checkout/placement';
-import LandingPageModel from '../../memberMobile/model/landingPage';
+} from '../../memberMobile/kit';
+import type { PlacementOutcome } from '../../memberMobile/kit';
 import { at, recs, txt } from './records';
 import type { AnswerRecord } from './records';
 import { orderTaken } from '../model/serviceCall';

@@ -4,7 +4,7 @@
  * that follow from it: the totals the review writes, the place-order checks
  * and the figures the confirmation repeats. Nothing here reads the page.
  */
-import { formatMoney, parseMoney, READ } from '../../framework/util/money';
+import { formatMoney, parseMoney, READ } from '../../framework';
 import { decimalNumber } from './cartAmounts';
 import type { AnswerRecord } from './records';
 import type { ShippingOption } from './shipping';

@@ -4,7 +4,7 @@
  * and the checkout details of the one chosen. The review draws the options
  * offered; the order model keeps which one the member chose.
  */
-import { parseMoney } from '../../framework/util/money';
+import { parseMoney } from '../../framework';
 import { txt } from './records';
 import type { AnswerRecord } from './records';
 

@@ -11,13 +11,14 @@
  * customer care about MTF prescriptions and makes the landing page count
  * again. Leaving inside the phone app may first ask for a store rating.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import { Command } from '../../memberMobile/commands/names';
-import { isZelmora } from '../../memberMobile/startUp/zelmora';
+import { render, templateSet } from '../../framework';
+import {
+  CCFLogger,
+  CheckoutStep,
+  Command,
+  isZelmora,
+  NativeInterface,
+} from '../../memberMobile/kit';
 import { converter, wholeNumber } from '../component/cartAmounts';
 import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
 import PricedPatients from '../model/pricedPatients';
@@ -35,7 +36,7 @@ import type { AnswerRecord } from '../component/records';
 import { orderTaken } from '../model/serviceCall';
 export { MTF_PRODUCTS, placementCounts, placementOutcome } from '../component/placedOrder';
 export type { PlacementCounts } from '../component/placedOrder';
-export type { PlacementOutcome } from '../../memberMobile/kit/checkout/placement';
+export type { PlacementOutcome } from '../../memberMobile/kit';
 import { ScreenTitle } from '../component/screenTitle';
 import OrderInfoModel from '../model/orderInfo';
 import type { PlacementAsked } from '../model/orderInfo';

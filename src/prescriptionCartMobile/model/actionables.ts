@@ -6,12 +6,9 @@
  * answer, so the order summary can come back from the address and payment
  * screens without asking again.
  */
-import Logger from '../../framework/logging/logger';
-import CheckoutActionablesModel, {
-  DELIVERED_STATUSES,
-} from '../../memberMobile/kit/checkout/actionables';
-import type { ActionablesRequest } from '../../memberMobile/kit/checkout/actionables';
-import XmlModel from '../../memberMobile/kit/model/XmlModel';
+import { Logger } from '../../framework';
+import { CheckoutActionablesModel, DELIVERED_STATUSES, XmlModel } from '../../memberMobile/kit';
+import type { ActionablesRequest } from '../../memberMobile/kit';
 import { at, rec, recs, txt } from '../component/records';
 import type { AnswerRecord } from '../component/records';
 import { ACTIONABLES_EXAMPLE } from './answerExamples';

@@ -10,19 +10,18 @@
  * A field that was never set (or was cleared) is sent as "null", one set
  * from something absent as "undefined", as the order service expects.
  */
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { Logger } from '../../framework';
+import type { SafeHtml, ServiceError } from '../../framework';
 import {
+  cartSelection,
   CONTENT_CLIENT,
   CONTENT_SECTIONS_URL,
+  element,
+  OrderPlacement,
   SECTIONS_EXAMPLE,
-} from '../../memberMobile/model/contentSections';
-import type { ContentSections, SectionQuery } from '../../memberMobile/model/contentSections';
-import { OrderPlacement } from '../../memberMobile/kit/checkout/placement';
-import { cartSelection } from '../../memberMobile/kit/checkout/selection';
-import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/kit/model/XmlModel';
-import type { SafeHtml } from '../../framework/template';
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { ContentSections, SectionQuery, XmlElement } from '../../memberMobile/kit';
 import type { AnswerRecord } from '../component/records';
 import { summaryFigures } from '../component/reviewState';
 import type { ConfirmationFigures, ReviewShown, SummaryFigures } from '../component/reviewState';

@@ -14,17 +14,10 @@
  */
 import { moduleRoute } from '../../routeTable';
 import { REFILL_LIST_ROUTE } from '../routes';
-import { loadService } from '../../memberMobile/kit/moduleServices';
-import type Logger from '../../framework/logging/logger';
-import type { SafeHtml } from '../../framework/template';
-import type {
-  MessageContent,
-  MessageKind,
-  MessageOptions,
-} from '../../memberMobile/kit/layout/messageLayout';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { loadService, MemberMobileModel } from '../../memberMobile/kit';
+import type { Logger, SafeHtml, ServiceError } from '../../framework';
+import type { MessageContent, MessageKind, MessageOptions } from '../../memberMobile/kit';
 import { reactInterface } from './shellParts';
-import type { ServiceError } from '../../framework/mvc/Model';
 
 // ---------------------------------------------------------------------------
 // Codes and routes of the add-address hand-off

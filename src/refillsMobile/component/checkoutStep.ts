@@ -10,11 +10,11 @@
  * the card, the placement with the figures the review showed); the steps
  * never read it back from the page.
  */
-import type { SafeHtml } from '../../framework/template';
-import { cartSelection } from '../../memberMobile/kit/checkout/selection';
+import type { SafeHtml } from '../../framework';
+import { cartSelection } from '../../memberMobile/kit';
 import MobileOrderModel from '../model/mobileOrder';
 import { REFILLS_HOME } from './checkoutHandoff';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
 import {
   CHECKOUT_ADDRESS_ROUTE,

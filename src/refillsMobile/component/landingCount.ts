@@ -6,10 +6,9 @@
  * dashboard counts without the refill screens; the refill module's entry
  * loads only for a member whose orders need a current prior authorization.
  */
-import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
-import type * as PriorAuthRules from '../../memberMobile/kit/counts/priorAuth';
-import type { CountRun, LandingCount } from '../../memberMobile/kit/counts/landingCount';
+import { loadModule } from '../../framework';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { CountRun, LandingCount, ShellEntries } from '../../memberMobile/kit';
 import type * as RefillsEntry from '../index';
 import { getDateDifference } from './refillDates';
 import { listAnswered } from '../model/actionablesAnswer';
@@ -72,7 +71,7 @@ export function countedRefills(
  */
 export async function priorAuthDrugs(run: CountRun): Promise<string[] | undefined> {
   const { log, profile } = run;
-  let rules: typeof PriorAuthRules;
+  let rules: ShellEntries['priorAuthRules'];
   try {
     rules = await loadShellEntry('priorAuthRules');
     if (!rules.priorAuthRestricted(profile)) return undefined;

@@ -9,14 +9,14 @@
  * placed.
  */
 import { orderTimeText } from '../../components/viewUtils/formatDate';
-import { formatMoney, MONEY, parseMoney, READ, sumMoney } from '../../framework/util/money';
+import { formatMoney, MONEY, parseMoney, READ, sumMoney, templateSet } from '../../framework';
 import {
-  REFILL_RULES,
+  CheckoutStep,
   readPlacement,
+  REFILL_RULES,
   refillPlaced,
   resultRows as placementRows,
-} from '../../memberMobile/kit/checkout/placement';
-import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
+} from '../../memberMobile/kit';
 import { isRetry, STEP_TAPS, stepTitle, stepError, stepMessage } from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/checkoutHandoff';
 import { placedList } from '../component/orderLists';
@@ -32,7 +32,6 @@ import {
   text,
 } from '../model/orderAnswers';
 import type { ConfirmationConverted } from '../model/orderAnswers';
-import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderConfirmationSet, ValidationMessagesSet } from '../view/types';
 
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');

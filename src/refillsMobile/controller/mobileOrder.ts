@@ -16,9 +16,8 @@
  * numbers are compared as numbers, so "00123" at one pharmacy is "123" there
  * and not the same number at another pharmacy.
  */
-import { render } from '../../framework/template';
-import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
-import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
+import { formatMoney, LatestAnswer, MONEY, parseMoney, render, templateSet } from '../../framework';
+import { CheckoutStep, NativeInterface } from '../../memberMobile/kit';
 import {
   CONFIRMATION_ROUTE,
   isRetry,
@@ -31,7 +30,6 @@ import {
   stepOpen,
 } from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/checkoutHandoff';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { reviewList, subTotalCents } from '../component/orderLists';
 import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
 import { converter, wholeNumber } from '../component/refillAmounts';
@@ -47,9 +45,7 @@ import {
   text,
 } from '../model/orderAnswers';
 import type { ConfirmationConverted, OrderConverted } from '../model/orderAnswers';
-import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderReviewSet, ShippingOption, ValidationMessagesSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
 const templates = templateSet<typeof MobileOrderReviewSet>('refillsMobile/view/mobileOrderReview');

@@ -3,7 +3,7 @@
  * is converted to. Lists collect repeating elements; elements the example
  * does not name still arrive, as texts.
  */
-import type { Converted } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted } from '../../framework';
 
 const RX_DATA = {
   Type: '',

@@ -9,18 +9,19 @@
  * counts and the refill list share it) for the page's life; a caller asking
  * for another patient gets that patient's own summary.
  */
-import Logger from '../../framework/logging/logger';
-import { registry } from '../../framework/registry';
-import CheckoutActionablesModel, {
+import { Logger, registry } from '../../framework';
+import {
+  cachedRequest,
+  callbackOrNoop,
+  CheckoutActionablesModel,
   DELIVERED_STATUSES,
-} from '../../memberMobile/kit/checkout/actionables';
-import { cachedRequest, callbackOrNoop } from '../../memberMobile/kit/model/cachedRequest';
-import type { CacheEntry } from '../../memberMobile/kit/model/cachedRequest';
-import XmlModel, { element, requestFailure } from '../../memberMobile/kit/model/XmlModel';
-import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
-import type { ServiceError } from '../../framework/mvc/Model';
-import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
-import type { Converted, XmlElement } from '../../memberMobile/kit/model/XmlModel';
+  element,
+  requestFailure,
+  suggestedAddressLines,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { CacheEntry, MemberServiceError, XmlElement } from '../../memberMobile/kit';
+import type { Converted, ServiceError } from '../../framework';
 import Actionables from './Actionables';
 import type { ActionablesAnswer } from './Actionables';
 import { ACTIONABLES_EXAMPLE } from './actionablesAnswer';

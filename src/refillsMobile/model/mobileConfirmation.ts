@@ -3,9 +3,9 @@
  * chosen card (number label and raw expiry) as the review priced them, the
  * review's shipping choice and whether the app runs in a plain browser.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/kit/model/XmlModel';
+import { Logger } from '../../framework';
+import { element, XmlModel } from '../../memberMobile/kit';
+import type { XmlElement } from '../../memberMobile/kit';
 import { callOrderService } from './mobileOrder';
 import type { CheckoutDetails, ChosenCard, OrderFailure } from './mobileOrder';
 import { CONFIRMATION_EXAMPLE } from './orderAnswers';

@@ -16,16 +16,16 @@
  * places the same order twice; the placed outcome stays on the placement, so
  * a Back from the confirmation shows it.
  */
-import Logger from '../../framework/logging/logger';
-import LandingPageModel from '../../memberMobile/model/landingPage';
-import { OrderPlacement } from '../../memberMobile/kit/checkout/placement';
-import XmlModel, { element, requestFailure } from '../../memberMobile/kit/model/XmlModel';
-import type {
-  Converted,
-  MemberExample,
-  MemberServiceError,
-  XmlElement,
-} from '../../memberMobile/kit/model/XmlModel';
+import { Logger } from '../../framework';
+import {
+  element,
+  LandingPageModel,
+  OrderPlacement,
+  requestFailure,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import type { MemberExample, MemberServiceError, XmlElement } from '../../memberMobile/kit';
 import { DELIVERED } from './mobileActionables';
 import { ORDER_EXAMPLE } from './orderAnswers';
 import type { ConfirmationConverted, OrderConverted } from './orderAnswers';

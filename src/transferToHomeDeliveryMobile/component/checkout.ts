@@ -9,7 +9,7 @@
  * chosen payment and the review's totals live in the order model, so no card
  * or account number is ever kept in a field of the document.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMPatient } from '../model/ttmPatientProfile';
 import type { IndexSet } from '../view/types';

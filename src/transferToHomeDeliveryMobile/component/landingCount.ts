@@ -5,9 +5,8 @@
  * It also takes the military-pharmacy switch of the landing page's content
  * switches. A failure leaves a blank (or, for the savings, the plain count).
  */
-import type { CountRun, LandingCount, TileWriter } from '../../memberMobile/kit/counts/landingCount';
-import { loadService } from '../../memberMobile/kit/moduleServices';
-import { locationNumber } from '../../memberMobile/model/landingPage';
+import type { CountRun, LandingCount, TileWriter } from '../../memberMobile/kit';
+import { loadService, locationNumber, text } from '../../memberMobile/kit';
 import type {
   CostComparisonRequest,
   OpportunitiesRequest,
@@ -17,7 +16,6 @@ import type {
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import TTMPricingModel from '../model/ttmPricing';
 import { opportunityCounts, selectedOpportunity, showsSavings, yearlySavings } from './countRules';
-import { text } from '../../memberMobile/kit/counts/countRules';
 import MilitaryPharmacy from '../model/militaryPharmacy';
 
 /**

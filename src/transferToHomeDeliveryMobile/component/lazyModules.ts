@@ -6,11 +6,10 @@
  * loaded by the time a member reaches a transfer screen, so loading them
  * costs no request.
  */
-import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/kit/shellEntries';
-import type { SafeHtml } from '../../framework/template';
-import type { ServiceError } from '../../framework/mvc/Model';
-import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
+import { loadModule } from '../../framework';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { SafeHtml, ServiceError } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import type { RefillsUtils } from '../../refillsMobile';
 
 export type { CallingScreen, RedirectUrls } from '../../refillsMobile';

@@ -12,13 +12,9 @@
  * a refused postal check (also of a chosen address) marks the form, and a
  * state must be one of the listed ones.
  */
-import { focusNewContent } from '../../memberMobile/kit/focus/screenFocus';
-import type { StillLatest } from '../../framework/screen/latestAnswer';
-import { AfterPress } from '../../framework/screen/afterPress';
-import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
+import { CheckoutStep, focusNewContent } from '../../memberMobile/kit';
+import type { StillLatest } from '../../framework';
+import { AfterPress, ending, OncePerTap, render, templateSet } from '../../framework';
 import {
   routeAfterAddress,
   selectedPatient,

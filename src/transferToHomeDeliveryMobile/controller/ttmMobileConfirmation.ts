@@ -9,16 +9,15 @@
  * placed.
  */
 import { orderTimeText } from '../../components/viewUtils/formatDate';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
+import { formatMoney, MONEY, parseMoney, READ, templateSet } from '../../framework';
 import {
-  TRANSFER_RULES,
+  CheckoutStep,
   readPlacement,
   refillPlaced,
   resultRows as placementRows,
+  TRANSFER_RULES,
   transferPlaced,
-} from '../../memberMobile/kit/checkout/placement';
-import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
+} from '../../memberMobile/kit';
 import { asList, displayDob, text, INDEX_ROUTE, stepTitle } from '../component/checkout';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel, { FROM_CONFIRMATION } from '../model/ttmMobileOrder';

@@ -9,9 +9,8 @@
  * of shipping. Every patient's prescriptions are listed, also when two
  * patients take the same drug.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
-import CheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
+import { formatMoney, MONEY, parseMoney, READ, templateSet } from '../../framework';
+import { CheckoutStep } from '../../memberMobile/kit';
 import {
   CONFIRMATION_ROUTE,
   asList,
@@ -22,7 +21,7 @@ import {
   stepTitle,
 } from '../component/checkout';
 import { bridge } from '../component/lazyModules';
-import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel, { FROM_CONFIRMATION, orderTaken } from '../model/ttmMobileOrder';

@@ -3,7 +3,7 @@
  * shape its XML is converted to (lists: the membership's patients and the
  * cards on file). Elements the example does not name still arrive, as texts.
  */
-import type { Converted } from '../../memberMobile/kit/model/XmlModel';
+import type { Converted } from '../../framework';
 
 /** A shipping address as the checkout services send it (actionables, order, placement). */
 export const SHIP_ADDRESS_EXAMPLE = {

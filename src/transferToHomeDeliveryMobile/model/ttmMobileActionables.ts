@@ -8,11 +8,14 @@
  * both checkouts send the same update. The execute flag tells the address
  * step to fetch at its next showing.
  */
-import Logger from '../../framework/logging/logger';
-import CheckoutActionablesModel, { SUCCESS_STATUS } from '../../memberMobile/kit/checkout/actionables';
-import type { ActionablesRequest } from '../../memberMobile/kit/checkout/actionables';
-import XmlModel, { requestFailure } from '../../memberMobile/kit/model/XmlModel';
-import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
+import { Logger } from '../../framework';
+import {
+  CheckoutActionablesModel,
+  requestFailure,
+  SUCCESS_STATUS,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { ActionablesRequest, MemberServiceError } from '../../memberMobile/kit';
 import { refillAddressService } from '../component/lazyModules';
 import { TTM_ACTIONABLES_EXAMPLE } from './ttmActionablesAnswer';
 import type { TTMActionablesAnswer } from './ttmActionablesAnswer';

@@ -5,9 +5,9 @@
  * "RX_STRUCT", transferred prescriptions in "QS_STRUCT"); the screen counts
  * them. Nothing is kept between calls.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel, { MemberServiceError, element } from '../../memberMobile/kit/model/XmlModel';
-import type { Converted } from '../../memberMobile/kit/model/XmlModel';
+import { Logger } from '../../framework';
+import { element, MemberServiceError, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
 import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
 import TTMMobileOrderModel, { SOURCE_TTM } from './ttmMobileOrder';
 import type { CheckoutDetails } from './ttmMobileOrder';

@@ -10,10 +10,10 @@
  * sends one and keeps its answer, which the confirmation shows and keeps as
  * drawn, sending nothing.
  */
-import Logger from '../../framework/logging/logger';
-import { OrderPlacement } from '../../memberMobile/kit/checkout/placement';
-import XmlModel, { element } from '../../memberMobile/kit/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
+import { Logger } from '../../framework';
+import { element, OrderPlacement, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
 import type { ConfirmationAnswer } from './ttmMobileConfirmation';
 

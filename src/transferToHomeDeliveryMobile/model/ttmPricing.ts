@@ -5,10 +5,10 @@
  * and keeps the last cost comparison record. The landing page prices every
  * opportunity through it for the transfer tile's yearly savings.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import type { CostComparisonRequest, SelectedOpportunity } from './landingRecords';
-import XmlModel, { element, refusedStatus } from '../../memberMobile/kit/model/XmlModel';
-import type { MemberServiceError, XmlElement } from '../../memberMobile/kit/model/XmlModel';
+import { element, refusedStatus, XmlModel } from '../../memberMobile/kit';
+import type { MemberServiceError, XmlElement } from '../../memberMobile/kit';
 import MilitaryPharmacy from './militaryPharmacy';
 import { CostComparisonRecord, PRICING_EXAMPLE } from './ttmCostCompareResponseObj';
 import type { CostComparison } from './ttmCostCompareResponseObj';

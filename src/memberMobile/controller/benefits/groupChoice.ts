@@ -3,7 +3,7 @@
  * radio buttons of the choice, the failure dialog and the layout they use.
  */
 import type { MemberServiceError } from '../../kit/model/XmlModel';
-import { templateSet } from '../../../framework/mvc/templateSets';
+import { templateSet } from '../../../framework';
 import type { MessageLayout } from '../../kit/layout/messageLayout';
 import type { LayoutProfile } from '../../layout/memberMobile';
 import type { AddMemberBenefitsSet } from '../../view/types';

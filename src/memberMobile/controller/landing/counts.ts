@@ -5,8 +5,7 @@
  * only its own tile; a failure leaves a blank and never a message. The
  * shell knows no count: what it runs is what the module table names.
  */
-import type Logger from '../../../framework/logging/logger';
-import type { LandingList, LandingTile } from '../../../framework/moduleManifest';
+import type { LandingList, LandingTile, Logger } from '../../../framework';
 import type { CountRun, LandingCount, TileWriter } from '../../kit/counts/landingCount';
 import LandingPageModel from '../../model/landingPage';
 import type MobileProfile from '../../model/MemberMobileProfile';

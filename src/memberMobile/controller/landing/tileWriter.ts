@@ -3,7 +3,7 @@
  * hooks its manifest gives (`m-item-c-<count>`, `m-item-c-<loader>`, the
  * count cell's and the label's hooks).
  */
-import type { LandingTile, TileCount } from '../../../framework/moduleManifest';
+import type { LandingTile, TileCount } from '../../../framework';
 import { enqueueCall, enqueueTransition } from '../../component/animationQueue';
 
 export const LOADER_FADE_MS = 3500;

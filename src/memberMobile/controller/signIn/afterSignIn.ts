@@ -4,13 +4,8 @@
  * the signed-in session, and the route the member goes on to.
  */
 import { isInAppPath } from '../../../auth/util/returnRoute';
-import type SessionManager from '../../../framework/auth/SessionManager';
-import { routeBehindLogin } from '../../../framework/auth/loginRoute';
-import type Logger from '../../../framework/logging/logger';
-import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
-import type { ServiceError } from '../../../framework/mvc/Model';
-import { encodeUrlVars } from '../../../framework/mvc/urlVars';
-import { registry } from '../../../framework/registry';
+import type { Logger, PathParams, ServiceError, SessionManager, UrlVars } from '../../../framework';
+import { encodeUrlVars, registry, routeBehindLogin } from '../../../framework';
 import EmergencyAlerts from '../../component/emergencyAlerts';
 import LoginCheck from '../../component/LoginCheck';
 import type { MessageLayout } from '../../kit/layout/messageLayout';

@@ -9,11 +9,8 @@
  * sends the form itself.
  */
 import validator from '../../../components/component/validator';
-import type Logger from '../../../framework/logging/logger';
-import type { ServiceError } from '../../../framework/mvc/Model';
-import { OncePerTap } from '../../../framework/screen/oncePerTap';
-import { formToObject } from '../../../framework/util';
-import type { Disposer } from '../../../framework/util/EventEmitter';
+import type { Disposer, Logger, ServiceError } from '../../../framework';
+import { formToObject, OncePerTap } from '../../../framework';
 import NativeInterface from '../../component/nativeInterface';
 import {
   ARMED_ATTRIBUTE,

@@ -3,7 +3,7 @@
  * sign-in template set, and the log, which learns a failure's kind and
  * status but never a body.
  */
-import type { SafeHtml } from '../../../framework/template';
+import type { SafeHtml } from '../../../framework';
 import type { MessageLayout } from '../../kit/layout/messageLayout';
 
 /** Status code of the form's own check (empty user name or password). */

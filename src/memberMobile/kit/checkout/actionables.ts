@@ -21,7 +21,7 @@
  * status, an answer without one and a failed request reach `failure` once, a
  * 401 that ended the session neither callback.
  */
-import Logger from '../../../framework/logging/logger';
+import { Logger } from '../../../framework';
 import XmlModel, { MemberServiceError, element, requestFailure } from '../model/XmlModel';
 import type { Example, Converted, MemberFailure, XmlElement } from '../model/XmlModel';
 

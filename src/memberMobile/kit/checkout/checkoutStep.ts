@@ -25,11 +25,8 @@
  *     protected override onTap(tapped: HTMLElement, event: MouseEvent): void { ... }
  *   }
  */
-import AuthenticatedController from '../../../framework/mvc/AuthenticatedController';
-import type { UrlVars } from '../../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../../framework/mvc/LayoutManager';
-import { render } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { AuthenticatedController, render } from '../../../framework';
+import type { ContentAreaOptions, SafeHtml, UrlVars } from '../../../framework';
 import type { MessageContent, MessageLayout } from '../layout/messageLayout';
 import { focusNewContent } from '../focus/screenFocus';
 import type { OrderPlacement } from './placement';

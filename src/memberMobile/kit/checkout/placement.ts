@@ -25,8 +25,8 @@
  *   if (!kept) return this.redirect(BACK_ROUTE);
  *   this.show(order.placement.placedOutcome ?? drawOutcome(readPlacement(kept.answer, REFILL_RULES)));
  */
-import { OncePerTap } from '../../../framework/screen/oncePerTap';
-import type { SafeHtml } from '../../../framework/template';
+import { OncePerTap } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 type Row = Record<string, unknown>;
 

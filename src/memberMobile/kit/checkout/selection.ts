@@ -11,6 +11,6 @@
  *   const keys = cartSelection.current;        // the cart's summary
  *   cartSelection.usedUp();                    // the order went through
  */
-import { SelectionHandOff } from '../../../framework/screen/handOff';
+import { SelectionHandOff } from '../../../framework';
 
 export const cartSelection = new SelectionHandOff();

@@ -6,7 +6,7 @@
  * each on its own tile. So the shell knows no count, and a module with a
  * counted tile touches only its own folder.
  */
-import type Logger from '../../../framework/logging/logger';
+import type { Logger } from '../../../framework';
 import type { ActionablesAnswer, LandingError, OpportunitiesAnswer } from '../../model/landingPage';
 import type MobileProfile from '../../model/MemberMobileProfile';
 

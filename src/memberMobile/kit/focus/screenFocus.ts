@@ -16,7 +16,7 @@
  */
 
 import { isDisplayed } from './isDisplayed';
-import { pageTimers } from '../../../framework/util/timers';
+import { pageTimers } from '../../../framework';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

@@ -3,9 +3,8 @@
  * its message dialog `showMessage`. The layout is reached through the layout
  * manager, so these components never load it themselves.
  */
-import LayoutManager from '../../../framework/mvc/LayoutManager';
-import type { ContentAreaOptions, Layout } from '../../../framework/mvc/LayoutManager';
-import type { SafeHtml } from '../../../framework/template';
+import { LayoutManager } from '../../../framework';
+import type { ContentAreaOptions, Layout, SafeHtml } from '../../../framework';
 import type { MemberPopSettings } from '../../component/Modal';
 
 /** Kinds of message the layout shows; any other kind shows nothing. */

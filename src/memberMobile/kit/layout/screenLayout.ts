@@ -6,9 +6,8 @@
  * reaches the page's layout with `screenLayout()` instead of declaring its
  * own copy of these methods.
  */
-import DefaultLayout from '../../../framework/mvc/DefaultLayout';
-import LayoutManager from '../../../framework/mvc/LayoutManager';
-import type { SafeHtml } from '../../../framework/template';
+import { DefaultLayout, LayoutManager } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { MessageLayout } from './messageLayout';
 import type { MemberContentAreaOptions } from '../../layout/memberMobile';
 

@@ -7,24 +7,28 @@
  * Each subclass sets `url` (its service family's base path) and `log`, and is
  * a single-instance class of its own through the inherited `getInstance`.
  */
-import Logger from '../../../framework/logging/logger';
-import Model, { ServiceError, ServiceErrorKind, failureDetails } from '../../../framework/mvc/Model';
-import type {
-  ErrorCallback,
-  FailureDetails,
-  ModelAjaxOptions,
-  SuccessCallback,
-} from '../../../framework/mvc/Model';
 import {
   Converter,
-  XmlSerializerConverter,
   convertXML,
-} from '../../../framework/mvc/convertByExample';
-import type { Converted, Example } from '../../../framework/mvc/convertByExample';
-import { xmlRequest } from '../../../framework/mvc/serviceRequest';
-import type { XmlOutcome } from '../../../framework/mvc/serviceRequest';
-import type { EventMap } from '../../../framework/util/EventEmitter';
-import type { LatestAnswer } from '../../../framework/screen/latestAnswer';
+  failureDetails,
+  Logger,
+  Model,
+  ServiceError,
+  ServiceErrorKind,
+  xmlRequest,
+  XmlSerializerConverter,
+} from '../../../framework';
+import type {
+  Converted,
+  ErrorCallback,
+  EventMap,
+  Example,
+  FailureDetails,
+  LatestAnswer,
+  ModelAjaxOptions,
+  SuccessCallback,
+  XmlOutcome,
+} from '../../../framework';
 import { log as debugPrint } from '../../component/log';
 import { buildXml, cdata, element, isXmlName } from './xmlRequest';
 import type { CData, XmlContent, XmlElement } from './xmlRequest';
@@ -40,7 +44,7 @@ export { buildXml, cdata, element, isXmlName };
 export { CHANNEL_MOBILE, memberEnvelope, postXmlDocument, requestDocument, unwritten };
 export { Converter, XmlSerializerConverter, convertXML };
 export type { CData, Converted, Example, XmlContent, XmlElement };
-export type { ExampleRecord } from '../../../framework/mvc/convertByExample';
+export type { ExampleRecord } from '../../../framework';
 
 /** Request options of an XML call (`getXml`). */
 export interface XmlRequestOptions {

@@ -9,8 +9,7 @@
  * A request always completes the entry it was started for, so callers queued
  * on an entry that a forced call has replaced still get their own outcome.
  */
-import type Logger from '../../../framework/logging/logger';
-import type { ServiceError } from '../../../framework/mvc/Model';
+import type { Logger, ServiceError } from '../../../framework';
 import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
 import type { CallbackRunner, InFlightRecord } from './inFlight';
 

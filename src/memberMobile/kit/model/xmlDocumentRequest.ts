@@ -5,13 +5,12 @@
  * XML model, so the start page can send its first request before the model
  * has loaded (`XmlModel` offers the same functions).
  */
-import { ServiceError } from '../../../framework/mvc/serviceError';
-import { xmlRequest } from '../../../framework/mvc/serviceRequest';
-import type { XmlOutcome } from '../../../framework/mvc/serviceRequest';
+import { ServiceError, xmlRequest } from '../../../framework';
+import type { XmlOutcome } from '../../../framework';
 import { buildXml, element } from './xmlRequest';
 import type { XmlElement } from './xmlRequest';
 
-export type { XmlOutcome as XmlDocumentOutcome } from '../../../framework/mvc/serviceRequest';
+export type { XmlOutcome as XmlDocumentOutcome } from '../../../framework';
 
 /** The member app's channel in the request envelope. */
 export const CHANNEL_MOBILE = 'MBL';

@@ -3,7 +3,7 @@
  * pass along: written with the DOM (so every text is escaped) and read back
  * into request elements, never pasted into a request as raw text.
  */
-import { parseXml } from '../../../framework/mvc/Model';
+import { parseXml } from '../../../framework';
 import { buildXml, element } from './xmlRequest';
 import type { XmlElement } from './xmlRequest';
 

@@ -3,9 +3,8 @@
  * the map page and its pin box, a pharmacy's detail, the search form and the
  * plan information page. Every text from a record is escaped.
  */
-import { registry } from '../../../framework/registry';
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, registry, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { pricingEntry } from '../../component/lazyModules';
 import type { PharmacyRecord } from '../../model/Pharmacies';
 import {

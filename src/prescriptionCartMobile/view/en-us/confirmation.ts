@@ -3,8 +3,8 @@
  * confirmation number, prescriptions, ship-to address, payment, shipping
  * method and totals, and the store-rating question.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { PatientEntry } from '../../model/pricedPatients';
 import type { AnswerRecord } from '../../component/records';
 import summary, { NOT_AVAILABLE, addressLines, isZero, starMark, temporaryLine } from './index';

@@ -4,8 +4,8 @@
  * and totals, and the texts of its messages and pop-ups. Every value is
  * escaped; nothing from a record becomes markup.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { PatientEntry, RxEntry } from '../../model/pricedPatients';
 import { isRecord, txt } from '../../component/records';
 import type { AnswerRecord } from '../../component/records';

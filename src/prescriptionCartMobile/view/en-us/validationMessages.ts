@@ -3,7 +3,7 @@
  * message above the enrolment notices) and the fixed error screen. Any text
  * that is not a code is shown as it is, escaped.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import summary from './index';
 
 export interface MessageRecord {

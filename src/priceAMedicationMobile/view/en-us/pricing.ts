@@ -10,8 +10,8 @@
  * A money amount, per-day cost or days supply that the record does not hold
  * as a usable value is never shown as such: the row reads "Cannot Price".
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { locatorImage } from '../../component/locatorImages';
 import { isPreferredNetworkMember } from '../../component/planKinds';
 import indexTemplates from './index';

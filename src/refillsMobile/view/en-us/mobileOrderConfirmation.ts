@@ -1,6 +1,6 @@
 /** The refill order's confirmation: number, time, ship-to, payment, prescriptions and totals. */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { OrderListPatient } from '../../component/orderLists';
 import type { OrderAddress } from '../../model/orderAnswers';
 import address from './mobileCartAddress';

@@ -3,8 +3,8 @@
  * patient with what the member pays, the shipping choice, the totals and
  * "Process Order"; and the pieces that the confirmation reuses.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { OrderListPatient, OrderRx } from '../../component/orderLists';
 import type { OrderAddress } from '../../model/orderAnswers';
 import list from './index';

@@ -3,9 +3,9 @@
  * message screen (one message above the enrolment notices) and the fixed
  * error screen. A text that is not a code is shown as it stands, as text.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import payment from './mobileCartPayment';
-import { LANDING_ROUTE } from '../../../memberMobile/routes';
+import { LANDING_ROUTE } from '../../../memberMobile';
 
 export interface MessageData {
   message?: string;

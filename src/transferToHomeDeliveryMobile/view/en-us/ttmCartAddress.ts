@@ -4,8 +4,8 @@
  * the postal standard address, the state list, the notices shown in place
  * of the step, and the enrolment notes the later steps reuse.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import index from './index';
 import { ADDRESS_LINE_MAX } from '../../model/addressLimits';
 

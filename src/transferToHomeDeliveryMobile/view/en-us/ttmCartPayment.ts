@@ -5,7 +5,7 @@
  * (last four digits); a card's choice carries only its place in the list,
  * and nothing of the payment is kept in a field of the page.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import type { TTMCard } from '../../model/ttmPaymentDetails';
 import address, { TEXTS as ADDRESS_TEXTS, button } from './ttmCartAddress';
 import { TRANSFER_LIST_ROUTE } from '../../routes';

@@ -5,7 +5,7 @@
  * come as display texts; the subtotal's `value` holds the plain number
  * (no thousands commas), so nothing that reads it sums a display text.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import address from './ttmCartAddress';
 import type { ShipAddress } from './ttmCartAddress';
 
