@@ -249,7 +249,11 @@ export function readImportGraph(srcRoot) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(IMPORT_PATTERN)) {
       const specifier = match[2] ?? match[3];
-      edges.push({ target: resolveImport(file, specifier), typeOnly: Boolean(match[1]), specifier });
+      edges.push({
+        target: resolveImport(file, specifier),
+        typeOnly: Boolean(match[1]),
+        specifier,
+      });
     }
     for (const target of namedLoads(srcRoot, file, text)) {
       edges.push({ target, typeOnly: true, load: true });
