@@ -14,11 +14,21 @@ import { screenKitRules } from './tools/lint/screenKit.js';
 import { statusInModelRules } from './tools/lint/statusInModel.js';
 import { busyWaitRules } from './tools/lint/busyWaits.js';
 import { showingInKitRules } from './tools/lint/showingInKit.js';
+import { rawAnswerRules } from './tools/lint/rawAnswers.js';
 
 // Layers and cycles of the module folders under src/ (see tools/lint/moduleBoundaries.js).
 const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
 const boundaries = moduleBoundaryRules(path.resolve(srcRoot));
 const routes = routeRules(path.resolve(srcRoot));
+
+// The checkouts still read their answers' fields on their screens while their records move into
+// their models; each folder leaves this list when it reads only records.
+const CHECKOUTS_READING_RAW_ANSWERS = [
+  'src/prescriptionCartMobile/**',
+  'src/refillsMobile/**',
+  'src/transferToHomeDeliveryMobile/**',
+  'src/memberMobile/kit/checkout/**',
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'shots/**'] },
@@ -49,6 +59,7 @@ export default tseslint.config(
           ...statusInModelRules,
           ...showingInKitRules,
           ...busyWaitRules,
+          ...rawAnswerRules,
         },
       },
     },
@@ -105,6 +116,18 @@ export default tseslint.config(
     // ...and no code outside model/ reads an answer's StatusCode.
     files: ['src/**/*.ts'],
     rules: { 'local/no-status-reads': 'error' },
+  },
+  {
+    // Answers are read where they arrive: outside model/ no code reads a converted service
+    // answer's fields; the model hands on a typed record of its own (see tools/lint/rawAnswers.js).
+    // The one rule that needs types: only the files it checks get them, from tsconfig.lint.json
+    // (the source without its tests, a smaller program than the whole project's).
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/__fixtures__/**', ...CHECKOUTS_READING_RAW_ANSWERS],
+    languageOptions: {
+      parserOptions: { project: './tsconfig.lint.json', tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { 'local/no-raw-answer-reads': 'error' },
   },
   {
     // The kit shows a screen: its frame, focus, loader and needs (see tools/lint/showingInKit.js).

@@ -217,6 +217,12 @@ export async function newPage(
   return { page, errors };
 }
 
+/** A low-end phone's processor: four times slower, from now on. */
+export async function throttleCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
 /** The requests of a page on their way, and how many it has begun. */
 interface Traffic {
   open: Set<Request>;
@@ -269,14 +275,24 @@ export async function whenQuiet(page: Page): Promise<void> {
   }
 }
 
+/** The start page's own script, which runs first, and the start-up it loads. */
+const START_FILES = {
+  startUp: '**/src/memberMobile/startUp/startMemberApp.ts*',
+  startScript: '**/src/memberMobile/bootstrap.ts*',
+} as const;
+
 /**
- * Holds the start-up's script back until the returned release is called, so
- * a test meets the start page as the page alone makes it.
+ * Holds the start-up's script (or the page's start script, which comes
+ * before it) back until the returned release is called, so a test meets the
+ * start page as the page alone makes it.
  */
-export async function holdStartUp(page: Page): Promise<() => void> {
+export async function holdStartUp(
+  page: Page,
+  file: keyof typeof START_FILES = 'startUp',
+): Promise<() => void> {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/src/memberMobile/startUp/startMemberApp.ts*', async (route) => {
+  await page.route(START_FILES[file], async (route) => {
     await held;
     await route.continue();
   });

@@ -6,7 +6,15 @@
  */
 import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { holdStartUp, newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
+import {
+  holdStartUp,
+  newPage,
+  releaseFault,
+  setFault,
+  throttleCpu,
+  useBrowser,
+  whenQuiet,
+} from './browser';
 import { SAMPLE_PASSWORD, SAMPLE_USER } from './memberSession';
 
 const browser = useBrowser();
@@ -21,12 +29,6 @@ const SIZES: Array<[string, BrowserContextOptions]> = [
 const MEMBER_KEY_PACE_MS = 60;
 
 afterEach(() => setFault(baseUrl));
-
-/** A low-end phone's processor: four times slower. */
-async function throttleCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
 
 function form(page: Page) {
   return page.getByRole('form', { name: 'Sign in' });
@@ -111,6 +113,7 @@ describe('the sign-in form from its first paint', () => {
   it.each<[string, (page: Page) => Promise<() => void>]>([
     ['at 4x CPU, tapped as soon as it shows', (page) => throttleCpu(page).then(() => () => {})],
     ['before the start-up has come', (page) => holdStartUp(page)],
+    ['before the page’s start script has run', (page) => holdStartUp(page, 'startScript')],
   ])('keeps a tap on REGISTER NOW %s and shows its tab once it can', async (_case, slow) => {
     const { page, errors } = await newPage(browser, SIZES[0]![1]);
     const release = await slow(page);

@@ -2,17 +2,17 @@
 
 import type { ShellManifest } from './framework/moduleManifest.ts';
 
-/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services, hand-offs, resumes. */
+/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services (with the shell slots they fill), hand-offs, resumes. */
 export const SHELL_MANIFESTS: readonly ShellManifest[] = [
   {
     name: 'accountInfoMobile',
     version: '5.1.5',
     services: {
       pastDue: 'accountInfoMobile/model/getAccountInfo',
-      paymentModel: 'accountInfoMobile/index',
       addressModel: 'accountInfoMobile/index',
       shippingAddressUpdate: 'accountInfoMobile/index',
     },
+    tapChecks: { pastDue: 'pastDue' },
   },
   {
     name: 'altivoMobile',
@@ -255,8 +255,10 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     services: {
       refillCount: 'refillsMobile/component/landingCount',
       priorAuthList: 'refillsMobile/component/landingCount',
+      actionablesList: 'refillsMobile/model/actionablesList',
       addressCheck: 'refillsMobile/index',
     },
+    landingLists: { actionables: 'actionablesList' },
     handOffs: [{ page: 'mobileActionables', route: '#/refillsMobile/index', prescription: true }],
   },
   {
@@ -306,7 +308,9 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     services: {
       transferCount: 'transferToHomeDeliveryMobile/index',
       transferModels: 'transferToHomeDeliveryMobile/index',
+      opportunitiesList: 'transferToHomeDeliveryMobile/model/opportunitiesList',
     },
+    landingLists: { opportunities: 'opportunitiesList' },
     handOffs: [{ page: 'mobileTTM', route: '#/transferToHomeDeliveryMobile/index' }],
     resumes: { ttm: '#/transferToHomeDeliveryMobile/index' },
   },

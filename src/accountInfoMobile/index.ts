@@ -4,7 +4,6 @@
  * offered by its own file, which loads without the rest of the module.
  */
 export { manifest } from './manifest';
-export { default as paymentModel } from './model/paymentModel';
 export { default as addressModel } from './model/getAddress';
 export { default as shippingAddressUpdate } from './model/updateShippingAddress';
 export * from './routes';

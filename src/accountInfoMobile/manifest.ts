@@ -23,13 +23,12 @@ export const manifest = {
     'accountInfoMobile/view/texts',
   ],
   services: {
-    // The account's past-due state, for the shell's blocked menu entries, asked at every
+    // The account's past-due state, the shell's check of blocked menu entries, asked at every
     // sign-in: its own file, in a chunk of its own, so the dashboard does not wait on the module.
     pastDue: 'accountInfoMobile/model/getAccountInfo',
-    // The member record of the payment screens, for the cart's order summary.
-    paymentModel: 'accountInfoMobile/index',
     // The shipping address and its update, for the refill list's address check.
     addressModel: 'accountInfoMobile/index',
     shippingAddressUpdate: 'accountInfoMobile/index',
   },
+  tapChecks: { pastDue: 'pastDue' },
 } as const satisfies ModuleManifest;

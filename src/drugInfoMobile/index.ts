@@ -30,8 +30,8 @@ export {
 export type {
   DrugEntry,
   DrugNode,
-  DrugSearchAnswer,
   DrugSearchError,
+  FoundDrugs,
   FrequentDrugs,
 } from './model/drugSearch';
 export { bindFormButton, bindSearchForm, searchResultsRoute } from './component/searchComponent';

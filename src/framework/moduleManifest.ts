@@ -291,6 +291,21 @@ export interface ModuleManifest {
    * (`<module>/index`, or a file the module offers by identifier).
    */
   services?: Readonly<Record<string, string>>;
+  /**
+   * The checks of a tap (`TapBlocks`) that the module answers, each to the
+   * name of one of its `services`, whose export is the interface the shell
+   * declares for that check; a check has one module. The shell asks the check
+   * by its own name and knows no module that answers it.
+   */
+  tapChecks?: Readonly<Partial<Record<TapBlock, string>>>;
+  /**
+   * The landing page's shared lists (`LandingList`) that the module fetches,
+   * each to the name of one of its `services`, whose export of that name is
+   * a `LandingListSource` (`memberMobile/kit/counts/landingLists`); a list has one
+   * module. The shell keeps each list for every caller and knows no module
+   * that fetches it.
+   */
+  landingLists?: Readonly<Partial<Record<LandingList, string>>>;
   /** The consumer site's pages that include the module, with the sheets each links. */
   consumerPages?: readonly ConsumerPageUse[];
 }
@@ -319,5 +334,13 @@ export type ModuleListEntry = Pick<ModuleManifest, 'name' | 'version'> & {
  */
 export type ShellManifest = Pick<
   ModuleManifest,
-  'name' | 'version' | 'menu' | 'tiles' | 'services' | 'handOffs' | 'resumes'
+  | 'name'
+  | 'version'
+  | 'menu'
+  | 'tiles'
+  | 'services'
+  | 'tapChecks'
+  | 'landingLists'
+  | 'handOffs'
+  | 'resumes'
 >;

@@ -14,8 +14,5 @@ export const pricingTemplates = templateSet<typeof PricingSet>(
   'priceAMedicationMobile/view/pricing',
 );
 export type { GeneralMessageData } from './view/types';
-export { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from './component/vovxPharmacies';
-export { isValid } from './component/valueChecks';
-export type { VOVXMarkable } from './component/vovxPharmacies';
 export { manifest } from './manifest';
 export * from './routes';

@@ -66,7 +66,11 @@ export const manifest = {
     // count: their own file, in a chunk of its own, so the dashboard counts without the module.
     refillCount: 'refillsMobile/component/landingCount',
     priorAuthList: 'refillsMobile/component/landingCount',
+    // The household's actionable prescriptions, the landing page's shared list: a file of its
+    // own too, fetched while the member signs in.
+    actionablesList: 'refillsMobile/model/actionablesList',
     addressCheck: 'refillsMobile/index',
   },
+  landingLists: { actionables: 'actionablesList' },
   handOffs: [{ page: 'mobileActionables', route: REFILL_LIST_ROUTE, prescription: true }],
 } as const satisfies ModuleManifest;

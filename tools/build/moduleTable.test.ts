@@ -89,10 +89,16 @@ describe('every manifest', () => {
         ...Object.values(manifest.resumes ?? {}),
       ];
       for (const route of routes) expect(route).toMatch(IN_APP_ROUTE);
-      // A tile's count is a service the module itself offers.
+      // A tile's count, a tap check and a landing list are services the module itself offers.
+      const offered = Object.keys(manifest.services ?? {});
       for (const { count } of manifest.tiles ?? []) {
-        if (typeof count === 'object')
-          expect(Object.keys(manifest.services ?? {})).toContain(count.source);
+        if (typeof count === 'object') expect(offered).toContain(count.source);
+      }
+      for (const service of [
+        ...Object.values(manifest.tapChecks ?? {}),
+        ...Object.values(manifest.landingLists ?? {}),
+      ]) {
+        expect(offered).toContain(service);
       }
     },
   );

@@ -2,8 +2,8 @@
  * Writes the tables of module manifests (`npm run manifests`, after adding a
  * module or changing a manifest; a unit test fails while they are out of date):
  * - `src/moduleTable.ts` holds what the signed-in shell reads of every
- *   `src/<module>/manifest.ts` (menu, tiles with their counts, services,
- *   the page loader's hand-offs and the landing page's resumes; a module with
+ *   `src/<module>/manifest.ts` (menu, tiles with their counts, services
+ *   with the tap checks and landing lists they answer, the page loader's hand-offs and the landing page's resumes; a module with
  *   none of them has no line), as values:
  *   reading it fetches no module's own chunk, and loading a module's entry
  *   (which re-exports its manifest) fetches no other module's;
@@ -67,7 +67,8 @@ async function pretty(text: string): Promise<string> {
 
 /**
  * Every manifest's deep links in one record; a shell place that two modules
- * claim, a hand-off page or a resume value that two modules claim, fails.
+ * claim, a hand-off page, a resume value, a tap check or a landing list that
+ * two modules claim, fails.
  */
 export function deepLinks(
   manifests: readonly ModuleManifest[],
@@ -80,11 +81,20 @@ export function deepLinks(
       throw new Error(`${what} is claimed by both ${owner} and ${name}: it may lead to one module`);
     owners.set(what, name);
   };
-  for (const { name, deepLinks: own = {}, handOffs = [], resumes = {} } of manifests) {
+  for (const {
+    name,
+    deepLinks: own = {},
+    handOffs = [],
+    resumes = {},
+    tapChecks = {},
+    landingLists = {},
+  } of manifests) {
     for (const [link, route] of Object.entries(own) as Array<[ShellLink, string]>) {
       claim(`the deep link "${link}"`, name);
       links[link] = route;
     }
+    for (const check of Object.keys(tapChecks)) claim(`the tap check "${check}"`, name);
+    for (const list of Object.keys(landingLists)) claim(`the landing list "${list}"`, name);
     for (const { page } of handOffs) claim(`the hand-off page "${page}"`, name);
     for (const value of Object.keys(resumes)) claim(`the resume "${value}"`, name);
   }
@@ -181,20 +191,24 @@ export async function tableTexts(src = SRC): Promise<Record<string, string>> {
       ({ menu, tiles, services, handOffs, resumes }) =>
         menu || tiles || services || handOffs || resumes,
     )
-    .map(({ name, version, menu, tiles, services, handOffs, resumes }) => ({
-      name,
-      version,
-      ...(menu ? { menu } : {}),
-      ...(tiles ? { tiles } : {}),
-      ...(services ? { services } : {}),
-      ...(handOffs ? { handOffs } : {}),
-      ...(resumes ? { resumes } : {}),
-    }));
+    .map(
+      ({ name, version, menu, tiles, services, tapChecks, landingLists, handOffs, resumes }) => ({
+        name,
+        version,
+        ...(menu ? { menu } : {}),
+        ...(tiles ? { tiles } : {}),
+        ...(services ? { services } : {}),
+        ...(tapChecks ? { tapChecks } : {}),
+        ...(landingLists ? { landingLists } : {}),
+        ...(handOffs ? { handOffs } : {}),
+        ...(resumes ? { resumes } : {}),
+      }),
+    );
   const table = [
     HEADER,
     "import type { ShellManifest } from './framework/moduleManifest.ts';",
     '',
-    '/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services, hand-offs, resumes. */',
+    '/** What the signed-in shell reads of each manifest at run time: menu, tiles, counts, services (with the shell slots they fill), hand-offs, resumes. */',
     `export const SHELL_MANIFESTS: readonly ShellManifest[] = ${JSON.stringify(shell)};`,
   ].join('\n');
   const whole = [

@@ -6,6 +6,8 @@ export interface ImportEdge {
   typeOnly: boolean;
   /** A load by module identifier (it runs nothing when the file is imported). */
   load?: boolean;
+  /** A load by service name: the name asked for (the target is the file its entry names). */
+  service?: string;
   /** How an import names its file, as written. */
   specifier?: string;
 }
@@ -19,6 +21,7 @@ export function boundaryProblem(
   file: string,
   target: string,
   load?: boolean,
+  service?: string,
   specifier?: string,
 ): string | undefined;
 export function frontDoorProblem(
@@ -28,6 +31,25 @@ export function frontDoorProblem(
   specifier?: string,
 ): string | undefined;
 export function innerImports(srcRoot: string, graph: ImportGraph): string[];
+/** A service a manifest offers: the offering module's folder and the identifier it names. */
+export interface ServiceOffer {
+  module: string;
+  entry: string;
+}
+export function readServiceTable(srcRoot: string): Map<string, ServiceOffer>;
+export interface ServiceLoad {
+  /** The name asked for; undefined when the call does not write it. */
+  name: string | undefined;
+  start: number;
+  end: number;
+}
+export function serviceLoads(file: string, text: string): ServiceLoad[];
+export function serviceLoadProblem(
+  srcRoot: string,
+  services: Map<string, ServiceOffer>,
+  file: string,
+  name: string | undefined,
+): string | undefined;
 export function identifierTarget(srcRoot: string, text: string): string | undefined;
 export function readImportGraph(srcRoot: string): ImportGraph;
 export function sourceFiles(srcRoot: string): Generator<string>;

@@ -30,6 +30,13 @@
  * components (the libraries every layer draws with). What a feature loads of
  * the shell it loads through the shell's typed table of public entries
  * (`src/memberMobile/kit/shellEntries.ts`), which names the shell's files itself.
+ * A load by service name (`loadService(name)` of memberMobile/kit/moduleServices,
+ * the name written as a text or as a constant of one) is an edge too: from the
+ * asking folder to the folder whose manifest's `services` offers the name. It
+ * follows the layering (the shell asks no feature's service) and counts for the
+ * cycles; a name that no manifest offers fails. A name read at run time from the
+ * generated tables (a tile's `count.source`) is no edge of the asking folder:
+ * the feature declared it, filling a slot the shell declares.
  * - `no-locale-views`: outside `view/` folders, no file imports a file of a
  *   locale folder (`view/<locale>/`), types included; screens and components
  *   take their sets by identifier (framework/mvc/templateSets) and the sets'
@@ -122,6 +129,173 @@ export function identifierTarget(srcRoot, text) {
   return existsSync(file) ? file : undefined;
 }
 
+/**
+ * The services the manifests offer: `{ name: { module, entry } }`, read from
+ * each `src/<module>/manifest.ts` (`services: { <name>: '<module identifier>' }`).
+ */
+export function readServiceTable(srcRoot) {
+  const table = new Map();
+  for (const module of readdirSync(srcRoot)) {
+    const file = path.join(srcRoot, module, 'manifest.ts');
+    if (!existsSync(file)) continue;
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+    const visit = (node) => {
+      if (
+        ts.isPropertyAssignment(node) &&
+        propertyName(node.name) === 'services' &&
+        ts.isObjectLiteralExpression(node.initializer)
+      ) {
+        for (const offer of node.initializer.properties) {
+          const name = ts.isPropertyAssignment(offer) ? propertyName(offer.name) : undefined;
+          const entry = name && stringValue(offer.initializer);
+          if (entry) table.set(name, { module, entry });
+        }
+        return;
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return table;
+}
+
+function propertyName(name) {
+  return ts.isIdentifier(name) || ts.isStringLiteral(name) ? name.text : undefined;
+}
+
+function stringValue(node) {
+  return node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
+    ? node.text
+    : undefined;
+}
+
+/** The function that loads a service by name. */
+const SERVICE_LOADER = 'loadService';
+
+/** The string a top-level `const` (exported or not) of the file holds, by its name. */
+function constantsOf(source) {
+  const constants = new Map();
+  for (const statement of source.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    if (!(statement.declarationList.flags & ts.NodeFlags.Const)) continue;
+    for (const declaration of statement.declarationList.declarations) {
+      const value = stringValue(declaration.initializer);
+      if (ts.isIdentifier(declaration.name) && value !== undefined) {
+        constants.set(declaration.name.text, value);
+      }
+    }
+  }
+  return constants;
+}
+
+/** Where the file's imported names come from: `{ local: { file, name } }` (relative imports only). */
+function importsOf(file, source) {
+  const imported = new Map();
+  for (const statement of source.statements) {
+    const bindings = ts.isImportDeclaration(statement) && statement.importClause?.namedBindings;
+    if (!bindings || !ts.isNamedImports(bindings)) continue;
+    const specifier = statement.moduleSpecifier.text;
+    if (!specifier.startsWith('.')) continue;
+    for (const element of bindings.elements) {
+      imported.set(element.name.text, {
+        file: resolveImport(file, specifier),
+        name: (element.propertyName ?? element.name).text,
+      });
+    }
+  }
+  return imported;
+}
+
+/** The string the exported constant `name` of `file` holds, following re-exports. */
+function exportedConstant(file, name, depth = 0) {
+  if (depth > 4 || !existsSync(file)) return undefined;
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  const own = constantsOf(source).get(name);
+  if (own !== undefined) return own;
+  for (const statement of source.statements) {
+    if (!ts.isExportDeclaration(statement) || !statement.moduleSpecifier) continue;
+    const from = resolveImport(file, statement.moduleSpecifier.text);
+    const clause = statement.exportClause;
+    if (!clause) {
+      const found = exportedConstant(from, name, depth + 1);
+      if (found !== undefined) return found;
+    } else if (ts.isNamedExports(clause)) {
+      const element = clause.elements.find((e) => e.name.text === name);
+      if (element)
+        return exportedConstant(from, (element.propertyName ?? element.name).text, depth + 1);
+    }
+  }
+  const imported = importsOf(file, source).get(name);
+  return imported ? exportedConstant(imported.file, imported.name, depth + 1) : undefined;
+}
+
+/**
+ * The services `text` (the source of `file`) asks for by name: each call of
+ * `loadService` as `{ name, start, end }` (the argument's place), `name` the
+ * text the first argument is or a constant of the file (or one it imports)
+ * holds; undefined for an argument of any other kind (a name read from the
+ * generated tables at run time).
+ */
+export function serviceLoads(file, text) {
+  if (!text.includes(SERVICE_LOADER)) return [];
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  let constants;
+  let imported;
+  const found = [];
+  const visit = (node) => {
+    if (
+      ts.isCallExpression(node) &&
+      (ts.isIdentifier(node.expression)
+        ? node.expression.text
+        : ts.isPropertyAccessExpression(node.expression)
+          ? node.expression.name.text
+          : undefined) === SERVICE_LOADER &&
+      node.arguments.length > 0
+    ) {
+      const argument = node.arguments[0];
+      let name = stringValue(argument);
+      if (name === undefined && ts.isIdentifier(argument)) {
+        constants ??= constantsOf(source);
+        imported ??= importsOf(file, source);
+        const from = imported.get(argument.text);
+        name =
+          constants.get(argument.text) ??
+          (from ? exportedConstant(from.file, from.name) : undefined);
+      }
+      found.push({ name, start: argument.getStart(source), end: argument.getEnd() });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The file a service's entry names: its module identifier's file, or else the offering manifest. */
+function serviceTarget(srcRoot, offer) {
+  return identifierTarget(srcRoot, offer.entry) ?? path.join(srcRoot, offer.module, 'manifest.ts');
+}
+
+/**
+ * Why asking for the service `name` from `file` is wrong, or undefined when
+ * it may. A feature writes the name it asks for (undefined: it does not), so
+ * its edge is seen; the shell runs the names the manifests declare for its
+ * own slots (a tile's count), read from the generated tables.
+ */
+export function serviceLoadProblem(srcRoot, services, file, name) {
+  if (name === undefined) {
+    const from = moduleOf(srcRoot, file);
+    return from && layerOf(from) === FEATURE_LAYER
+      ? `src/${from} asks for a service by a name it does not write: loadService takes the service's name as a text, or a constant of one, so the boundary lint sees the edge.`
+      : undefined;
+  }
+  const offer = services.get(name);
+  if (!offer) {
+    return `No module's manifest offers the service "${name}" (its \`services\`): loadService asks only for a name a manifest declares.`;
+  }
+  // A service is the offering folder's offer, whatever file its entry names: judged as its entry.
+  return boundaryProblem(srcRoot, file, path.join(srcRoot, offer.module, 'index.ts'), false, name);
+}
+
 const K = ts.SyntaxKind;
 /** Tokens after which a "/" divides; after any other it starts a regular expression. */
 const BEFORE_DIVISION = new Set([
@@ -199,17 +373,25 @@ export function frontDoorProblem(srcRoot, file, target, specifier = '') {
 }
 
 /**
- * Why an import (or a load by identifier, `load`) from `file` to `target`
- * crosses a boundary it may not, or undefined when it may: a layer above,
- * another feature's internals, or (an import) past a front door.
+ * Why an import (or a load by identifier, `load`, or a load of the service
+ * named `service`) from `file` to `target` crosses a boundary it may not, or
+ * undefined when it may: a layer above, another feature's internals, or (an
+ * import, written as `specifier`) past a front door.
  */
-export function boundaryProblem(srcRoot, file, target, load = false, specifier = '') {
-  const layering = layeringProblem(srcRoot, file, target, load);
-  if (layering || load) return layering;
+export function boundaryProblem(
+  srcRoot,
+  file,
+  target,
+  load = false,
+  service = undefined,
+  specifier = '',
+) {
+  const layering = layeringProblem(srcRoot, file, target, load, service);
+  if (layering || load || service !== undefined) return layering;
   return frontDoorProblem(srcRoot, file, target, specifier);
 }
 
-function layeringProblem(srcRoot, file, target, load) {
+function layeringProblem(srcRoot, file, target, load, service) {
   const from = moduleOf(srcRoot, file);
   const to = moduleOf(srcRoot, target);
   if (!from || !to || from === to) return undefined;
@@ -222,8 +404,10 @@ function layeringProblem(srcRoot, file, target, load) {
   const entry = isPublicEntry(srcRoot, to, target);
   if (toLayer < fromLayer) return undefined;
   if (toLayer === fromLayer && fromLayer < FEATURE_LAYER) return undefined;
+  const verb =
+    service !== undefined ? `ask for the service "${service}" of` : load ? 'load' : 'import';
   if (toLayer === FEATURE_LAYER && NAMES_NO_FEATURE.has(from)) {
-    return `src/${from} (${LAYER_NAMES[fromLayer]}) names no feature module: it may not ${load ? 'load' : 'import'} src/${to}; what it needs of a feature comes from the manifests (the generated module tables).`;
+    return `src/${from} (${LAYER_NAMES[fromLayer]}) names no feature module: it may not ${verb} src/${to}; what it needs of a feature comes from the manifests (the generated module tables).`;
   }
   if (toLayer === FEATURE_LAYER && fromLayer >= LAYERS.memberMobile) {
     return entry
@@ -231,19 +415,21 @@ function layeringProblem(srcRoot, file, target, load) {
       : `src/${from} reaches the feature module src/${to} only through its public entry src/${to}/index.ts${load ? ' (a load by identifier names "' + to + '/index")' : ''}${path.basename(target) === 'routes.ts' ? ', and its screens through the route table (moduleRoute of src/routeTable.ts)' : ''}.`;
   }
   const allowed = LAYER_NAMES.slice(0, fromLayer + 1).join(', ');
-  return `src/${from} (${LAYER_NAMES[fromLayer]}) may ${load ? 'load by identifier' : 'import'} only from: ${allowed}.`;
+  const way = service !== undefined ? 'ask for services' : load ? 'load by identifier' : 'import';
+  return `src/${from} (${LAYER_NAMES[fromLayer]}) may ${way} only from: ${allowed}.`;
 }
 
 // ---------------------------------------------------------------------------
 // The import graph of src/, read once per lint run
 
 /**
- * Every non-test source file's imports and loads by identifier:
- * `{ file: [{ target, typeOnly, load, specifier }] }` (a load runs nothing at
- * import time; an import keeps the specifier it was written with).
+ * Every non-test source file's imports, loads by identifier and loads by
+ * service name: `{ file: [{ target, typeOnly, load, service }] }` (a load runs
+ * nothing at import time; a service's target is the file its entry names).
  */
 export function readImportGraph(srcRoot) {
   const graph = new Map();
+  const services = readServiceTable(srcRoot);
   for (const file of sourceFiles(srcRoot)) {
     const edges = [];
     const text = readFileSync(file, 'utf8');
@@ -257,6 +443,12 @@ export function readImportGraph(srcRoot) {
     }
     for (const target of namedLoads(srcRoot, file, text)) {
       edges.push({ target, typeOnly: true, load: true });
+    }
+    // A service asked by name: an edge to the folder whose manifest offers it.
+    for (const { name } of serviceLoads(file, text)) {
+      const offer = name === undefined ? undefined : services.get(name);
+      if (offer)
+        edges.push({ target: serviceTarget(srcRoot, offer), typeOnly: true, service: name });
     }
     graph.set(file, edges);
   }
@@ -324,7 +516,7 @@ export function cycleProblem(srcRoot, graph, folders, file, target, typeOnly) {
   const to = moduleOf(srcRoot, target);
   if (from && to && from !== to) {
     if (reaches((node) => folders.get(node) ?? [], to, from)) {
-      return `Import cycle between the module folders src/${from} and src/${to} (loads by identifier count).`;
+      return `Import cycle between the module folders src/${from} and src/${to} (loads by identifier and by service name count).`;
     }
   }
   if (!typeOnly) {
@@ -409,8 +601,8 @@ export function internalLoads(srcRoot, graph) {
 export function innerImports(srcRoot, graph) {
   const found = [];
   for (const [file, edges] of graph) {
-    for (const { target, load, specifier } of edges) {
-      if (!load && frontDoorProblem(srcRoot, file, target, specifier)) {
+    for (const { target, load, service, specifier } of edges) {
+      if (!load && service === undefined && frontDoorProblem(srcRoot, file, target, specifier)) {
         found.push(`${path.relative(srcRoot, file)} -> ${path.relative(srcRoot, target)}`);
       }
     }
@@ -480,6 +672,21 @@ function importVisitor(check) {
   };
 }
 
+/** Calls `check(loc, name)` for every call of `loadService` of the file (`name` as `serviceLoads` reads it). */
+function serviceVisitor(context, check) {
+  return {
+    Program: () => {
+      const { sourceCode } = context;
+      for (const { name, start, end } of serviceLoads(context.filename, sourceCode.text)) {
+        check(
+          { start: sourceCode.getLocFromIndex(start), end: sourceCode.getLocFromIndex(end) },
+          name,
+        );
+      }
+    },
+  };
+}
+
 export function moduleBoundaryRules(srcRoot) {
   let cached;
   const graphs = () => {
@@ -489,6 +696,8 @@ export function moduleBoundaryRules(srcRoot) {
     }
     return cached;
   };
+  let services;
+  const serviceTable = () => (services ??= readServiceTable(srcRoot));
   return {
     layering: {
       meta: { type: 'problem', schema: [] },
@@ -501,6 +710,7 @@ export function moduleBoundaryRules(srcRoot) {
               context.filename,
               resolveImport(context.filename, specifier),
               false,
+              undefined,
               specifier,
             );
             if (message) context.report({ node, message });
@@ -508,6 +718,10 @@ export function moduleBoundaryRules(srcRoot) {
           ...identifierVisitor(srcRoot, (node, target) => {
             const message = boundaryProblem(srcRoot, context.filename, target, true);
             if (message) context.report({ node, message });
+          }),
+          ...serviceVisitor(context, (loc, name) => {
+            const message = serviceLoadProblem(srcRoot, serviceTable(), context.filename, name);
+            if (message) context.report({ loc, message });
           }),
         };
       },
@@ -540,6 +754,14 @@ export function moduleBoundaryRules(srcRoot) {
           ),
           // A load runs nothing when the file is imported: it closes folder cycles only.
           ...identifierVisitor(srcRoot, (node, target) => check(node, target, true)),
+          ...serviceVisitor(context, (loc, name) => {
+            const offer = name === undefined ? undefined : serviceTable().get(name);
+            if (!offer) return;
+            const { graph, folders } = graphs();
+            const target = serviceTarget(srcRoot, offer);
+            const message = cycleProblem(srcRoot, graph, folders, context.filename, target, true);
+            if (message) context.report({ loc, message });
+          }),
         };
       },
     },

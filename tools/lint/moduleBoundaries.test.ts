@@ -13,9 +13,14 @@ import {
   localeViewProblem,
   moduleBoundaryRules,
   readImportGraph,
+  readServiceTable,
+  serviceLoadProblem,
+  serviceLoads,
   twoWayFolders,
 } from './moduleBoundaries.js';
+import { Linter } from 'eslint';
 import { lintMessages } from './__fixtures__/lintMessages';
+import tseslint from 'typescript-eslint';
 
 const root = mkdtempSync(path.join(tmpdir(), 'boundaries-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -160,7 +165,7 @@ describe('front doors of the framework and the member shell', () => {
       'framework',
     ],
   ])('%s', (_case, from, to, specifier, refused) => {
-    const found = boundaryProblem(root, at(from), at(to), false, specifier);
+    const found = boundaryProblem(root, at(from), at(to), false, undefined, specifier);
     if (refused === 'framework')
       expect(found).toContain('only through its front door, src/framework/index.ts');
     else if (refused === 'shell') expect(found).toContain('src/memberMobile/kit/index.ts');
@@ -362,10 +367,141 @@ describe('folder groups and loads of internal files, on a planted tree', () => {
   });
 });
 
+describe('loads by service name', () => {
+  const planted = mkdtempSync(path.join(tmpdir(), 'services-'));
+  afterAll(() => rmSync(planted, { recursive: true, force: true }));
+  const files: Record<string, string> = {
+    'memberMobile/kit/moduleServices.ts':
+      'export const loadService = (name: string) => Promise.resolve(name);\n',
+    'memberMobile/kit/index.ts': "export { loadService } from './moduleServices';\n",
+    'memberMobile/layout/blocks.ts':
+      "import { loadService } from '../kit/moduleServices';\n" +
+      "export const PAST_DUE = 'pastDue';\n" +
+      'export const check = () => loadService(PAST_DUE);\n',
+    // The shell runs a name the tables give it: its own slot, no edge.
+    'memberMobile/counts.ts':
+      "import { loadService } from './kit/moduleServices';\n" +
+      'export const count = (source: string) => loadService(source);\n',
+    'accountMobile/manifest.ts':
+      'export const manifest = {\n' +
+      "  name: 'accountMobile',\n" +
+      "  services: { pastDue: 'accountMobile/model/pastDue', paymentModel: 'accountMobile/index' },\n" +
+      '} as const;\n',
+    'accountMobile/index.ts': "export { manifest } from './manifest';\n",
+    'accountMobile/model/pastDue.ts':
+      "import { loadService } from '../../memberMobile/kit';\n" +
+      'export const pastDue = 1;\n',
+    // The account loads the cart's entry; the cart asks the account's service by a constant.
+    'accountMobile/links.ts': "export const CART = 'cartMobile/index';\n",
+    'cartMobile/index.ts': "export const CART = 'cart';\n",
+    'cartMobile/names.ts': "export const PAYMENT_SERVICE = 'paymentModel';\n",
+    'cartMobile/summary.ts':
+      "import { loadService } from '../memberMobile/kit';\n" +
+      "import { PAYMENT_SERVICE as PAYMENT } from './names';\n" +
+      '// loadService("pastDue") in a comment is no load\n' +
+      'export const pay = () => loadService(PAYMENT);\n' +
+      'export const other = () => loadService(`refillCount`);\n' +
+      'export const unnamed = (name: string) => loadService(name);\n',
+    'refillMobile/manifest.ts':
+      "export const manifest = { name: 'refillMobile', services: { 'refillCount': 'refillMobile/count' } };\n",
+    'refillMobile/count.ts': 'export const refillCount = 1;\n',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(planted, name)), { recursive: true });
+    writeFileSync(path.join(planted, name), text);
+  }
+  const on = (name: string) => path.join(planted, name);
+  const services = readServiceTable(planted);
+  const graph = readImportGraph(planted);
+  const folders = folderEdges(planted, graph);
+
+  it("reads each manifest's services with the folder that offers them", () => {
+    expect(Object.fromEntries(services)).toEqual({
+      pastDue: { module: 'accountMobile', entry: 'accountMobile/model/pastDue' },
+      paymentModel: { module: 'accountMobile', entry: 'accountMobile/index' },
+      refillCount: { module: 'refillMobile', entry: 'refillMobile/count' },
+    });
+  });
+
+  it('reads the names a call writes, as a text or a constant of one, and not those it is given', () => {
+    const names = (file: string) =>
+      serviceLoads(on(file), files[file]!).map((load: { name?: string }) => load.name);
+    expect(names('memberMobile/layout/blocks.ts')).toEqual(['pastDue']);
+    expect(names('cartMobile/summary.ts')).toEqual(['paymentModel', 'refillCount', undefined]);
+    expect(names('memberMobile/counts.ts')).toEqual([undefined]);
+    expect(names('refillMobile/count.ts')).toEqual([]);
+  });
+
+  it('counts a load by service name as an edge to the folder that offers it', () => {
+    const asked = (file: string) =>
+      (graph.get(on(file)) ?? [])
+        .filter((edge: { service?: string }) => edge.service)
+        .map((edge: { service?: string; target: string }) => [
+          edge.service,
+          path.relative(planted, edge.target),
+        ]);
+    expect(asked('cartMobile/summary.ts')).toEqual([
+      ['paymentModel', 'accountMobile/index.ts'],
+      ['refillCount', 'refillMobile/count.ts'],
+    ]);
+    expect(asked('memberMobile/counts.ts')).toEqual([]);
+    expect(twoWayFolders(folders)).toEqual([
+      'accountMobile <-> cartMobile',
+      'accountMobile <-> memberMobile',
+    ]);
+    expect(folderGroups(folders)).toEqual([['accountMobile', 'cartMobile', 'memberMobile']]);
+    // A service's own file is offered by name: it is no load of an internal file.
+    expect(internalLoads(planted, graph)).toEqual([]);
+  });
+
+  it.each([
+    ['the shell, a feature', 'memberMobile/layout/blocks.ts', 'pastDue', 'names no feature'],
+    ['a feature, another', 'cartMobile/summary.ts', 'paymentModel', undefined],
+    ['a feature, its own file of another', 'cartMobile/summary.ts', 'refillCount', undefined],
+    ['a name no manifest offers', 'cartMobile/summary.ts', 'orders', 'offers the service "orders"'],
+    ['a feature, a name it does not write', 'cartMobile/summary.ts', undefined, 'does not write'],
+    ['the shell, a name of the tables', 'memberMobile/counts.ts', undefined, undefined],
+  ])('judges %s', (_case, file, name, problem) => {
+    const found = serviceLoadProblem(planted, services, on(file), name);
+    if (problem) expect(found).toContain(problem);
+    else expect(found).toBeUndefined();
+  });
+
+  it('reports in the lint rules where the name is asked', () => {
+    const rules = moduleBoundaryRules(planted);
+    const linter = new Linter({ configType: 'flat', cwd: planted });
+    const messages = (rule: string, file: string) =>
+      linter
+        .verify(
+          files[file]!,
+          [
+            {
+              files: ['**/*.ts'],
+              languageOptions: { parser: tseslint.parser },
+              plugins: { local: { rules } },
+              rules: { [`local/${rule}`]: 'error' },
+            },
+          ],
+          on(file),
+        )
+        .map((message) => `${message.line}: ${message.message}`);
+    expect(messages('layering', 'memberMobile/layout/blocks.ts')).toEqual([
+      expect.stringMatching(/^3: .*may not ask for the service "pastDue" of src\/accountMobile/),
+    ]);
+    // The cart's import of the shell is in the ring too (the shell asks the account's service).
+    expect(messages('no-cycles', 'cartMobile/summary.ts')).toContainEqual(
+      expect.stringMatching(/^4: .*module folders src\/cartMobile and src\/accountMobile/),
+    );
+    expect(messages('layering', 'cartMobile/summary.ts')).toEqual([
+      expect.stringMatching(/^6: .*does not write/),
+    ]);
+  });
+});
+
 describe('the app', () => {
   const src = path.resolve(import.meta.dirname, '../../src');
 
-  it('has no two-way folders and no cyclic folder group, loads by identifier counted', () => {
+  it('has no two-way folders and no cyclic folder group, loads by identifier and by service name counted', () => {
     const folders = folderEdges(src, readImportGraph(src));
     expect(twoWayFolders(folders)).toEqual([]);
     expect(folderGroups(folders)).toEqual([]);
@@ -379,7 +515,7 @@ describe('the app', () => {
     expect(innerImports(src, readImportGraph(src))).toEqual([]);
   });
 
-  it('has no folder cycle, loads by identifier counted', () => {
+  it('has no folder cycle, loads by identifier and by service name counted', () => {
     const edges = folderEdges(src, readImportGraph(src));
     /** The folders a folder reaches by one or more edges. */
     const reached = (start: string) => {

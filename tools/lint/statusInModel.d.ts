@@ -2,3 +2,4 @@
 import type { Rule } from 'eslint';
 
 export const statusInModelRules: Record<'status-in-model' | 'no-status-reads', Rule.RuleModule>;
+export function inModelFolder(file: string): boolean;

@@ -23,7 +23,8 @@ const NAME_MESSAGE =
 
 const UNJUDGED = new Set(['anyAnswer', 'ANSWER_DOCUMENT']);
 
-function inModelFolder(file) {
+/** Whether `file` lies in a `model/` folder, where answers are read and judged. */
+export function inModelFolder(file) {
   return file.split(/[\\/]/).includes('model');
 }
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import ReactInterface from '../../memberMobile/component/reactInterface';
 import { nextPage } from './backToOrder';
 import { setOrderLinks } from './orderLinks';
-import type { CartReturnRecord, OrderInProgress } from './orderLinks';
+import type { OrderInProgress } from './orderLinks';
+import type { CartReturn } from '../../memberMobile/model/checkoutReturn';
 
 beforeEach(() => sessionStorage.clear());
 afterEach(() => {
@@ -11,9 +12,10 @@ afterEach(() => {
 });
 
 describe('nextPage', () => {
-  function setUp(cart: CartReturnRecord, reactCart = false) {
+  function setUp(cart: Partial<CartReturn>, reactCart = false) {
     const order: OrderInProgress = { _flowValue: 'old', updateAddressUpdatedFlag: () => {} };
-    setOrderLinks({ order, refills: { getReactCartInfo: () => cart } });
+    const none = { isReactCart: null, drugInfo: null, isRTMFlow: null, callingEntity: null };
+    setOrderLinks({ order, checkout: { cart: { ...none, ...cart }, householdAddress: null } });
     const leave = vi.fn();
     ReactInterface.resetInstance({ location: { protocol: 'https:', host: 'h' }, leave });
     if (reactCart) sessionStorage.setItem('reduxPersist:prescriptionCartRootReducer', 'x');
@@ -74,7 +76,7 @@ describe('nextPage', () => {
       'route #/prescriptionCartMobile/index',
     ],
   ] as const)('%s', async (_name, cart, reactCart, [event, flow, address, mode], outcome) => {
-    const { order, leave, screen, loader } = setUp(cart as CartReturnRecord, reactCart);
+    const { order, leave, screen, loader } = setUp(cart as Partial<CartReturn>, reactCart);
     await nextPage(null, screen, event, flow, address, mode);
     // The loader follows the save's work, which is over: leaving raises none.
     expect(loader.show).not.toHaveBeenCalled();

@@ -8,7 +8,6 @@ import { loadShellEntry } from '../../memberMobile/kit';
 import type { ScreenLoader } from '../../framework';
 import type { ReactInterface } from '../../memberMobile/kit';
 import { orderLinks } from './orderLinks';
-import type { CartCallingEntity } from './orderLinks';
 
 export const CART_ROUTE = moduleRoute('prescriptionCartMobile', 'index');
 export { SHIPPING_ADDRESS_ROUTE };
@@ -48,14 +47,14 @@ export function nextPage(
   selectedAddress?: object,
   mode?: unknown,
 ): Promise<void> {
-  return Promise.all([orderLinks(), cartHandoff()]).then(([{ order, refills }, react]) => {
+  return Promise.all([orderLinks(), cartHandoff()]).then(([{ order, checkout }, react]) => {
     order._flowValue = flow;
-    const cart = refills.getReactCartInfo();
+    const cart = checkout.cart;
     if (isSet(mode)) {
       if (isSet(cart.isReactCart) && isSet(cart.isRTMFlow)) {
         react.goToReactModule(CartScreen.PRESCRIPTION_CART);
       } else if (isSet(cart.isReactCart)) {
-        (cart.callingEntity as CartCallingEntity | undefined)?.goToReactCart?.(cart.drugInfo);
+        cart.callingEntity?.goToReactCart?.(cart.drugInfo);
       } else {
         screen.redirect(CART_ROUTE);
       }

@@ -5,6 +5,7 @@
  */
 import { loadModule } from '../../framework';
 import type { OrderInfoModel } from '../../prescriptionCartMobile/index';
+import type { BillingMember } from '../model/paymentModel';
 
 /** The cart's public entry, loaded by identifier for its order model. */
 export const CART_ENTRY = 'prescriptionCartMobile/index';
@@ -32,6 +33,33 @@ export function orderInProgress(): OrderInProgress | undefined {
 /** Whether the order in progress is under a red-light hold. */
 export function isRedLightOrder(): boolean {
   return orderInProgress()?._redLightInd === true;
+}
+
+/** What the payment screens keep of the member and the way back (the account's payment model). */
+export interface PaymentState {
+  _member: BillingMember;
+  _source: string | undefined;
+  _sourceURL: string | undefined;
+  _getContactTimestamp(): string;
+}
+
+/**
+ * The payment screens take the member record that the cart's order summary
+ * left on the order, once (the order holds none afterwards): the methods are
+ * then asked for that member, as the summary's, with its way back.
+ */
+export function takeSummaryMember(state: PaymentState): void {
+  const order = orderInProgress();
+  const handed = order?._paymentMember;
+  if (!order || !handed) return;
+  order._paymentMember = null;
+  state._member = {
+    ...state._member,
+    ...handed.member,
+    contactTimestamp: state._getContactTimestamp(),
+  };
+  state._source = 'SUMMARY';
+  state._sourceURL = handed.sourceURL;
 }
 
 /** Runs the change on the order in progress when it is loaded. */

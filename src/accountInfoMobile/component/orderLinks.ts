@@ -1,16 +1,16 @@
 /**
- * What the account screens use of the cart and the refill flow: the order in
- * progress (flow value, address-updated mark, red-light flag, nonce) and the
- * cart hand-off record of the last refill or transfer address check. Both
- * modules also use this one, so they are loaded by identifier when first
- * needed, never imported; a module that cannot be loaded counts as an order
+ * What the address screens use of the order being placed: the cart's order in
+ * progress (flow value, address-updated mark, red-light flag, nonce), which
+ * the cart module keeps and loads by identifier when first needed (never
+ * imported: the cart uses nothing of this module), and what the last refill
+ * or transfer checkout's address check left for these screens (the shell's
+ * `CheckoutReturn`). A cart module that cannot be loaded counts as an order
  * without any of these values.
  */
 import { loadModule, Logger } from '../../framework';
-import type { AddressRecord } from '../model/addressRecord';
+import { CheckoutReturn } from '../../memberMobile/kit';
 
 export const CART_ENTRY = 'prescriptionCartMobile/index';
-export const REFILLS_ENTRY = 'refillsMobile/index';
 
 /** The order in progress, as far as the account screens read and write it. */
 export interface OrderInProgress {
@@ -23,36 +23,14 @@ export interface OrderInProgress {
   updateAddressUpdatedFlag(value: unknown): void;
 }
 
-/** The refill list screen that started a flow: it hands chosen prescriptions to the cart screens. */
-export interface CartCallingEntity {
-  goToReactCart?(drugInfo: unknown): void;
-}
-
-/** The last refill or transfer flow's hand-off values (all empty when none ran). */
-export interface CartReturnRecord {
-  isReactCart?: unknown;
-  isRTMFlow?: unknown;
-  drugInfo?: unknown;
-  callingEntity?: CartCallingEntity | unknown;
-}
-
-/** The refill utilities, as far as the account screens use them. */
-export interface RefillFlow {
-  getReactCartInfo(): CartReturnRecord;
-  /** The household address kept for the "save as shipping address" mode. */
-  _houseHoldAddress?: AddressRecord;
-}
-
 interface CartEntry {
   OrderInfoModel?: { getInstance(): OrderInProgress };
-}
-interface RefillsEntry {
-  RefillsUtils?: { getInstance(): RefillFlow };
 }
 
 export interface OrderLinks {
   order: OrderInProgress;
-  refills: RefillFlow;
+  /** What the last checkout's address check left (the way back, the household address). */
+  checkout: Pick<CheckoutReturn, 'cart' | 'householdAddress'>;
 }
 
 const log = new Logger('accountInfoMobile/component/orderLinks');
@@ -62,25 +40,19 @@ function detachedOrder(): OrderInProgress {
   return { _redLightInd: false, updateAddressUpdatedFlag: () => {} };
 }
 
-const noFlow: RefillFlow = { getReactCartInfo: () => ({}) };
-
 let links: Promise<OrderLinks> | undefined;
 
-/** The order and the refill flow, loaded once. */
+/** The order and the checkout's return record, the cart loaded once. */
 export function orderLinks(): Promise<OrderLinks> {
-  links ??= Promise.all([
-    loadModule<CartEntry>(CART_ENTRY).catch((error: unknown) => {
+  links ??= loadModule<CartEntry>(CART_ENTRY)
+    .catch((error: unknown) => {
       log.error('The cart module could not be loaded', error);
       return {} as CartEntry;
-    }),
-    loadModule<RefillsEntry>(REFILLS_ENTRY).catch((error: unknown) => {
-      log.error('The refill module could not be loaded', error);
-      return {} as RefillsEntry;
-    }),
-  ]).then(([cart, refills]) => ({
-    order: cart.OrderInfoModel?.getInstance() ?? detachedOrder(),
-    refills: refills.RefillsUtils?.getInstance() ?? noFlow,
-  }));
+    })
+    .then((cart) => ({
+      order: cart.OrderInfoModel?.getInstance() ?? detachedOrder(),
+      checkout: CheckoutReturn.getInstance(),
+    }));
   return links;
 }
 

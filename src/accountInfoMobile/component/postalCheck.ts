@@ -7,11 +7,10 @@
  * screen.
  */
 import type { AddressRecord } from '../model/addressRecord';
-import GetAddressModel, { isPostalRefusal } from '../model/getAddress';
+import GetAddressModel from '../model/getAddress';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { ScreenLoader } from '../../framework';
 import { showPageMessage } from './formFields';
-import { echoedAction, originalAddress, suggestedAddress } from './addressSuggestion';
 import AddressRules from './addressRules';
 import type { AddressScreen } from './addressRules';
 import { orderLinks, orderNonce } from './orderLinks';
@@ -54,20 +53,18 @@ export function runPostalCheck(
       (answer) => {
         outcome.settled();
         if (!outcome.isCurrent()) return;
-        const response = answer.B2CDataXslResponse?.Response;
-        if (isPostalRefusal(answer)) {
-          const scrub = response?.Address?.ScrubCde;
+        if (answer.postalRefusal) {
+          const scrub = answer.refusedScrubCode;
           AddressRules.getInstance().validatingResponse(scrub, source, record.Military, area);
           return;
         }
-        if (echoedAction(response) !== 'A') return;
-        const original = originalAddress(response, record);
-        if (response?.IsSuggestionAddress === 'Y') {
-          update._orgAddr = original;
-          update._suggAddr = suggestedAddress(response, record);
+        if (answer.echoedAction !== 'A') return;
+        if (answer.proposesStandardForm) {
+          update._orgAddr = answer.entered;
+          update._suggAddr = answer.standardForm;
           outcome.suggested(links);
-        } else if (response?.IsSuggestionAddress === 'N') {
-          outcome.accepted(original, links);
+        } else if (answer.passesAsEntered) {
+          outcome.accepted(answer.entered, links);
         }
       },
       () => {

@@ -43,7 +43,7 @@ import type { SelectOption } from '../component/addressRules';
 import { orderLinks } from '../component/orderLinks';
 import type { OrderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
-import GetAddressModel, { isPostalRefusal } from '../model/getAddress';
+import GetAddressModel from '../model/getAddress';
 import type { AddressFailure, AddressSuccess, StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
@@ -212,7 +212,7 @@ export default class AddAddress extends AuthenticatedController.extend(
    * address says so and leads on.
    */
   private showCard(links: OrderLinks): void {
-    const held = links.refills._houseHoldAddress;
+    const held = links.checkout.householdAddress ?? undefined;
     if (held && held === this.applied) this.showConfirmed(held);
     else if (held) this.showHouseholdCard(held);
     else this.lookUpCard(links);
@@ -316,8 +316,8 @@ export default class AddAddress extends AuthenticatedController.extend(
       area,
       templates.AddAddress({
         state: this.states,
-        firstname: selected?.FirstName ?? this.firstName,
-        lastname: selected?.LastName ?? this.lastName,
+        firstname: selected?.firstName ?? this.firstName,
+        lastname: selected?.lastName ?? this.lastName,
         mpoOptions: this.mpoOptions,
         militaryMode: this.militaryMode,
       }),
@@ -493,12 +493,12 @@ export default class AddAddress extends AuthenticatedController.extend(
       mode,
       (answer) => {
         done();
-        if (!isPostalRefusal(answer)) {
+        if (!answer.postalRefusal) {
           this.updateBlob(record, transfer, links);
           return;
         }
         if (!visit() || !this.target) return;
-        const scrub = answer.B2CDataXslResponse?.Response?.Address?.ScrubCde;
+        const scrub = answer.refusedScrubCode;
         if (this.target.querySelector('#addressForm')) {
           AddressRules.getInstance().validatingResponse(
             scrub,

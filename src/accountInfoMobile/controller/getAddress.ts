@@ -211,7 +211,7 @@ export default class GetAddress extends AuthenticatedController.extend(
         (found, refused) => model.getAddress(patient, found, refused),
         () => {
           const selected = model.selectedPatient();
-          if (selected?.PersonNbr) this.selectedPersonNbr = selected.PersonNbr;
+          if (selected?.personNumber) this.selectedPersonNbr = selected.personNumber;
           states();
         },
         failed,
@@ -231,8 +231,8 @@ export default class GetAddress extends AuthenticatedController.extend(
     render(
       area,
       templates.Main({
-        firstname: patient?.FirstName ?? '',
-        lastname: patient?.LastName ?? '',
+        firstname: patient?.firstName ?? '',
+        lastname: patient?.lastName ?? '',
         address: list,
         state: this._states,
         editable: id,

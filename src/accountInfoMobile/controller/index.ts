@@ -16,7 +16,12 @@ import { AuthenticatedController, failureCode, render, templateSet } from '../..
 import type { PathParams, Showing, UrlVars } from '../../framework';
 import type { MemberContentAreaOptions, MobileProfile } from '../../memberMobile/kit';
 import { focusNewContent } from '../../memberMobile/kit';
-import { isRedLightOrder, loadOrderInProgress, updateOrder } from '../component/orderInProgress';
+import {
+  isRedLightOrder,
+  loadOrderInProgress,
+  takeSummaryMember,
+  updateOrder,
+} from '../component/orderInProgress';
 import { deriveActivePersonNbr } from '../component/activePatient';
 import { ShowPageMessage } from '../component/pageMessages';
 import CheckingAccountEditor, { clearAccountNumbers } from '../component/checkingAccountEditor';
@@ -113,7 +118,10 @@ export default class IndexController
     const fromAddress = urlVars.mailOnlyGroupNumber !== undefined;
     void this.waitFor(
       loadOrderInProgress().then(
-        () => (fromAddress ? this.memberFromProfile() : this.getAccountInfo()),
+        () => {
+          takeSummaryMember(PaymentModel.getInstance());
+          return fromAddress ? this.memberFromProfile() : this.getAccountInfo();
+        },
         () => this.processErrorResp(undefined, this),
       ),
     );

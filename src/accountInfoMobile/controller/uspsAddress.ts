@@ -15,7 +15,7 @@ import { HIDE, showErrorTemplate } from '../component/pageMessages';
 import type { AccountScreen } from '../component/backToOrder';
 import { orderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
-import { POSTAL_REFUSED, isPostalRefusal } from '../model/getAddress';
+import { POSTAL_REFUSED } from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddressMode } from '../model/updateShippingAddress';
@@ -109,7 +109,7 @@ export default class UspsAddress extends AuthenticatedController.extend(
         '',
         mode,
         (answer) => {
-          if (isPostalRefusal(answer)) {
+          if (answer.postalRefusal) {
             failed(POSTAL_REFUSED);
             return;
           }

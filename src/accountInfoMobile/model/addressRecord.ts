@@ -36,7 +36,7 @@ export function splitDesignation(designation: string): { city: string; state: st
 }
 
 /** Each word with its first letter in capitals, the rest in small letters. */
-function titleCase(text: string | undefined): string {
+export function titleCase(text: string | undefined): string {
   return (text ?? '').replace(
     /\w\S*/g,
     (word) => word[0]!.toUpperCase() + word.slice(1).toLowerCase(),

@@ -3,8 +3,7 @@ import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import AccountInfoModel, { ACCOUNT_INFO_URL } from './getAccountInfo';
-import type { AccountInfo } from './getAccountInfo';
-import type { PastDueAccountModel } from '../../memberMobile/layout/pastDue';
+import type { PastDueAccountModel, PastDueReading } from '../../memberMobile/layout/pastDue';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 
@@ -15,7 +14,7 @@ function xml(text: string, status = 200): Response {
 }
 
 /** The outcome of one request, once its callbacks have run. */
-function ask(): Promise<{ answer?: AccountInfo; failure?: unknown }> {
+function ask(): Promise<{ answer?: PastDueReading; failure?: unknown }> {
   return new Promise((done) => {
     AccountInfoModel.getInstance().getPastDueInfo(
       (answer) => done({ answer }),
@@ -58,18 +57,16 @@ describe('getPastDueInfo', () => {
     );
   });
 
-  it('gives the record of a "0000" answer, amounts as texts', async () => {
+  it('gives the past-due reading of a "0000" answer', async () => {
     stubFetch(() => xml(SAMPLE));
     const { answer } = await ask();
-    expect(answer?.Response?.AcctStatus?.PastDue60).toBe('0000000.00');
-    expect(answer?.Response?.PmtMethod?.ClntCourtesyLimit).toBe('0000100.00');
-    expect(answer?.Response?.PmtMethod?.CreditCard?.[0]).toMatchObject({ CardType: 'VISA' });
+    expect(answer).toEqual({ hasStatus: true, pastDue: false, courtesyLimit: 100 });
   });
 
-  it('leaves elements the answer lacks out of the record', async () => {
+  it('reads an answer without account status as no status', async () => {
     stubFetch(() => xml('<Response><StatusCode> 0000 </StatusCode></Response>'));
     const { answer } = await ask();
-    expect(answer?.Response).toEqual({ StatusCode: ' 0000 ' });
+    expect(answer).toEqual({ hasStatus: false, pastDue: false, courtesyLimit: undefined });
   });
 
   it.each([

@@ -1,19 +1,21 @@
 /**
  * The account information model: the member's billing account. The past-due
  * request gives the account status (past-due amounts by age, balance, holds)
- * and payment methods; the member layout reads it once per page to decide
- * whether ordering is blocked. The full inquiry adds the group, membership
+ * and payment methods; the member layout asks its past-due reading once per
+ * page to decide whether ordering is blocked. The full inquiry adds the group, membership
  * and account history; no screen asks for it yet.
  *
  * The answer holds payment details, so it is never written to a log.
  *
- * No file of the module imports it: the shell loads it by identifier (the
- * `pastDue` service), and the build gives it a chunk of its own.
+ * No file of the module imports it: the shell asks it as the answer of its
+ * past-due tap check (the manifest's `tapChecks`, naming the `pastDue`
+ * service), and the build gives it a chunk of its own.
  */
 import { buildXml, element, XmlModel } from '../../memberMobile/kit';
 import type { Converted } from '../../framework';
 import { Logger } from '../../framework';
-import type { MemberServiceError } from '../../memberMobile/kit';
+import type { MemberServiceError, PastDueReading } from '../../memberMobile/kit';
+import { pastDueReading } from './pastDue';
 
 export const ACCOUNT_INFO_URL = '/consumer/services/AccountInfoMobile';
 export const FULL_ACCOUNT_INFO_URL = '/consumer/services/GetAccountInfoMobile';
@@ -110,7 +112,7 @@ export type AccountInfo = Converted<typeof ACCOUNT_INFO_EXAMPLE>;
 export type FullAccountInfo = Converted<typeof FULL_ACCOUNT_INFO_EXAMPLE>;
 export type AccountStatus = NonNullable<NonNullable<AccountInfo['Response']>['AcctStatus']>;
 
-export type AccountInfoCallback = (answer: AccountInfo) => void;
+export type PastDueCallback = (reading: PastDueReading) => void;
 /**
  * Receives the failure: `code` is the refused status code ("error" for an
  * answer without one, or a failed request, whose details are in `failure`).
@@ -177,11 +179,11 @@ export default class AccountInfoModel extends XmlModel {
   }
 
   /**
-   * Asks for the account status. "0000" (blanks trimmed) gives the record to
-   * `success`; another status, or a failed request, goes to `failure` (see
-   * `AccountInfoErrorCallback`).
+   * Asks for the account status. "0000" (blanks trimmed) gives its past-due
+   * reading to `success`; another status, or a failed request, goes to
+   * `failure` (see `AccountInfoErrorCallback`).
    */
-  getPastDueInfo(success?: AccountInfoCallback, failure?: AccountInfoErrorCallback): void {
+  getPastDueInfo(success?: PastDueCallback, failure?: AccountInfoErrorCallback): void {
     const fail = (reason: MemberServiceError): void => {
       if (typeof failure === 'function') failure(reason);
     };
@@ -190,7 +192,7 @@ export default class AccountInfoModel extends XmlModel {
       ACCOUNT_INFO_EXAMPLE,
       pastDueRequestXml(),
       (answer) => {
-        if (typeof success === 'function') success(answer);
+        if (typeof success === 'function') success(pastDueReading(answer));
       },
       (reason) => {
         if (reason.kind === 'request') log.error('GetAccountInfoMobile error', reason.message);

@@ -131,7 +131,7 @@ describe('getAddress', () => {
     expect(result?._sessionInfo).toBe('n%2B1');
     expect(model._shipAddress?.Type).toBe('SA');
     expect(model._sessionInfo).toBe('n%2B1');
-    expect(model.selectedPatient()?.PersonNbr).toBe('001');
+    expect(model.selectedPatient()?.personNumber).toBe('001');
   });
 
   it('reads the sample answer', async () => {

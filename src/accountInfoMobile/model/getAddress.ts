@@ -115,6 +115,13 @@ export const GET_ADDRESS_EXAMPLE = {
 export type AddressAnswer = Converted<typeof GET_ADDRESS_EXAMPLE>;
 export type AddressPatient = Converted<typeof PATIENT_EXAMPLE>;
 
+/** The patient an inquiry marks selected (`SelectedInd` "Y"), as the address screens read them. */
+export interface ChosenPatient {
+  personNumber: string | undefined;
+  firstName: string | undefined;
+  lastName: string | undefined;
+}
+
 /** What the success callback receives. */
 export interface AddressListResult {
   _addressList: ListedAddress[];
@@ -298,7 +305,14 @@ export default class GetAddressModel extends XmlModel {
   }
 
   /** The patient of the last answer marked selected (the last such one), if any. */
-  selectedPatient(): AddressPatient | undefined {
-    return (this._result ?? []).filter((patient) => patient.SelectedInd === 'Y').pop();
+  selectedPatient(): ChosenPatient | undefined {
+    const chosen = (this._result ?? []).filter((patient) => patient.SelectedInd === 'Y').pop();
+    return (
+      chosen && {
+        personNumber: chosen.PersonNbr,
+        firstName: chosen.FirstName,
+        lastName: chosen.LastName,
+      }
+    );
   }
 }

@@ -8,7 +8,7 @@ import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import AccountInfoModel, { FULL_ACCOUNT_INFO_URL } from './getAccountInfo';
 import UpdateAddressAccountInfoModel, { addressUpdateXml } from './updateAddressAccountInfo';
 import UpdateShippingAddressModel, { updateRequestXml } from './updateShippingAddress';
-import type { AddressRecord } from './updateShippingAddress';
+import type { AddressRecord, AddressUpdateAnswer } from './updateShippingAddress';
 
 function xml(text: string, status = 200): Response {
   return reply(text, { raw: true, status, headers: { 'Content-Type': 'text/xml' } });
@@ -170,10 +170,10 @@ describe('address update request', () => {
 describe('updateAddress', () => {
   const answer = (status: string) =>
     `<B2CDataXslResponse><Response><StatusCode>${status}</StatusCode><IsSuggestionAddress>Y</IsSuggestionAddress></Response></B2CDataXslResponse>`;
-  const run = () =>
+  const run = (record: AddressRecord = SHIPPING) =>
     new Promise<{ ok?: unknown; failure?: unknown }>((done) =>
       UpdateShippingAddressModel.getInstance().updateAddress(
-        SHIPPING,
+        record,
         'perm',
         'A',
         '',
@@ -203,6 +203,68 @@ describe('updateAddress', () => {
     expect(Object.keys(result)).toEqual([outcome]);
     if (outcome === 'failure')
       expect(result.failure).toMatchObject({ kind: 'status', code: status });
+  });
+
+  it('hands the screens the echoed address and the standard form, dates and primary kept', async () => {
+    const echo = (type: string) =>
+      `<InputRequest><Request><HouseholdAddress><Type>${type}</Type><Action>A</Action><AddressLine1>5 LAKE RD</AddressLine1><AddressLine2>APT 2</AddressLine2><City>DULUTH</City><State>MN</State><ZipCde>55802</ZipCde><StartDate>03/01/2030</StartDate><ToDate>03/15/2030</ToDate><Scrubcde>U</Scrubcde><USPSType>S</USPSType></HouseholdAddress><Patient><PersonNbr>002</PersonNbr></Patient></Request></InputRequest>`;
+    const suggestion =
+      '<SuggestionAddress><Line1>5 LAKE ROAD</Line1><City>DULUTH</City><State>MN</State><ZipCde>55802</ZipCde><ZipCde4>1234</ZipCde4><USPSRecordType>H</USPSRecordType><ScrubCde>A</ScrubCde></SuggestionAddress>';
+    stubFetch(() =>
+      xml(
+        `<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><IsSuggestionAddress>Y</IsSuggestionAddress>${suggestion}${echo('TA')}</Response></B2CDataXslResponse>`,
+      ),
+    );
+    const { primary: _primary, ...typedTemporary } = TEMPORARY;
+    const temporary = await run(TEMPORARY);
+    expect(temporary.ok).toEqual({
+      postalRefusal: false,
+      refusedScrubCode: undefined,
+      echoedAction: 'A',
+      proposesStandardForm: true,
+      passesAsEntered: false,
+      // The echo gives back the address as typed (title case), with its scrub codes.
+      entered: { ...typedTemporary, type: 'org', ScrubCde: 'U', USPSType: 'S' },
+      standardForm: {
+        Type: 'TA',
+        address1: '5 Lake Road',
+        address2: '',
+        city: 'Duluth',
+        state: 'MN',
+        ZipCde: '55802',
+        ZipCde4: '1234',
+        ScrubCde: 'A',
+        USPSType: 'H',
+        selPersonNbr: '002',
+        type: 'sugg',
+        FromDate: '03/01/2030',
+        ToDate: '03/15/2030',
+      },
+    });
+    stubFetch(() =>
+      xml(
+        `<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><IsSuggestionAddress>N</IsSuggestionAddress>${echo('SA')}</Response></B2CDataXslResponse>`,
+      ),
+    );
+    const shipping = (await run(SHIPPING)).ok as AddressUpdateAnswer;
+    expect(shipping).toMatchObject({ passesAsEntered: true, proposesStandardForm: false });
+    expect(shipping.entered).toMatchObject({ Type: 'SA', primary: 'Y', address1: '5 Lake Rd' });
+    expect(shipping.entered).not.toHaveProperty('FromDate');
+  });
+
+  it("a postal refusal says so, with the refused address's scrub code", async () => {
+    stubFetch(() =>
+      xml(
+        '<B2CDataXslResponse><Response><StatusCode>0002</StatusCode><Address><ScrubCde>Z</ScrubCde></Address></Response></B2CDataXslResponse>',
+      ),
+    );
+    expect((await run()).ok).toMatchObject({
+      postalRefusal: true,
+      refusedScrubCode: 'Z',
+      echoedAction: '',
+      proposesStandardForm: false,
+      passesAsEntered: false,
+    });
   });
 
   it('a transport failure is a member failure "error" with the service error inside', async () => {

@@ -16,9 +16,11 @@ import {
   ADDRESS_STATUS,
   STATES_FILE,
   addressServiceHeaders,
+  isPostalRefusal,
   loadStates,
 } from './getAddress';
 import type { AddressFailure, StatesList } from './getAddress';
+import { titleCase } from './addressRecord';
 import type { AddressRecord } from './addressRecord';
 
 export type { AddressRecord } from './addressRecord';
@@ -89,17 +91,105 @@ export const UPDATE_ADDRESS_EXAMPLE = {
   },
 } as const;
 
-export type UpdateAddressAnswer = Converted<typeof UPDATE_ADDRESS_EXAMPLE>;
-export type UpdateAddressResponse = NonNullable<
-  NonNullable<UpdateAddressAnswer['B2CDataXslResponse']>['Response']
+type UpdateAddressResponse = NonNullable<
+  NonNullable<Converted<typeof UPDATE_ADDRESS_EXAMPLE>['B2CDataXslResponse']>['Response']
 >;
-export type UpdateAddressSuccess = (answer: UpdateAddressAnswer) => void;
+
+/** What the household address service answered to an address sent for update. */
+export interface AddressUpdateAnswer {
+  /** The postal check refused the address ("0002"), not accepted it. */
+  postalRefusal: boolean;
+  /** The scrub code of the refused address: it names the field the check refused. */
+  refusedScrubCode: string | undefined;
+  /** The address action echoed from the request, "" when there is none. */
+  echoedAction: string;
+  /** The postal service proposes a standard form of the address ("Y"). */
+  proposesStandardForm: boolean;
+  /** The address passes the postal check as entered ("N"). */
+  passesAsEntered: boolean;
+  /** The address as entered, lines and city in title case, from the echo of the request. */
+  entered: AddressRecord;
+  /** The postal service's standard form of it, lines and city in title case. */
+  standardForm: AddressRecord;
+}
+
+export type UpdateAddressSuccess = (answer: AddressUpdateAnswer) => void;
 export type UpdateAddressError = (failure: AddressFailure) => void;
 
 const log = new Logger('accountInfoMobile/model/updateShippingAddress');
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** The answer to `sent` as the address screens read it. */
+export function addressUpdateAnswer(
+  answer: Converted<typeof UPDATE_ADDRESS_EXAMPLE>,
+  sent: AddressRecord,
+): AddressUpdateAnswer {
+  const response = answer.B2CDataXslResponse?.Response;
+  return {
+    postalRefusal: isPostalRefusal(answer),
+    refusedScrubCode: response?.Address?.ScrubCde,
+    echoedAction: String(response?.InputRequest?.Request?.HouseholdAddress?.Action ?? ''),
+    proposesStandardForm: response?.IsSuggestionAddress === 'Y',
+    passesAsEntered: response?.IsSuggestionAddress === 'N',
+    entered: enteredAddress(response, sent),
+    standardForm: standardForm(response, sent),
+  };
+}
+
+function enteredAddress(
+  response: UpdateAddressResponse | undefined,
+  sent: AddressRecord,
+): AddressRecord {
+  const echo = response?.InputRequest?.Request;
+  const household = echo?.HouseholdAddress;
+  const record: AddressRecord = {
+    Type: household?.Type,
+    address1: titleCase(household?.AddressLine1),
+    address2: titleCase(household?.AddressLine2),
+    city: titleCase(household?.City),
+    state: household?.State,
+    ZipCde: household?.ZipCde,
+    selPersonNbr: echo?.Patient?.PersonNbr,
+    type: 'org',
+    ScrubCde: household?.Scrubcde,
+    USPSType: household?.USPSType,
+  };
+  if (record.Type === 'TA') {
+    record.FromDate = household?.StartDate;
+    record.ToDate = household?.ToDate;
+  }
+  if (record.Type === 'SA') record.primary = sent.primary;
+  return record;
+}
+
+function standardForm(
+  response: UpdateAddressResponse | undefined,
+  sent: AddressRecord,
+): AddressRecord {
+  const echo = response?.InputRequest?.Request;
+  const suggestion = response?.SuggestionAddress;
+  const record: AddressRecord = {
+    Type: echo?.HouseholdAddress?.Type,
+    address1: titleCase(suggestion?.Line1),
+    address2: titleCase(suggestion?.Line2),
+    city: titleCase(suggestion?.City),
+    state: suggestion?.State,
+    ZipCde: suggestion?.ZipCde,
+    ZipCde4: suggestion?.ZipCde4,
+    ScrubCde: suggestion?.ScrubCde,
+    USPSType: suggestion?.USPSRecordType,
+    selPersonNbr: echo?.Patient?.PersonNbr,
+    type: 'sugg',
+  };
+  if (record.Type === 'TA') {
+    if (sent.FromDate) record.FromDate = sent.FromDate;
+    if (sent.ToDate) record.ToDate = sent.ToDate;
+  }
+  if (record.Type === 'SA') record.primary = sent.primary;
+  return record;
 }
 
 /** The update document of one address (elements in the service's order, every value escaped). */
@@ -214,7 +304,8 @@ export default class UpdateShippingAddressModel extends XmlModel {
       UPDATE_ADDRESS_EXAMPLE,
       updateRequestXml(addressArray, action, addrMode, this._sessionInfo),
       (answer) => {
-        if (typeof successCallback === 'function') successCallback(answer);
+        if (typeof successCallback === 'function')
+          successCallback(addressUpdateAnswer(answer, addressArray));
       },
       (failure) => {
         if (failure.kind === 'request') log.error('Update Address error', failure.message);

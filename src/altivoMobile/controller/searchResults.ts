@@ -90,11 +90,10 @@ export default class AltivoSearchResults extends AuthenticatedController.extend(
       (drugInfo) =>
         drugInfo.getDrugSearchResults(
           name,
-          reply.answer((answer) => {
+          reply.answer((drugs) => {
             if (!current()) return;
-            const drugs = answer.Response?.Drug;
             const list = area.querySelector('._resultsList');
-            if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
+            if (drugs.length === 0 || !list) {
               this.displayNoResultsMessage();
               return;
             }

@@ -231,8 +231,8 @@ export default class AltivoModel extends XmlModel {
    */
   setDrugSearchResults(): Promise<void> {
     return loadModule<DrugInfoModule>(DRUG_INFO_ENTRY).then((drugInfo) => {
-      const answer = drugInfo.getSearchResults();
-      if (answer) this.drugSearchResults = drugSearch(answer);
+      const found = drugInfo.getSearchResults();
+      if (found) this.drugSearchResults = drugSearch(found);
     });
   }
 

@@ -107,8 +107,8 @@ export interface SearchDrug {
   metricSizeQty: string;
 }
 
-export function drugSearch(answer: unknown): { drugsearch: { drugs: SearchDrug[] } } {
-  const drugs = list<unknown>(rec(rec(answer).Response).Drug).map((entry) => {
+export function drugSearch(found: unknown): { drugsearch: { drugs: SearchDrug[] } } {
+  const drugs = list<unknown>(found).map((entry) => {
     const primary = rec(rec(entry).Primary);
     return {
       ndc: text(primary.Ndc),

@@ -19,7 +19,7 @@ import {
   PUBLIC_SITE,
   refillPreselection,
 } from '../../memberMobile/kit';
-import type { ActionablesAnswer, DatePicker2, MessageLayout } from '../../memberMobile/kit';
+import type { DatePicker2, MessageLayout, RefillablePrescription } from '../../memberMobile/kit';
 import { text } from '../model/answers';
 import type { ClaimEntry, ClaimsListAnswer, PatientEntry } from '../model/answers';
 import ClaimsHistorySummaryModel from '../model/claimsHistorySummary';
@@ -83,18 +83,13 @@ export function readAnswer(answer: ClaimsListAnswer): AnswerReading {
 
 /**
  * The refillable prescriptions of the landing page's refill answer, each as
- * its number followed by its pharmacy location number. A patient without
- * prescriptions is skipped; undefined when no patient has any.
+ * its number followed by its pharmacy location number; undefined when no
+ * patient has any.
  */
-export function refillKeys(answer: ActionablesAnswer): Set<string> | undefined {
-  const keys = new Set<string>();
-  const patients = answer?.Response?.Patient;
-  for (const patient of Array.isArray(patients) ? patients : []) {
-    const list = patient?.RxData;
-    for (const rx of Array.isArray(list) ? list : []) {
-      keys.add(`${text(rx?.NrxRxNumber)}${text(rx?.NRxPharmacyLocaNbr)}`);
-    }
-  }
+export function refillKeys(
+  prescriptions: readonly RefillablePrescription[],
+): Set<string> | undefined {
+  const keys = new Set(prescriptions.map((rx) => `${rx.rxNumber}${rx.pharmacyLocation}`));
   return keys.size > 0 ? keys : undefined;
 }
 
@@ -205,9 +200,9 @@ export default class ClaimsSummary {
   }
 
   getRxData(next: () => void): void {
-    LandingPageModel.getInstance().getRefills(
-      (answer) => {
-        const keys = refillKeys(answer);
+    LandingPageModel.getInstance().getRefillablePrescriptions(
+      (prescriptions) => {
+        const keys = refillKeys(prescriptions);
         this.rxData = keys ?? new Set();
         this.rxDataAvailable = keys !== undefined;
         next();

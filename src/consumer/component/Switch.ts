@@ -38,8 +38,8 @@ export default class Switch {
       return;
     }
     void SwitchModel.getInstance().loadSwitches(
-      (document) => {
-        this._switches = switchTable(document.Switches);
+      (switches) => {
+        this._switches = switches;
         this._loaded = true;
         successCallback();
       },
@@ -61,14 +61,4 @@ export default class Switch {
   isOn(name: string): boolean {
     return this.getValue(name, undefined) === 'Y';
   }
-}
-
-// Only texts become switches; a table without members when the file had no "Switches".
-function switchTable(converted: unknown): Record<string, string> {
-  const table: Record<string, string> = Object.create(null) as Record<string, string>;
-  if (converted === null || typeof converted !== 'object') return table;
-  for (const [name, value] of Object.entries(converted)) {
-    if (typeof value === 'string') table[name] = value;
-  }
-  return table;
 }

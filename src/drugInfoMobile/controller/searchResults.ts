@@ -57,11 +57,10 @@ export default class SearchResults extends AuthenticatedController.extend(
     void this.waitFor(reply.settled);
     DrugSearchModel.getInstance().getDrugSearchResults(
       text,
-      reply.answer((answer) => {
+      reply.answer((drugs) => {
         if (!current()) return;
-        const drugs = answer.Response?.Drug;
         const list = area.querySelector('._resultsList');
-        if (!Array.isArray(drugs) || drugs.length === 0 || !list) {
+        if (drugs.length === 0 || !list) {
           this.showNoResults(origin);
           return;
         }

@@ -19,7 +19,7 @@ import DrugSearchModel, {
   PRICING_CALLER,
   toTitleCase,
 } from './drugSearch';
-import type { DrugNode, DrugSearchAnswer } from './drugSearch';
+import type { DrugNode, FoundDrugs } from './drugSearch';
 
 const SAMPLE = readSample('src/drugInfoMobile/mock/mobile/services/searchDrugDetail.xml');
 
@@ -38,7 +38,7 @@ afterEach(() => {
 function search(
   text: string,
   caller?: unknown,
-): Promise<{ answer?: DrugSearchAnswer; failure?: unknown }> {
+): Promise<{ answer?: FoundDrugs; failure?: unknown }> {
   return new Promise((done) =>
     DrugSearchModel.getInstance().getDrugSearchResults(
       text,
@@ -195,37 +195,37 @@ describe('answers and the held search result', () => {
     '<Response><StatusCode>0000</StatusCode><RecCount>001</RecCount><Drug><Primary><Ndc>1</Ndc><PkgSize>0003.000</PkgSize><GlimmetDrug>G1</GlimmetDrug></Primary><Alternative><Ndc>2</Ndc></Alternative></Drug></Response>';
   const NO_DRUGS = '<Response><StatusCode>0000</StatusCode><RecCount>000</RecCount></Response>';
 
-  it.each<[string, unknown, string, (answer: DrugSearchAnswer) => unknown, unknown]>([
-    ['the sample, member form', undefined, SAMPLE, (a) => a.Response?.Drug?.length, 13],
-    ['one drug still makes a list', undefined, ONE_DRUG, (a) => a.Response?.Drug?.length, 1],
+  it.each<[string, unknown, string, (drugs: FoundDrugs) => unknown, unknown]>([
+    ['the sample, member form', undefined, SAMPLE, (a) => a.length, 13],
+    ['one drug still makes a list', undefined, ONE_DRUG, (a) => a.length, 1],
     [
       'an element the example does not need is kept',
       undefined,
       ONE_DRUG,
-      (a) => a.Response?.Drug?.[0].Primary?.GlimmetDrug,
+      (a) => a[0].Primary?.GlimmetDrug,
       'G1',
     ],
-    ['package rules ran', undefined, ONE_DRUG, (a) => a.Response?.Drug?.[0].Primary?.PkgSize, '3'],
+    ['package rules ran', undefined, ONE_DRUG, (a) => a[0].Primary?.PkgSize, '3'],
     [
       'member answers read an alternative as text',
       undefined,
       ONE_DRUG,
-      (a) => a.Response?.Drug?.[0].Alternative,
+      (a) => a[0].Alternative,
       '2',
     ],
     [
       'pricing answers read it as a record',
       PRICING_CALLER,
       ONE_DRUG,
-      (a) => a.Response?.Drug?.[0].Alternative?.Ndc,
+      (a) => a[0].Alternative?.Ndc,
       '2',
     ],
-    ['an answer without drugs has none', undefined, NO_DRUGS, (a) => a.Response?.Drug, undefined],
+    ['an answer without drugs has none', undefined, NO_DRUGS, (a) => a, []],
   ])('%s', async (_case, caller, body, read, expected) => {
     stubServices({ searchDrugDetail: () => xmlReply(body), searchDrug: () => xmlReply(body) });
     const { answer } = await search('ator', caller);
     expect(read(answer!)).toEqual(expected);
-    // The answer handed over is the held search result.
+    // The drugs handed over are the held search result.
     expect(DrugSearchModel.getInstance().getSearchResults()).toBe(answer);
   });
 

@@ -69,12 +69,17 @@ export const DRUG_SEARCH_EXAMPLE = {
   },
 };
 
-export type DrugSearchAnswer = Converted<typeof DRUG_SEARCH_EXAMPLE>;
+type DrugSearchAnswer = Converted<typeof DRUG_SEARCH_EXAMPLE>;
+/** One drug record of a search, its fields named as the example names them. */
 export type DrugNode = Partial<Record<keyof typeof DRUG_NODE, string>>;
+/** One drug a search found: the drug, and (the pricing form) its generic alternative. */
 export interface DrugEntry {
   Primary?: DrugNode;
   Alternative?: DrugNode;
 }
+
+/** What a search hands its caller: the drugs found, in the service's order (none: empty). */
+export type FoundDrugs = DrugEntry[];
 
 /** The frequent-drug list as the file holds it. */
 export interface FrequentDrugs {
@@ -185,15 +190,16 @@ export function normaliseDrugNode(node: DrugNode | undefined, primary: boolean):
   }
 }
 
-/** The package rules over every drug of an answer, in list order. */
-export function setPackagePricing(answer: DrugSearchAnswer): void {
+/** The drugs of an answer, the package rules applied to each, in list order. */
+export function foundDrugs(answer: DrugSearchAnswer): FoundDrugs {
   const drugs = answer.Response?.Drug;
-  if (!Array.isArray(drugs)) return;
+  if (!Array.isArray(drugs)) return [];
   for (const entry of drugs as DrugEntry[]) {
     normaliseDrugNode(entry.Primary, true);
     // In member answers an `Alternative` would be text, not a record.
     normaliseDrugNode(entry.Alternative, false);
   }
+  return drugs as DrugEntry[];
 }
 
 /** The package text the screens show: size, a blank, unit ("50 " without a unit). */
@@ -213,7 +219,7 @@ const logger = new Logger('drugInfoMobile/model/drugSearch');
 
 export default class DrugSearchModel extends XmlModel {
   override url = MEMBER_SERVICE_ROOT;
-  private held: DrugSearchAnswer | undefined;
+  private held: FoundDrugs | undefined;
 
   /** Both forms' services, each under its own root. */
   override serviceUrl(service: string): string {
@@ -222,13 +228,13 @@ export default class DrugSearchModel extends XmlModel {
   }
 
   /**
-   * Sends one search; on success applies the package rules, keeps the answer
-   * as the held search result and hands it to `success`. Exactly one of the
-   * callbacks runs.
+   * Sends one search; on success applies the package rules, keeps the drugs
+   * found as the held search result and hands them to `success`. Exactly one
+   * of the callbacks runs.
    */
   getDrugSearchResults(
     searchText: string,
-    success: (answer: DrugSearchAnswer) => void,
+    success: (drugs: FoundDrugs) => void,
     error?: DrugSearchError,
     caller?: unknown,
   ): void {
@@ -239,11 +245,10 @@ export default class DrugSearchModel extends XmlModel {
       service,
       example,
       drugSearchRequest(searchText, caller),
-      (converted) => {
-        const answer = converted as DrugSearchAnswer;
-        setPackagePricing(answer);
-        this.held = answer;
-        success(answer);
+      (answer) => {
+        const drugs = foundDrugs(answer as DrugSearchAnswer);
+        this.held = drugs;
+        success(drugs);
       },
       (failure) => {
         if (failure.kind === 'request') logger.error('getDrugSearchResults error', failure.message);
@@ -254,16 +259,16 @@ export default class DrugSearchModel extends XmlModel {
     );
   }
 
-  /** The answer of the last search that succeeded, whichever feature asked; undefined before. */
-  getSearchResults(): DrugSearchAnswer | undefined {
+  /** The drugs of the last search that succeeded, whichever feature asked; undefined before. */
+  getSearchResults(): FoundDrugs | undefined {
     return this.held;
   }
 
   /** The drug at a position of the held result's list, when there is one. */
   heldDrug(index: number): DrugEntry | undefined {
-    const drugs = this.held?.Response?.Drug;
-    if (!Array.isArray(drugs) || !Number.isInteger(index) || index < 0) return undefined;
-    return drugs[index] as DrugEntry | undefined;
+    const drugs = this.held;
+    if (!drugs || !Number.isInteger(index) || index < 0) return undefined;
+    return drugs[index];
   }
 
   /** Loads the frequent-drug list (again on every call: nothing is kept). */
@@ -297,7 +302,7 @@ function unreadableList(url: string): ServiceError {
 /** The search through the model's single instance. */
 export function getDrugSearchResults(
   searchText: string,
-  success: (answer: DrugSearchAnswer) => void,
+  success: (drugs: FoundDrugs) => void,
   error?: DrugSearchError,
   caller?: unknown,
 ): void {
@@ -305,6 +310,6 @@ export function getDrugSearchResults(
 }
 
 /** The held search result of the model's single instance. */
-export function getSearchResults(): DrugSearchAnswer | undefined {
+export function getSearchResults(): FoundDrugs | undefined {
   return DrugSearchModel.getInstance().getSearchResults();
 }

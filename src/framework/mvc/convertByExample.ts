@@ -42,12 +42,26 @@ export interface ExampleRecord {
   readonly [name: string]: Example;
 }
 
+declare const rawServiceAnswer: unique symbol;
+
+/**
+ * The mark of a record converted from a service answer: its members are the
+ * service's element names, so a renamed element changes them with no type
+ * error. The model that asks the service reads them and hands its callers a
+ * record of its own; the lint rule `local/no-raw-answer-reads` refuses reading
+ * a marked record's members outside `model/` folders. Only the type carries
+ * the mark.
+ */
+export interface RawServiceAnswer {
+  readonly [rawServiceAnswer]?: true;
+}
+
 /** Members of a converted record: named members as the example says, attributes ("_name") as text. */
 type ConvertedRecord<E> = {
   -readonly [K in keyof E]?: E[K] extends readonly (infer I)[]
     ? ConvertedItem<I>[]
     : Converted<E[K]>;
-} & { [member: string]: unknown };
+} & { [member: string]: unknown } & RawServiceAnswer;
 
 // An empty list as example gives a list of texts.
 type ConvertedItem<I> = [I] extends [never] ? string : Converted<I>;

@@ -84,7 +84,7 @@ const DOLLAR_SHOWERS: Record<string, Shower> = {
     none: '',
   },
   'pricing per-day cost': {
-    show: (amount) => priceOf({ PerDayCost: amount }).perDayCost,
+    show: (amount) => priceOf({ perDayCost: amount }).perDayCost,
     format: MONEY.plain,
     none: undefined,
     negative: undefined,
@@ -100,7 +100,7 @@ const CENTS_SHOWERS: Record<string, Shower> = {
   'refill copay': { show: (amount) => refill.converter(amount), format: MONEY.plain, none: '0.00' },
   'cart copay': { show: (amount) => cart.converter(amount), format: MONEY.plain, none: '0.00' },
   'pricing price': {
-    show: (amount) => priceOf({ Price: amount }).priceAtThisPharmacy,
+    show: (amount) => priceOf({ cents: amount }).priceAtThisPharmacy,
     format: MONEY.grouped,
     none: undefined,
   },
@@ -137,7 +137,7 @@ describe('every screen shows an amount in cents as the one money does', () => {
   it.each([
     ['refill copay', () => refill.converter('-0000310'), '0.00'],
     ['cart copay', () => cart.converter('-0000310'), '0.00'],
-    ['pricing price', () => priceOf({ Price: '-0000310' }).priceAtThisPharmacy, '0.00'],
+    ['pricing price', () => priceOf({ cents: '-0000310' }).priceAtThisPharmacy, '0.00'],
   ])('%s: a charge below zero is nothing to pay', (_name, show, shown) => {
     expect(show()).toBe(shown);
   });

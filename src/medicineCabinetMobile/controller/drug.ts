@@ -217,7 +217,7 @@ export default class Drug extends AuthenticatedController.extend(
     loadDrugInfo().then(
       (drugInfo) => {
         if (!current()) return;
-        const held = drugInfo.getSearchResults()?.Response?.Drug as HeldEntry[] | undefined;
+        const held = drugInfo.getSearchResults() as HeldEntry[] | undefined;
         const drug = addedDrug(urlVars, held);
         if (drug.Ndc === '') {
           render(this.getTarget(areaOptions()), templates.NoDrugChosen());

@@ -18,7 +18,7 @@ const templates = templateSet<typeof SearchResultsSet>('medicineCabinetMobile/vi
 /** The results' content area. */
 const areaOptions = () => ({ title: templates.Title() });
 
-type DrugSearchAnswer = Parameters<Parameters<DrugInfoModule['getDrugSearchResults']>[1]>[0];
+type FoundDrugs = Parameters<Parameters<DrugInfoModule['getDrugSearchResults']>[1]>[0];
 
 export default class SearchResults extends AuthenticatedController.extend(
   'medicineCabinetMobile/controller/searchResults',
@@ -40,18 +40,17 @@ export default class SearchResults extends AuthenticatedController.extend(
   protected override whenShown(pathParams: PathParams): void {
     const current = this.passes.next();
     const text = pathParams[0] ?? '';
-    const found = (answer: DrugSearchAnswer): void => {
+    const found = (found: FoundDrugs): void => {
       if (!current()) return;
       const drugs: ResultDrug[] = [];
-      for (const drug of answer.Response?.Drug ?? [])
-        if (drug.Primary) drugs.push(drug.Primary as ResultDrug);
+      for (const drug of found) if (drug.Primary) drugs.push(drug.Primary as ResultDrug);
       const list = this.getTarget(areaOptions()).querySelector<HTMLElement>('._resultsList');
       if (drugs.length > 0 && list) render(list, templates.ResultsList({ list: drugs }));
       else this.displayNoResultsMessage();
     };
     const search = loadDrugInfo().then(
       (drugInfo) =>
-        new Promise<DrugSearchAnswer | undefined>((settle) =>
+        new Promise<FoundDrugs | undefined>((settle) =>
           drugInfo.getDrugSearchResults(encodeURIComponent(text), settle, () => settle(undefined)),
         ),
       (problem: unknown) => {

@@ -10,7 +10,7 @@ import {
   linkMarkup,
 } from '../../framework/util/__fixtures__/hostileLinks';
 import { coverageNotesRecord } from '../../priceAMedicationMobile/controller/coverageNotes';
-import type { CoverageNotesAnswer } from '../../priceAMedicationMobile/model/coverageNotes';
+import { planNotes } from '../../priceAMedicationMobile/model/coverageNotes';
 import coverageNotes from '../../priceAMedicationMobile/view/en-us/coverageNotes';
 import LoginFaq from '../controller/loginFaq';
 import LoginFaqModel from '../model/loginFaq';
@@ -39,9 +39,9 @@ const PLACES: ReadonlyArray<readonly [string, (markup: string) => Promise<Elemen
   [
     'the pricing coverage notes',
     async (markup) => {
-      const answer = {
+      const answer = planNotes({
         Response: { StatusCode: '0000', CovergaeNotes: { RefillLimitText: `<p>${markup}</p>` } },
-      } as unknown as CoverageNotesAnswer;
+      } as never)!;
       const box = document.createElement('div');
       const record = coverageNotesRecord(answer, '', (m) => contentHtml(m), false);
       render(box, coverageNotes.Main(record) as SafeHtml);

@@ -14,6 +14,7 @@ import type { ProfileAnswer } from '../model/MemberMobileProfile';
 import AddMemberBenefits from './addMemberBenefits';
 import Index from './landing/page';
 import { busyWait } from '../../../tools/testing/limits';
+import { benefitGroups } from '../model/benefitAnswers';
 
 const patient = (FirstName: string, RedLightInd = '0', EligStatus = 'A') => ({
   FirstName,
@@ -92,7 +93,7 @@ beforeEach(() => {
     { Id: 'P2', FirstName: 'Bo', RelCode: 2, Agn: 'A2' },
   ]);
   const model = MemberBenefitsModel.getInstance();
-  vi.spyOn(model, 'groupList').mockImplementation((ok) => ok(inquiry()));
+  vi.spyOn(model, 'groupList').mockImplementation((ok) => ok(benefitGroups(inquiry())));
   vi.spyOn(model, 'chooseGroup').mockImplementation((group, applied, fail) => {
     updates.push(group);
     const next = updateAnswer.shift() ?? 'applied';

@@ -9,7 +9,7 @@ import CCFLogger from '../component/CCFLogger';
 import { formatDateOfBirth } from '../component/displayFormats';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import MemberBenefitsModel from '../model/memberBenefits';
-import type { SplitFamilyInquiry } from '../model/memberBenefits';
+import type { BenefitGroups } from '../model/memberBenefits';
 import { isSubscriber } from '../model/profile/readAnswer';
 import MemberMobileModel from '../model/memberMobile';
 import type MobileProfile from '../model/MemberMobileProfile';
@@ -43,26 +43,18 @@ const areaOptions = (): MemberContentAreaOptions => ({
 
 const CURRENT_FIELD = '_SelSfGroupNum';
 
-function asList<T>(value: T | readonly T[] | undefined): readonly T[] {
-  if (value === undefined || value === null) return [];
-  return Array.isArray(value) ? value : [value as T];
-}
-
 /** The groups to list: each with its patients of red-light "0"; a group without one is left out. */
-export function listedGroups(inquiry: SplitFamilyInquiry): ListedGroup[] {
-  const groups = asList(inquiry.Response?.Data?.SplitFamilyResponse?.Group);
+export function listedGroups(inquiry: BenefitGroups): ListedGroup[] {
   const listed: ListedGroup[] = [];
-  for (const group of groups) {
-    const patients = asList(group?.Membership?.Patient)
-      .filter((patient) => patient?.RedLightInd === '0')
-      .map((patient) => ({
-        FirstName: patient.FirstName,
-        EligStatus: patient.EligStatus,
-        formattedDOB: formatDateOfBirth(patient.DOB),
+  for (const group of inquiry.groups) {
+    const patients = group.members
+      .filter((member) => member.redLight === '0')
+      .map((member) => ({
+        FirstName: member.firstName,
+        EligStatus: member.eligibility,
+        formattedDOB: formatDateOfBirth(member.dateOfBirth),
       }));
-    if (patients.length > 0) {
-      listed.push({ Id: String(group.Id ?? ''), Name: String(group.Name ?? ''), patients });
-    }
+    if (patients.length > 0) listed.push({ Id: group.id, Name: group.name, patients });
   }
   return listed;
 }
@@ -91,7 +83,7 @@ export default class AddMemberBenefits extends AuthenticatedController.extend(
               area,
               templates.Main({
                 groupInfo: listedGroups(inquiry),
-                groupData: inquiry.Response?.Data,
+                selectedGroup: inquiry.selectedGroup,
               }),
             );
             for (const radio of area.querySelectorAll<HTMLInputElement>('input._groupId')) {

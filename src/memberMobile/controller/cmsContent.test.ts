@@ -3,6 +3,7 @@ import { installFakeLayout, normalText } from '../component/__fixtures__/fakeLay
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
 import NativeInterface from '../component/nativeInterface';
 import MemberMobileModel from '../model/memberMobile';
+import { carrierNotice } from '../model/carrierNotice';
 import CmsContent, { FILLER_TEXT } from './cmsContent';
 
 const NOTICE = {
@@ -14,6 +15,10 @@ const NOTICE = {
   Phone: { PhoneText: 'Phone', Phone: ['1-800-555-0100', '1-800-555-0101'], PhoneSuffix: '(TDD)' },
   ComplaintInfo: { ComplaintText: 'Complain here', ComplaintURL: 'javascript:alert(1)' },
 };
+
+/** The record the landing page keeps of an answer with this notice. */
+const kept = (notice: Record<string, unknown>) =>
+  carrierNotice({ Response: { StatusCode: '0000', NDNoticeAndTaglines: { NDNotice: notice } } });
 
 let layout: FakeLayout;
 let model: MemberMobileModel;
@@ -35,7 +40,7 @@ afterEach(() => {
 
 describe('non-discrimination notice page', () => {
   it('shows the kept notice, as text', () => {
-    model.setMaDpResponse({ NDNoticeAndTaglines: { NDNotice: NOTICE } });
+    model.setMaDpResponse(kept(NOTICE));
     CmsContent.getInstance().activate([], { isLandingPage: 'Y' });
     const area = layout.areas[0].element;
     expect(area.querySelector('.divptitle')?.textContent).toBe('Notice <b>of</b> rights');
@@ -49,7 +54,7 @@ describe('non-discrimination notice page', () => {
   });
 
   it('opens a web address in the device browser and refuses any other', () => {
-    model.setMaDpResponse({ NDNoticeAndTaglines: { NDNotice: NOTICE } });
+    model.setMaDpResponse(kept(NOTICE));
     CmsContent.getInstance().activate([], { isLandingPage: 'Y' });
     const area = layout.areas[0].element;
     area.querySelector<HTMLElement>('._onlineUrl')?.click();
@@ -83,7 +88,7 @@ describe('non-discrimination notice page', () => {
       Online: { OnlineText: 'Online', OnlineURL: address },
       ComplaintInfo: { ComplaintText: 'Complain', ComplaintURL: address },
     };
-    model.setMaDpResponse({ NDNoticeAndTaglines: { NDNotice: notice } });
+    model.setMaDpResponse(kept(notice));
     CmsContent.getInstance().activate([], { isLandingPage: 'Y' });
     const area = layout.areas[0].element;
     for (const hook of ['._onlineUrl', '._complUrl']) {
@@ -96,7 +101,7 @@ describe('non-discrimination notice page', () => {
   });
 
   it('keeps the notice for later visits without reading the model again', () => {
-    model.setMaDpResponse({ NDNoticeAndTaglines: { NDNotice: NOTICE } });
+    model.setMaDpResponse(kept(NOTICE));
     const page = CmsContent.getInstance();
     page.activate([], { isLandingPage: 'Y' });
     const read = vi.spyOn(model, 'getMaDpResponse');
@@ -109,7 +114,7 @@ describe('non-discrimination notice page', () => {
     const page = CmsContent.getInstance();
     page.activate([], { isLandingPage: 'Y' });
     expect(layout.areas[0].element.innerHTML).toBe('');
-    model.setMaDpResponse({ NDNoticeAndTaglines: { NDNotice: { Header: 'Only a header' } } });
+    model.setMaDpResponse(kept({ Header: 'Only a header' }));
     page.activate([], { isLandingPage: 'Y' });
     expect(layout.areas[0].element.querySelector('.divptitle')?.textContent).toBe('Only a header');
     expect(layout.areas[0].element.querySelectorAll('.maTableRowSub')).toHaveLength(0);

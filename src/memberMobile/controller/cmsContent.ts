@@ -16,17 +16,6 @@ export const LANDING_ROUTE = '/memberMobile/index';
 export const FILLER_TEXT =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-/** The notice record of a kept meaningful-access answer, when it holds one. */
-export function noticeOf(answer: unknown): NoticeRecord | undefined {
-  return record(record(record(answer)?.NDNoticeAndTaglines)?.NDNotice) as NoticeRecord | undefined;
-}
-
 export default class CmsContent extends Controller.extend('memberMobile/controller/cmsContent') {
   /** The notice once shown; kept for the page life. */
   _ndContent: NoticeRecord | undefined;
@@ -42,7 +31,7 @@ export default class CmsContent extends Controller.extend('memberMobile/controll
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     if (!this.target) return;
     if (urlVars?.isLandingPage === 'Y') {
-      this._ndContent ??= noticeOf(MemberMobileModel.getInstance().getMaDpResponse());
+      this._ndContent ??= MemberMobileModel.getInstance().getMaDpResponse()?.full;
       if (this._ndContent) {
         this.renderContent(this._ndContent);
         this.bindExternalLinks(this._ndContent);
@@ -67,8 +56,8 @@ export default class CmsContent extends Controller.extend('memberMobile/controll
         });
       }
     };
-    bind('_onlineUrl', templates.onlineUrlOf(notice));
-    bind('_complUrl', templates.text(notice.ComplaintInfo?.ComplaintURL));
+    bind('_onlineUrl', notice.online?.address ?? '');
+    bind('_complUrl', notice.complaint?.address ?? '');
   }
 
   getMockServiceParameters(): { alignment: string; message: string } {

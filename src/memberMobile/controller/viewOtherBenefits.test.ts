@@ -9,7 +9,7 @@ import MemberMobileModel from '../model/memberMobile';
 import MobileProfile from '../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../model/MemberMobileProfile';
 import OtherBenefitsModel from '../model/otherBenefits';
-import type { MultipleCoverageInquiry } from '../model/otherBenefits';
+import { coveragesOf } from '../model/benefitAnswers';
 import { MemberServiceError, refusedStatus } from '../kit/model/XmlModel';
 import Index from './landing/page';
 import ViewOtherBenefits, { LANDING_ROUTE } from './viewOtherBenefits';
@@ -48,7 +48,7 @@ function inquiry(data: Record<string, unknown> = { SelMemberNum: 'M-A' }, status
         },
       },
     },
-  } as unknown as MultipleCoverageInquiry;
+  } as never as Parameters<typeof coveragesOf>[0];
 }
 
 // A status the service refused reaches the error callback, as the model hands it on.
@@ -68,9 +68,9 @@ const profile = new MobileProfile({
   },
 } as unknown as ProfileAnswer);
 
-function setInquiry(value: MultipleCoverageInquiry): void {
+function setInquiry(value: Parameters<typeof coveragesOf>[0]): void {
   vi.spyOn(OtherBenefitsModel.getInstance(), 'getMultipleCoverageData').mockImplementation((ok) =>
-    ok?.(value),
+    ok?.(coveragesOf(value)),
   );
 }
 

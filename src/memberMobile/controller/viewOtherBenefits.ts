@@ -53,10 +53,8 @@ export default class ViewOtherBenefits extends AuthenticatedController.extend(
         OtherBenefitsModel.getInstance().getMultipleCoverageData(
           (inquiry) => {
             try {
-              const data = inquiry.Response?.Data;
-              const selected = (data as { SelMemberNum?: unknown } | undefined)?.SelMemberNum;
-              this.currentMemberNumber = typeof selected === 'string' ? selected : '';
-              render(area, templates.Main({ coverageData: data }));
+              this.currentMemberNumber = inquiry.selectedMemberNumber;
+              render(area, templates.Main({ coverageData: inquiry }));
               this.updateGroupSelection();
             } finally {
               done();

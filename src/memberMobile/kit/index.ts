@@ -72,13 +72,20 @@ export {
 export type { PlacementOutcome } from './checkout/placement';
 export { cartSelection } from './checkout/selection';
 
-// The counts: what a tile's count is, and the rules the counts share.
+// The counts: what a tile's count is, the dashboard's lists a module offers, the rules they share.
 export type { CountRun, LandingCount, TileWriter } from './counts/landingCount';
+export type { LandingListSource } from './counts/landingLists';
 export { GENERIC_GLIMMET_PRODUCT_ID, text, wholeNumber } from './counts/countRules';
+export { ACTIONABLES_EXAMPLE, OPPORTUNITIES_EXAMPLE } from '../model/landingAnswers';
 
 // Other modules' services by name, and the shell's public entries by identifier.
 export { loadService } from './moduleServices';
-export { durAlertsTemplates, loadShellEntry, signInTemplates } from './shellEntries';
+export {
+  durAlertsTemplates,
+  loadShellEntry,
+  pharmacyMarksTemplates,
+  signInTemplates,
+} from './shellEntries';
 export type { ShellEntries } from './shellEntries';
 
 // The shell's parts features use as they are, re-exported where they live.
@@ -89,6 +96,7 @@ export { default as AdobeAnalytics } from '../component/AdobeAnalytics';
 export { showErrorDialog } from '../component/errorDialog';
 export { formatDateOfBirth, formatPhone } from '../component/displayFormats';
 export { refillPreselection } from '../component/refillPreselection';
+export { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from '../component/pharmacyMarks';
 export { appStoreAddress } from '../component/appStore';
 export { carrierHosts, carrierPage } from '../component/carrierLinks';
 export { HOME_PAGE_URL, PUBLIC_SITE, PUBLIC_SITE_NAME } from '../constants/infoAddresses';
@@ -96,9 +104,16 @@ export { detectPageBrowser } from '../startUp/browserDetection';
 export type { BrowserDetection } from '../startUp/browserDetection';
 export { isZelmora } from '../startUp/zelmora';
 export { default as MemberMobileModel } from '../model/memberMobile';
-export type { default as MobileProfile, ProfilePatient } from '../model/MemberMobileProfile';
-export { default as LandingPageModel, locationNumber } from '../model/landingPage';
-export type { ActionablesAnswer } from '../model/landingPage';
+export type {
+  default as MobileProfile,
+  ProfilePatient,
+  ProfileResponse,
+} from '../model/MemberMobileProfile';
+export { default as LandingPageModel } from '../model/landingPage';
+export type { ActionablesAnswer, RefillablePrescription } from '../model/landingPage';
+export { default as CheckoutReturn } from '../model/checkoutReturn';
+export type { HouseholdShippingAddress } from '../model/checkoutReturn';
+export type { PastDueReading } from '../layout/pastDue';
 export { default as ContactLogModel } from '../model/contactLog';
 export { default as RegistrationModel } from '../model/RegistrationModel';
 export { CONTENT_CLIENT, CONTENT_SECTIONS_URL, SECTIONS_EXAMPLE } from '../model/contentSections';

@@ -4,16 +4,25 @@
  * each under the service's name (a service the entry does not export by
  * name is the entry itself). Another module asks for a service by name only
  * (`loadService`), declaring the small interface it uses: it never names the
- * offering module's files, so two modules that need each other meet one way
- * by import or identifier and the other way through a service.
+ * offering module's files. A load by service name is an edge from the asking
+ * module to the offering one, as an import is: two modules never both use
+ * each other, whatever the way.
+ *
+ * The shell names no feature and asks no feature's service by name: it
+ * declares a slot (a tile's count, a tap check, a landing list) with the
+ * interface that fills it, and the manifest of the module that fills it names
+ * its service there (`tapChecks`, `landingLists`, a tile's `count.source`);
+ * the shell asks the slot (`loadSlotService`).
  */
 import { loadModule, loadWithoutTemplates } from '../../framework';
+import type { ShellSlot } from '../model/serviceTable';
 
 /** The shell's lookup of the manifests' services (it comes with the signed-in shell). */
 export const SERVICE_TABLE = 'memberMobile/model/serviceTable';
 
 interface ServiceTable {
   serviceEntry(name: string): string | undefined;
+  slotService(slot: ShellSlot, key: string): string | undefined;
 }
 
 /**
@@ -29,4 +38,12 @@ export async function loadService<T>(name: string): Promise<T> {
     ? await loadModule<Record<string, unknown>>(entry)
     : await loadWithoutTemplates<Record<string, unknown>>(entry);
   return (Object.hasOwn(exports, name) ? exports[name] : exports) as T;
+}
+
+/** Loads the service that a manifest names for the shell's slot `key` of `slot`, and answers it. */
+export async function loadSlotService<T>(slot: ShellSlot, key: string): Promise<T> {
+  const table = await loadModule<ServiceTable>(SERVICE_TABLE);
+  const name = table.slotService(slot, key);
+  if (name === undefined) throw new Error(`no module answers the shell's ${slot} "${key}"`);
+  return loadService<T>(name);
 }

@@ -27,7 +27,7 @@ import type * as PriorAuthRules from './counts/priorAuth';
 import type AuthModel from '../model/auth';
 import type MemberBenefitsModel from '../model/memberBenefits';
 import type MobileProfileAttributes from '../model/mobileProfileAttributes';
-import type { AuthSet, DurAlertsSet } from '../view/types';
+import type { AuthSet, DurAlertsSet, PharmacyMarksSet } from '../view/types';
 
 /** What each entry is once loaded: a module's default export, or its exports when it has none. */
 export interface ShellEntries {
@@ -102,3 +102,8 @@ export const durAlertsTemplates = templateSet<typeof DurAlertsSet>(
 
 /** The sign-in's texts (its error titles and messages by status code), for a screen that signs in itself. */
 export const signInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');
+
+/** A pharmacy's 90-day network marks' texts, which pharmacy lists draw with (the shell's template set). */
+export const pharmacyMarksTemplates = templateSet<typeof PharmacyMarksSet>(
+  'memberMobile/view/component/pharmacyMarks',
+);

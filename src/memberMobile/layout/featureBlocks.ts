@@ -1,24 +1,21 @@
 /**
  * The menu entries a signed-in member may find blocked, as the modules'
  * manifests mark them (`tap.blockedWhen`): "pastDue" ones (refills,
- * transfers) while the account is past due (asked of the account module),
+ * transfers) while the account is past due (asked of the module whose
+ * manifest answers the check, `tapChecks.pastDue`),
  * "fenwarOhi" ones (price a medication) for Fenwar members with other
  * insurance who are not on active duty. A blocked entry shows its message
  * instead of its screen.
  */
-import { loadService } from '../kit/moduleServices';
+import { loadSlotService } from '../kit/moduleServices';
 import { ServiceError } from '../../framework';
 import type { Disposer, MenuEntry, SafeHtml, TapBlock } from '../../framework';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import { isZelmora } from '../startUp/zelmora';
 import { layoutLog as log } from './layoutLog';
 import type { LayoutMessageOptions } from './messages';
-import { readPastDue } from './pastDue';
-import type { PastDueAccountModel, PastDueAnswer } from './pastDue';
+import type { PastDueAccountModel, PastDueReading } from './pastDue';
 import { all } from './pageElements';
-
-/** The account's past-due state: a service of the module whose manifest offers it. */
-export const PAST_DUE_SERVICE = 'pastDue';
 
 type BlockProfile = Pick<
   MemberMobileProfile,
@@ -42,7 +39,7 @@ function describeFailure(failure: unknown): unknown {
 }
 
 /**
- * Asks the account module whether the member is past due, notes the answer
+ * Asks the module that answers the past-due check whether the member is past due, notes the answer
  * on the profile and hands on the result; a failed check counts as not past due.
  */
 export function checkPastDue(profile: BlockProfile, then: (pastDue: boolean) => void): void {
@@ -50,14 +47,13 @@ export function checkPastDue(profile: BlockProfile, then: (pastDue: boolean) => 
     log.error('past-due check failed', describeFailure(failure));
     then(false);
   };
-  const onAnswer = (answer: PastDueAnswer): void => {
+  const onAnswer = (reading: PastDueReading): void => {
     // An answer without an account status counts as not past due.
-    const reading = readPastDue(answer);
     if (reading.courtesyLimit !== undefined) profile.setClntCourtesyLimit(reading.courtesyLimit);
     if (reading.hasStatus) profile.setPastDueStatus(reading.pastDue);
     then(reading.pastDue);
   };
-  loadService<PastDueAccountModel>(PAST_DUE_SERVICE)
+  loadSlotService<PastDueAccountModel>('tapChecks', 'pastDue')
     .then((model) => model.getInstance().getPastDueInfo(onAnswer, notPastDue))
     .catch(notPastDue);
 }

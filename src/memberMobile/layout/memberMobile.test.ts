@@ -14,8 +14,8 @@ import type { ProfileCallback, SectionsCallback } from '../model/memberMobile';
 import MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient, ProfileResponse } from '../model/MemberMobileProfile';
 import type { ContentSections } from '../model/contentSections';
-import Layout, { SIGN_IN_FRAME, isPastDue } from './memberMobile';
-import type { PastDueAnswer } from './pastDue';
+import Layout, { SIGN_IN_FRAME } from './memberMobile';
+import type { PastDueReading } from './pastDue';
 import type { ServiceError } from '../../framework/mvc/Model';
 import { registerLoaders } from '../../framework/loader';
 import type { MemberContentAreaOptions } from './memberMobile';
@@ -37,13 +37,14 @@ import { stopPageTimers } from '../../framework/util/timers';
 
 /**
  * The shell draws its menu from a made-up table (the menu tests' entries),
- * and a made-up account module offers the past-due service: no module of
- * today's app takes part.
+ * and a made-up account module answers the past-due check with a service of
+ * its own name: no module of today's app takes part.
  */
 const ACCOUNT = vi.hoisted(() => ({
   name: 'madeUpAccountMobile',
   version: '1.0.0',
-  services: { pastDue: 'madeUpAccountMobile/pastDue' },
+  services: { accountStanding: 'madeUpAccountMobile/pastDue' },
+  tapChecks: { pastDue: 'accountStanding' },
 }));
 vi.mock('../../moduleTable', async () => ({
   SHELL_MANIFESTS: [...(await import('../model/menu/__fixtures__/menuTable')).MENU_TABLE, ACCOUNT],
@@ -82,13 +83,9 @@ function profileOf(change: (r: ProfileResponse) => void = () => {}): MemberMobil
   return new MemberMobileProfile({ Response: response });
 }
 
-function accountAnswer(
-  status: Record<string, string> | undefined,
-  extra: Record<string, unknown> = {},
-): PastDueAnswer {
-  return {
-    Response: { StatusCode: '0000', ...(status ? { AcctStatus: status } : {}), ...extra },
-  } as PastDueAnswer;
+/** The account module's reading of an answer with an account status. */
+function reading(pastDue: boolean, courtesyLimit?: number): PastDueReading {
+  return { hasStatus: true, pastDue, courtesyLimit };
 }
 
 /** A cobrand image whose load the test decides. */
@@ -112,7 +109,7 @@ interface Services {
   profile: MemberMobileProfile | undefined;
   profileStatus: string;
   pastDue: (
-    success: (answer: PastDueAnswer) => void,
+    success: (reading: PastDueReading) => void,
     failure: (reason: ServiceError) => void,
   ) => void;
   /** How often the made-up account module was asked. */
@@ -128,8 +125,7 @@ function stubServices(): void {
   services = {
     profile: profileOf(),
     profileStatus: 'error',
-    pastDue: (success) =>
-      success(accountAnswer({ PastDue60: '0000000.00', PastDue90: '0000000.00' })),
+    pastDue: (success) => success(reading(false)),
     notice: undefined,
     alert: undefined,
     pastDueAsked: 0,
@@ -148,13 +144,13 @@ function stubServices(): void {
   });
 }
 
-/** The made-up account module's past-due service, which answers what `services.pastDue` says. */
+/** The made-up account module's past-due service, which answers the check its `tapChecks` names. */
 registerLoaders({
-  [ACCOUNT.services.pastDue]: async () => ({
-    pastDue: {
+  [ACCOUNT.services.accountStanding]: async () => ({
+    accountStanding: {
       getInstance: () => ({
         getPastDueInfo(
-          success: (answer: PastDueAnswer) => void,
+          success: (answer: PastDueReading) => void,
           failure: (reason: ServiceError) => void,
         ): void {
           services.pastDueAsked++;
@@ -331,6 +327,29 @@ describe('signed-out build', () => {
       expect(registerTab.style.visibility).toBe('hidden');
     });
 
+    it.each<[string, string, boolean]>([
+      ['REGISTER NOW tapped', 'visible', false],
+      ['REGISTER NOW reached by the keyboard, not pressed', 'hidden', true],
+      ['LOG IN tapped', 'hidden', false],
+    ])('%s before the start script ran: the register tab %s', (_case, shown, byKeyboard) => {
+      pageWithFrame();
+      const tab = $(shown === 'visible' || byKeyboard ? '.registerTabButton' : '.loginTabButton');
+      (tab as HTMLElement).focus();
+      // jsdom knows no focus ring: the keyboard's focus is the one that matches :focus-visible.
+      const matches = Element.prototype.matches;
+      vi.spyOn(Element.prototype, 'matches').mockImplementation(function (
+        this: Element,
+        selector: string,
+      ) {
+        if (selector === ':focus-visible') return byKeyboard && this === document.activeElement;
+        return matches.call(this, selector);
+      });
+      keepTapsUntilBound();
+      signedOutLayout();
+      const registerTab = $('.registerTab') as HTMLElement;
+      expect(registerTab.style.visibility || 'hidden').toBe(shown);
+    });
+
     it('comes with the sign-in frame’s look: showing the sign-in frame changes nothing of it', () => {
       pageWithFrame();
       const layout = signedOutLayout();
@@ -504,34 +523,17 @@ describe('signed-in build and decoration', () => {
   });
 });
 
-describe('past-due rule', () => {
-  it.each([
-    [{ PastDue60: '0000000.00', PastDue90: '0000012.50' }, true],
-    [{ PastDue60: '0000001.00', PastDue90: '0000000.00' }, true],
-    [{ PastDue60: '0000000.00', PastDue90: '0000000.00' }, false],
-    [{ PastDue30: '0000099.00' }, false],
-    [{ PastDue60: 'n/a', PastDue90: '' }, false],
-    [{ PastDue60: '-0000005.00' }, false],
-    [undefined, false],
-  ])('account status %j is past due: %s', (status, expected) => {
-    expect(isPastDue(status)).toBe(expected);
-  });
-
+describe('past-due check', () => {
   type Outcome = 'message' | 'refills';
   it.each<[string, Services['pastDue'], boolean, Outcome]>([
+    ['a past-due account', (ok) => ok(reading(true)), true, 'message'],
+    ['an account in good standing', (ok) => ok(reading(false)), false, 'refills'],
     [
-      'a past-due account',
-      (ok) => ok(accountAnswer({ PastDue60: '0000000.00', PastDue90: '0000012.50' })),
-      true,
-      'message',
-    ],
-    [
-      'an account in good standing',
-      (ok) => ok(accountAnswer({ PastDue60: '0', PastDue90: '0' })),
+      'an answer without account status',
+      (ok) => ok({ hasStatus: false, pastDue: false, courtesyLimit: undefined }),
       false,
       'refills',
     ],
-    ['an answer without account status', (ok) => ok(accountAnswer(undefined)), false, 'refills'],
     ['another status code', (_ok, fail) => fail(memberFailure('1001')), false, 'refills'],
     ['no answer', (_ok, fail) => fail(memberFailure('error')), false, 'refills'],
   ])('%s: kept past due %s, refills entry gives %s', async (_name, answer, kept, outcome) => {
@@ -552,8 +554,7 @@ describe('past-due rule', () => {
   });
 
   it('keeps the client courtesy limit as a number', async () => {
-    services.pastDue = (ok) =>
-      ok(accountAnswer({ PastDue60: '0' }, { PmtMethod: { ClntCourtesyLimit: '0000100.00' } }));
+    services.pastDue = (ok) => ok(reading(false, 100));
     await signedInLayout();
     expect(services.profile?.getClntCourtesyLimit()).toBe(100);
   });
@@ -570,8 +571,7 @@ describe('past-due rule', () => {
 });
 
 describe('menu entry bindings', () => {
-  const pastDue = () => (ok: (a: PastDueAnswer) => void) =>
-    ok(accountAnswer({ PastDue60: '0000010.00', PastDue90: '0' }));
+  const pastDue = () => (ok: (a: PastDueReading) => void) => ok(reading(true));
 
   it('blocks the transfer entry for a past-due member too', async () => {
     services.pastDue = pastDue();

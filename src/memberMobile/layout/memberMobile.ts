@@ -76,7 +76,6 @@ const signedInMessages = templateSet<typeof SignedInMessagesSet>(
 /** The signed-in menu and its blocked taps, loaded once a member is signed in. */
 export const SIGNED_IN_MENU_ID = 'memberMobile/layout/signedInMenu';
 
-export { isPastDue, readDecimal } from './pastDue';
 export { COBRAND_CODE } from './header';
 export type { HeaderButton, HeaderButtonHandler } from './header';
 export type { LayoutMessageOptions, MessageKind } from './messages';

@@ -55,9 +55,11 @@ export const REGISTER_TAPPED_ATTRIBUTE = 'data-register-tapped';
  * And the sign-in tab the member tapped last, from the first paint on, is
  * noted, for a build of the tabs to show the one they chose (LOG IN shows
  * from the first paint: only REGISTER NOW is marked, and LOG IN takes it
- * back), a tap before the tabs were bound included.
+ * back), a tap before the tabs were bound included, and one before this
+ * script ran (read from the focus it left).
  */
 export function keepTapsUntilBound(doc: Document = document): void {
+  tabTappedBeforeStart(doc);
   doc.addEventListener('click', (event) => {
     const root = doc.documentElement;
     const target = event.target;
@@ -70,6 +72,23 @@ export function keepTapsUntilBound(doc: Document = document): void {
     const tab = target.closest('.tabButton');
     if (tab) root.toggleAttribute(REGISTER_TAPPED_ATTRIBUTE, tab.matches('.registerTabButton'));
   });
+}
+
+/**
+ * A tap on a tab made before the start script ran left no click to hear:
+ * only the focus the tapped button took. A pointer's focus shows no focus
+ * ring (`:focus-visible`), the keyboard's does, so a tab button holding focus
+ * without one was tapped. Tabs are idempotent (the last one tapped wins), so
+ * reading the tap from focus cannot undo what the member chose.
+ */
+function tabTappedBeforeStart(doc: Document): void {
+  const focused = doc.activeElement;
+  if (!(focused instanceof Element) || !focused.matches('.tabButton')) return;
+  if (focused.matches(':focus-visible')) return;
+  doc.documentElement.toggleAttribute(
+    REGISTER_TAPPED_ATTRIBUTE,
+    focused.matches('.registerTabButton'),
+  );
 }
 
 const pressedIn = new WeakMap<Document, EventTarget | null>();

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import MemberBenefitsModel from './memberBenefits';
-import type { SplitFamilyInquiry } from './memberBenefits';
+import type { BenefitGroups, SplitFamilyInquiry } from './memberBenefits';
 import OtherBenefitsModel from './otherBenefits';
-import type { MultipleCoverageInquiry } from './otherBenefits';
+import type { Coverages } from './otherBenefits';
 import { readSample, stubServices, xmlReply } from './__fixtures__/memberServices';
 import { busyWait } from '../../../tools/testing/limits';
 
@@ -178,11 +178,8 @@ describe("the shell's group screen: outcomes judged here", () => {
 
   it('the list sample gives the groups', async () => {
     stubServices({ SplitFamilyGrpSelSrvc: () => xmlReply(sample('SplitFamilyGrpSelSrvcInquiry')) });
-    const { ok } = await outcome<SplitFamilyInquiry>((s, e) => members().groupList(s, e));
-    expect(ok?.Response?.Data?.SplitFamilyResponse?.Group?.map((g) => g.Id)).toEqual([
-      'SAMPLE01',
-      'SAMPLE02',
-    ]);
+    const { ok } = await outcome<BenefitGroups>((s, e) => members().groupList(s, e));
+    expect(ok?.groups.map((g) => g.id)).toEqual(['SAMPLE01', 'SAMPLE02']);
   });
 });
 
@@ -196,11 +193,24 @@ describe('multiple-coverage answers', () => {
             '<Group><MemberNumber>M2</MemberNumber><Id>G2</Id><EligStatus>T</EligStatus></Group></Coverages></Data></Response>',
         ),
     });
-    const { ok } = await outcome<MultipleCoverageInquiry>((s, e) =>
-      others().getMultipleCoverageData(s, e),
-    );
-    expect(ok?.Response?.Data?.['SelMemberNum']).toBe('M1');
-    expect(ok?.Response?.Data?.Coverages?.Group?.map((g) => g.EligStatus)).toEqual(['A', 'T']);
+    const { ok } = await outcome<Coverages>((s, e) => others().getMultipleCoverageData(s, e));
+    expect(ok).toMatchObject({ selectedGroup: 'G1', selectedMemberNumber: 'M1' });
+    expect(ok?.coverages).toEqual([
+      {
+        groupId: 'G1',
+        memberNumber: 'M1',
+        eligibility: 'A',
+        displayGroupNumber: undefined,
+        clientName: undefined,
+      },
+      {
+        groupId: 'G2',
+        memberNumber: 'M2',
+        eligibility: 'T',
+        displayGroupNumber: undefined,
+        clientName: undefined,
+      },
+    ]);
   });
 
   it.each([

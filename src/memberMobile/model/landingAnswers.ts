@@ -1,12 +1,13 @@
 /**
- * The landing page's member services: example records of their answers
- * (conversion by example) and their request documents.
+ * The landing page's answers: the shapes of its shared lists as the landing
+ * page reads them (the module that fetches a list converts its answer with
+ * the list's example, see `landingLists`), and the notice service's example
+ * and request document.
  */
-import type { ProfilePatient, ProfileResponse } from './MemberMobileProfile';
 import { element } from '../kit/model/XmlModel';
 import type { Converted, XmlElement } from '../kit/model/XmlModel';
 
-/** The household's actionable prescriptions (`getActionables`). */
+/** The household's actionable prescriptions. */
 export const ACTIONABLES_EXAMPLE = {
   Response: {
     StatusCode: '',
@@ -32,7 +33,7 @@ export const ACTIONABLES_EXAMPLE = {
   },
 } as const;
 
-/** The household's transfer opportunities (`getTTMOpportunitiesMobile`); the status is per patient. */
+/** The household's transfer opportunities; the status is per patient. */
 export const OPPORTUNITIES_EXAMPLE = {
   Response: {
     Patient: [
@@ -75,6 +76,23 @@ export const NOTICE_EXAMPLE = {
 } as const;
 
 export type ActionablesAnswer = Converted<typeof ACTIONABLES_EXAMPLE>;
+
+/** A refillable prescription of the actionables: its number and its pharmacy's location number. */
+export interface RefillablePrescription {
+  rxNumber: string;
+  pharmacyLocation: string;
+}
+
+/** Every patient's refillable prescriptions of the actionables, in the answer's order. */
+export function refillablePrescriptions(answer: ActionablesAnswer): RefillablePrescription[] {
+  const patients = answer.Response?.Patient;
+  return (Array.isArray(patients) ? patients : []).flatMap((patient) =>
+    (Array.isArray(patient?.RxData) ? patient.RxData : []).map((rx) => ({
+      rxNumber: rx?.NrxRxNumber ?? '',
+      pharmacyLocation: rx?.NRxPharmacyLocaNbr ?? '',
+    })),
+  );
+}
 export type OpportunitiesAnswer = Converted<typeof OPPORTUNITIES_EXAMPLE>;
 export type NoticeAnswer = Converted<typeof NOTICE_EXAMPLE>;
 
@@ -90,93 +108,10 @@ export function carrierShowsNoNotice(response: NoticeAnswer['Response'] | undefi
   return text(response?.StatusCode) === NO_NOTICE_STATUS;
 }
 
-/** Statuses of a usable actionables answer, and of a usable first opportunities patient. */
-export const LANDING_ACCEPTED = ['0000', '0002'] as const;
-
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'number' && Number.isNaN(value)) return '';
   return String(value);
-}
-
-/**
- * The location number to send: the membership's when it reads as a number
- * above zero; otherwise "15" for system code "P" and "03" for any other. A
- * missing element is defaulted like an empty one.
- */
-export function locationNumber(location: unknown, systemCode: unknown): string {
-  const given = text(location).trim();
-  if (/^\d+$/.test(given) && Number(given) > 0) return text(location);
-  return text(systemCode).trim() === 'P' ? '15' : '03';
-}
-
-/** Prior-authorization mode: a Fenwar member with other insurance who is not on active duty. */
-export function priorAuthMode(response: ProfileResponse | undefined): boolean {
-  return (
-    response?.FenwarData?.FenwarFlag === 'Y' &&
-    response?.SessionInfo?.OHIInd === 'Y' &&
-    response?.FenwarData?.ActiveDutyFlag !== 'A'
-  );
-}
-
-/**
- * The patients the opportunities are asked for: every patient; after a
- * change of benefit group (`avoidCache`) the only patient, or else every
- * patient who is not the subscriber (relationship code 1).
- */
-export function opportunityPatients(
-  patients: readonly ProfilePatient[],
-  avoidCache: boolean,
-): ProfilePatient[] {
-  if (!avoidCache || patients.length <= 1) return [...patients];
-  return patients.filter((patient) => Number(patient.RelCode) !== 1);
-}
-
-/** The opportunities request for the profile's household. */
-export function opportunitiesRequest(
-  response: ProfileResponse | undefined,
-  avoidCache: boolean,
-): XmlElement[] {
-  const group = response?.Group;
-  const membership = group?.Membership;
-  const all = Array.isArray(membership?.Patient) ? membership.Patient : [];
-  const withAuth = priorAuthMode(response);
-  const patients = opportunityPatients(all, avoidCache).map((patient) =>
-    element('Patient', [
-      element('Id', text(patient.Id)),
-      element('PersonNbr', text(patient.PersonNbr)),
-      element('AgnInd', text(patient.AgnInd)),
-      ...(withAuth
-        ? [
-            // A number in the profile, so written without leading zeros.
-            element('RelationshipCode', text(patient.RelCode)),
-            element('DateofBirth', text(patient.DOB)),
-          ]
-        : []),
-    ]),
-  );
-  return [
-    element('TestMode', 'N'),
-    element('Channel', 'RTM'),
-    element('Role', 'WBUSR'),
-    element('OrgId', 'BRENLOW'),
-    element('UserId', 'L7J-FCWA'),
-    element('Direction', 'I'),
-    element('Format', 'xml'),
-    element('PriorAuthFilter', 'N'),
-    element('Group', [
-      element('Id', text(group?.Id)),
-      element('SubmittedId', text(group?.['SubmittedId'])),
-      element('MailOnlyId', text(group?.['MailOnlyId'])),
-      element('LocationNbr', locationNumber(membership?.LocationNumber, group?.SystemCode)),
-      element('Membership', [element('Id', text(membership?.MembershipId)), ...patients]),
-    ]),
-  ];
-}
-
-/** The actionables request: no member identifiers, the session says whose. */
-export function actionablesRequest(): XmlElement[] {
-  return [element('Format', 'xml'), element('FilterGlimmetDrugs', 'N')];
 }
 
 /** The notice request for a carrier. */

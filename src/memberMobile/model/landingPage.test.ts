@@ -1,52 +1,87 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerLoaders } from '../../framework/loader';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import NativeInterface from '../component/nativeInterface';
-import MemberMobileModel from './memberMobile';
-import LandingPageModel, {
-  carrierShowsNoNotice,
-  locationNumber,
-  opportunityPatients,
-  safeDocumentName,
-} from './landingPage';
+import LandingPageModel, { carrierShowsNoNotice, safeDocumentName } from './landingPage';
 import type { LandingFailure } from './landingPage';
-import type { ProfilePatient } from './MemberMobileProfile';
-import {
-  gate,
-  readSample,
-  sentDocument,
-  settle,
-  stubServices,
-  xmlReply,
-} from './__fixtures__/memberServices';
-import type { Gate, ServiceAnswer } from './__fixtures__/memberServices';
+import { ACTIONABLES_EXAMPLE, OPPORTUNITIES_EXAMPLE } from './landingAnswers';
+import type { LandingListSource } from '../kit/counts/landingLists';
+import XmlModel from '../kit/model/XmlModel';
+import { gate, readSample, settle, stubServices, xmlReply } from './__fixtures__/memberServices';
+import type { Gate } from './__fixtures__/memberServices';
 import { busyWait } from '../../../tools/testing/limits';
+import type { CarrierNotice } from './carrierNotice';
 
-const PROFILE = readSample('src/memberMobile/mock/mobile/services/MobilePatientProfileInfo.xml');
-const ACTIONABLES = readSample('src/memberMobile/mock/consumer/services/getActionables.xml');
-const OPPORTUNITIES = readSample(
-  'src/transferToHomeDeliveryMobile/mock/mobile/services/getTTMOpportunitiesMobile.xml',
-);
+/**
+ * A made-up module fetches both lists (its manifest's `landingLists`), from
+ * made-up services: no module of today's app takes part.
+ */
+const LISTS = vi.hoisted(() => ({
+  name: 'madeUpListsMobile',
+  version: '1.0.0',
+  services: {
+    householdRx: 'madeUpListsMobile/householdRx',
+    householdOpps: 'madeUpListsMobile/householdOpps',
+  },
+  landingLists: { actionables: 'householdRx', opportunities: 'householdOpps' },
+}));
+vi.mock('../../moduleTable', () => ({ SHELL_MANIFESTS: [LISTS] }));
+
+const ACTIONABLES = `<Response><StatusCode>0000</StatusCode><Patient><RelCode>1</RelCode><RxData><Ndc>N1</Ndc></RxData></Patient></Response>`;
+const OPPORTUNITIES = `<Response><Patient><StatusCode>0000</StatusCode><Opportunity><IndexNbr>1</IndexNbr></Opportunity></Patient></Response>`;
 const NOTICE = readSample(
   'src/memberMobile/mock/consumer/services/MeaningfulAccessService/9999.xml',
 );
 
+class MadeUpLists extends XmlModel {
+  override url = '/madeUp/services';
+  override get log(): Logger {
+    return new Logger('madeUpListsMobile');
+  }
+}
+
+/** Each made-up source's requests, with the `avoidCache` it was asked with. */
+const fetched: Record<'actionables' | 'opportunities', boolean[]> = {
+  actionables: [],
+  opportunities: [],
+};
+
+const householdRx: LandingListSource<'actionables'> = {
+  fetch(done, fail, avoidCache) {
+    fetched.actionables.push(avoidCache);
+    void MadeUpLists.getInstance().callService('householdRx', ACTIONABLES_EXAMPLE, '', done, fail);
+  },
+};
+const householdOpps: LandingListSource<'opportunities'> = {
+  fetch(done, fail, avoidCache) {
+    fetched.opportunities.push(avoidCache);
+    void MadeUpLists.getInstance().callService(
+      'householdOpps',
+      OPPORTUNITIES_EXAMPLE,
+      '',
+      done,
+      fail,
+      {
+        statusRoot: 'Response/Patient',
+      },
+    );
+  },
+};
+registerLoaders({
+  [LISTS.services.householdRx]: async () => ({ householdRx }),
+  [LISTS.services.householdOpps]: async () => ({ householdOpps }),
+});
+
 const model = () => LandingPageModel.getInstance();
-
-/** The profile sample with some of its texts replaced. */
-function profileWith(replacements: Array<[RegExp, string]>): string {
-  return replacements.reduce((text, [pattern, value]) => text.replace(pattern, value), PROFILE);
-}
-
-function actionables(status: string): string {
-  return `<Response><StatusCode>${status}</StatusCode><Patient><RelCode>1</RelCode><RxData><Ndc>N${status}</Ndc></RxData></Patient></Response>`;
-}
 
 let lines: string[];
 
 beforeEach(() => {
-  MemberMobileModel.resetInstance();
   LandingPageModel.resetInstance();
+  MadeUpLists.resetInstance();
+  fetched.actionables = [];
+  fetched.opportunities = [];
   NativeInterface.resetInstance();
   lines = [];
   Logger.setDefaultLevel(Logger.LEVEL.DEBUG);
@@ -117,14 +152,14 @@ describe('coalesced and cached lists', () => {
   const operations = [
     {
       operation: 'getRefills',
-      service: 'getActionables',
+      service: 'householdRx',
       ok: (n: number) =>
         `<Response><StatusCode>0000</StatusCode><Patient><FirstName>P${n}</FirstName></Patient></Response>`,
       fail: () => '<Response><StatusCode>9999</StatusCode></Response>',
     },
     {
-      operation: 'getTTMOportunities',
-      service: 'getTTMOpportunitiesMobile',
+      operation: 'getTTMOpportunities',
+      service: 'householdOpps',
       ok: (n: number) =>
         `<Response><Patient><StatusCode>0000</StatusCode><PersonNbr>P${n}</PersonNbr></Patient></Response>`,
       fail: () => '<Response><Patient><StatusCode>9999</StatusCode></Patient></Response>',
@@ -135,7 +170,6 @@ describe('coalesced and cached lists', () => {
     it.each(cases)('$name', async ({ steps, requests, log }) => {
       const gates: Gate[] = [];
       const sent = stubServices({
-        MobilePatientProfileInfo: () => xmlReply(PROFILE),
         [service]: () => {
           const pending = gate();
           gates.push(pending);
@@ -188,72 +222,92 @@ describe('coalesced and cached lists', () => {
 
   it('one list failing leaves the other kept', async () => {
     const sent = stubServices({
-      MobilePatientProfileInfo: () => xmlReply(PROFILE),
-      getActionables: () => xmlReply(ACTIONABLES),
-      getTTMOpportunitiesMobile: () => xmlReply('', 500),
+      householdRx: () => xmlReply(ACTIONABLES),
+      householdOpps: () => xmlReply('', 500),
     });
     const done = () => new Promise<void>((resolve) => model().getRefills(() => resolve()));
     await done();
-    await new Promise<void>((resolve) => model().getTTMOportunities(undefined, () => resolve()));
+    await new Promise<void>((resolve) => model().getTTMOpportunities(undefined, () => resolve()));
     await done();
-    expect(sent.filter((r) => r.url.endsWith('/getActionables'))).toHaveLength(1);
+    expect(sent.filter((r) => r.url.endsWith('/householdRx'))).toHaveLength(1);
   });
 
-  it('opening the landing page twice sends each request once', async () => {
+  it('opening the landing page twice asks each list once, of the module that fetches it', async () => {
     const sent = stubServices({
-      MobilePatientProfileInfo: () => xmlReply(PROFILE),
-      getActionables: () => xmlReply(ACTIONABLES),
-      getTTMOpportunitiesMobile: () => xmlReply(OPPORTUNITIES),
+      householdRx: () => xmlReply(ACTIONABLES),
+      householdOpps: () => xmlReply(OPPORTUNITIES),
     });
     const visit = () =>
       Promise.all([
         // The drug-list check reads both lists, then the refill count reads the actionables.
         new Promise((resolve) => model().getRefills(resolve)),
-        new Promise((resolve) => model().getTTMOportunities(resolve)),
+        new Promise((resolve) => model().getTTMOpportunities(resolve)),
         new Promise((resolve) => model().getRefills(resolve)),
       ]);
     await visit();
     await visit();
-    const services = sent.map((request) => request.url);
-    expect(services).toEqual([
-      '/consumer/services/getActionables',
-      '/mobile/services/MobilePatientProfileInfo',
-      '/mobile/services/getTTMOpportunitiesMobile',
+    expect(sent.map((request) => request.url)).toEqual([
+      '/madeUp/services/householdRx',
+      '/madeUp/services/householdOpps',
     ]);
   });
 
-  it('after an order both lists are fetched again and the refresh flag is raised', async () => {
-    const sent = stubServices({
-      MobilePatientProfileInfo: () => xmlReply(PROFILE),
-      getActionables: () => xmlReply(ACTIONABLES),
-      getTTMOpportunitiesMobile: () => xmlReply(OPPORTUNITIES),
+  it('after an order both lists are fetched again, afresh, and the refresh flag is raised', async () => {
+    stubServices({
+      householdRx: () => xmlReply(ACTIONABLES),
+      householdOpps: () => xmlReply(OPPORTUNITIES),
     });
-    const both = () =>
+    const both = (avoidCache = false) =>
       Promise.all([
-        new Promise((resolve) => model().getRefills(resolve)),
-        new Promise((resolve) => model().getTTMOportunities(resolve)),
+        new Promise((resolve) => model().getRefills(resolve, resolve, avoidCache)),
+        new Promise((resolve) => model().getTTMOpportunities(resolve, resolve, avoidCache)),
       ]);
     await both();
     expect(model()._refresh).toBe(false);
     model().orderPlaced();
     expect(model()._refresh).toBe(true);
-    await both();
-    expect(sent.filter((r) => !r.url.endsWith('/MobilePatientProfileInfo'))).toHaveLength(4);
+    await both(true);
+    expect(fetched).toEqual({ actionables: [false, true], opportunities: [false, true] });
+  });
+
+  it('a list no module fetches fails its callers, and is asked again on the next call', async () => {
+    const lists: Partial<typeof LISTS.landingLists> = LISTS.landingLists;
+    delete lists.opportunities;
+    try {
+      const failure = await new Promise<LandingFailure>((resolve) =>
+        model().getTTMOpportunities(undefined, resolve),
+      );
+      expect(failure).toBeInstanceOf(ServiceError);
+      expect(failure.code).toBe('error');
+    } finally {
+      lists.opportunities = 'householdOpps';
+    }
+    stubServices({ householdOpps: () => xmlReply(OPPORTUNITIES) });
+    await new Promise((resolve) => model().getTTMOpportunities(resolve));
+    expect(fetched.opportunities).toEqual([false]);
+  });
+
+  it('asks a list in the same turn once its source was fetched ahead', async () => {
+    const sent = stubServices({ householdRx: () => xmlReply(ACTIONABLES) });
+    model().fetchSourcesAhead();
+    await settle();
+    model().getRefills();
+    expect(sent.map((request) => request.url)).toEqual(['/madeUp/services/householdRx']);
   });
 
   it('logs each path of the cache', async () => {
-    stubServices({ getActionables: () => xmlReply(ACTIONABLES) });
+    stubServices({ householdRx: () => xmlReply(ACTIONABLES) });
     await new Promise((resolve) => model().getRefills(resolve));
     model().getRefills();
     expect(lines).toEqual([
       'getRefills - cache miss',
-      'getRefills - successful return from _getRefills',
+      'getRefills - successful return from the actionables source',
       'getRefills - CH - success',
     ]);
   });
 
   it('missing callbacks do nothing, and a failing callback does not stop the next', async () => {
-    stubServices({ getActionables: () => xmlReply(ACTIONABLES) });
+    stubServices({ householdRx: () => xmlReply(ACTIONABLES) });
     const seen: string[] = [];
     model().getRefills(undefined, undefined);
     model().getRefills(() => {
@@ -265,236 +319,56 @@ describe('coalesced and cached lists', () => {
   });
 });
 
-describe('actionables answers', () => {
-  it.each([
-    ['0000', 'ok'],
-    ['0002', 'ok'],
-    ['0001', '0001'],
-  ])('status %s gives %s', async (status, expected) => {
-    stubServices({ getActionables: () => xmlReply(actionables(status)) });
-    const outcome = await new Promise<string>((resolve) =>
-      model().getRefills(
-        () => resolve('ok'),
-        (failure) => resolve(failure.code),
-      ),
-    );
-    expect(outcome).toBe(expected);
-  });
-
-  it.each([
-    ['an answer without a status', xmlReply('<Response><Patient/></Response>'), 'error'],
-    ['an answer that is not XML', xmlReply('<Response>'), 'ServiceError'],
-    ['an HTTP failure', xmlReply('down', 503), 'ServiceError'],
-  ])('%s fails with %s', async (_name, answer, expected) => {
-    stubServices({ getActionables: () => answer });
-    const failure = await new Promise<LandingFailure>((resolve) =>
-      model().getRefills(undefined, resolve),
-    );
-    // Every failure is a service error; one without a usable answer carries the transport's.
-    expect(failure).toBeInstanceOf(ServiceError);
-    expect(failure.failure instanceof ServiceError ? 'ServiceError' : failure.code).toBe(expected);
-  });
-
-  it('posts the actionables request without member identifiers', async () => {
-    const sent = stubServices({ getActionables: () => xmlReply(actionables('0000')) });
-    await new Promise((resolve) => model().getRefills(resolve));
-    expect(sent[0].url).toBe('/consumer/services/getActionables');
-    expect(sent[0].headers.get('Content-Type')).toBe('text/xml');
-    expect(sent[0].headers.get('appname')).toBeNull();
-    expect(String(sent[0].body)).toBe(
-      '<Request><Format>xml</Format><FilterGlimmetDrugs>N</FilterGlimmetDrugs></Request>',
-    );
-  });
-
-  it('reads the sample household: relationship codes stay text, other elements arrive as text', async () => {
-    stubServices({ getActionables: () => xmlReply(ACTIONABLES) });
-    const answer = await new Promise<
-      Parameters<Parameters<LandingPageModel['getRefills']>[0] & object>[0]
-    >((resolve) => model().getRefills(resolve));
-    const patients = answer.Response?.Patient ?? [];
-    expect(patients.map((p) => [p.RelCode, p.RxData?.length])).toEqual([
-      ['1', 3],
-      ['2', 1],
-    ]);
-    expect(patients[0].RxData?.[0]?.['Ndc']).toBe('00093505698');
-  });
-});
-
-describe('opportunities request', () => {
-  async function sentBody(profile: string, avoidCache = false): Promise<Document> {
-    const sent = stubServices({
-      MobilePatientProfileInfo: () => xmlReply(profile),
-      getTTMOpportunitiesMobile: () => xmlReply(OPPORTUNITIES),
+describe('refillable prescriptions', () => {
+  it("lists every patient's refillable prescriptions in the answer's order; a patient without any adds none", async () => {
+    stubServices({
+      householdRx: () =>
+        xmlReply(
+          '<Response><StatusCode>0000</StatusCode>' +
+            '<Patient><RxData><NrxRxNumber>101</NrxRxNumber><NRxPharmacyLocaNbr>03</NRxPharmacyLocaNbr></RxData><RxData><NrxRxNumber>102</NrxRxNumber></RxData></Patient>' +
+            '<Patient><RelCode>2</RelCode></Patient>' +
+            '<Patient><RxData><NrxRxNumber>201</NrxRxNumber><NRxPharmacyLocaNbr>15</NRxPharmacyLocaNbr></RxData></Patient></Response>',
+        ),
     });
-    await new Promise((resolve) => model().getTTMOportunities(resolve, resolve, avoidCache));
-    return sentDocument(sent.find((r) => r.url.endsWith('/getTTMOpportunitiesMobile'))!);
-  }
-
-  it('sends the household of the sample profile', async () => {
-    const body = await sentBody(PROFILE);
-    const root = body.documentElement;
-    expect(Array.from(root.children).map((child) => child.nodeName)).toEqual([
-      'TestMode',
-      'Channel',
-      'Role',
-      'OrgId',
-      'UserId',
-      'Direction',
-      'Format',
-      'PriorAuthFilter',
-      'Group',
+    const prescriptions = await new Promise((resolve) =>
+      model().getRefillablePrescriptions(resolve),
+    );
+    expect(prescriptions).toEqual([
+      { rxNumber: '101', pharmacyLocation: '03' },
+      { rxNumber: '102', pharmacyLocation: '' },
+      { rxNumber: '201', pharmacyLocation: '15' },
     ]);
-    expect(new XMLSerializer().serializeToString(body.querySelector('Group')!)).toBe(
-      '<Group><Id>SAMPLE01</Id><SubmittedId>SAMPLE01</SubmittedId><MailOnlyId/><LocationNbr>001</LocationNbr>' +
-        '<Membership><Id>100000001</Id>' +
-        '<Patient><Id>P000000001</Id><PersonNbr>001</PersonNbr><AgnInd>Y</AgnInd></Patient>' +
-        '<Patient><Id>P000000002</Id><PersonNbr>002</PersonNbr><AgnInd>Y</AgnInd></Patient>' +
-        '<Patient><Id>P000000003</Id><PersonNbr>003</PersonNbr><AgnInd>Y</AgnInd></Patient>' +
-        '<Patient><Id>P000000004</Id><PersonNbr>004</PersonNbr><AgnInd>N</AgnInd></Patient>' +
-        '</Membership></Group>',
-    );
-    expect(body.querySelector('PriorAuthFilter')?.textContent).toBe('N');
-  });
-
-  it('in prior-authorization mode each patient carries five elements', async () => {
-    const body = await sentBody(
-      profileWith([
-        [/<FenwarFlag>N<\/FenwarFlag>/, '<FenwarFlag>Y</FenwarFlag>'],
-        [/<OHIInd>N<\/OHIInd>/, '<OHIInd>Y</OHIInd>'],
-        [/<RelCode>2<\/RelCode>/, '<RelCode>02</RelCode>'],
-      ]),
-    );
-    const second = body.querySelectorAll('Patient')[1];
-    expect(new XMLSerializer().serializeToString(second)).toBe(
-      '<Patient><Id>P000000002</Id><PersonNbr>002</PersonNbr><AgnInd>Y</AgnInd>' +
-        '<RelationshipCode>2</RelationshipCode><DateofBirth>19820304</DateofBirth></Patient>',
-    );
-    expect(body.querySelector('PriorAuthFilter')?.textContent).toBe('N');
-  });
-
-  it('on active duty there is no prior-authorization mode', async () => {
-    const body = await sentBody(
-      profileWith([
-        [/<FenwarFlag>N<\/FenwarFlag>/, '<FenwarFlag>Y</FenwarFlag>'],
-        [/<OHIInd>N<\/OHIInd>/, '<OHIInd>Y</OHIInd>'],
-        [/<ActiveDutyFlag><\/ActiveDutyFlag>/, '<ActiveDutyFlag>A</ActiveDutyFlag>'],
-      ]),
-    );
-    expect(body.querySelectorAll('RelationshipCode')).toHaveLength(0);
-  });
-
-  it('with avoidCache the subscriber is left out of a household of several', async () => {
-    const body = await sentBody(PROFILE, true);
-    expect(Array.from(body.querySelectorAll('Patient > Id')).map((e) => e.textContent)).toEqual([
-      'P000000002',
-      'P000000003',
-      'P000000004',
-    ]);
-  });
-
-  it.each([
-    ['20', 'X', '20'],
-    ['001', 'X', '001'],
-    ['00', 'P', '15'],
-    ['', 'P', '15'],
-    ['', 'I', '03'],
-    [undefined, 'P ', '15'],
-    [undefined, undefined, '03'],
-    ['ABC', 'I', '03'],
-  ])('location %j with system code %j is sent as %s', (location, system, expected) => {
-    expect(locationNumber(location, system)).toBe(expected);
-  });
-
-  const patient = (Id: string, RelCode: number): ProfilePatient => ({ Id, RelCode });
-  it.each([
-    ['every patient without avoidCache', [patient('a', 1), patient('b', 2)], false, ['a', 'b']],
-    ['a household of one keeps its subscriber', [patient('a', 1)], true, ['a']],
-    [
-      'three with one subscriber give two',
-      [patient('a', 1), patient('b', 2), patient('c', 3)],
-      true,
-      ['b', 'c'],
-    ],
-  ])('%s', (_name, patients, avoidCache, ids) => {
-    expect(opportunityPatients(patients, avoidCache).map((p) => p.Id)).toEqual(ids);
-  });
-});
-
-describe('opportunities answers', () => {
-  async function outcome(answer: ServiceAnswer, profile: ServiceAnswer = () => xmlReply(PROFILE)) {
-    stubServices({ MobilePatientProfileInfo: profile, getTTMOpportunitiesMobile: answer });
-    return new Promise<string>((resolve) =>
-      model().getTTMOportunities(
-        () => resolve('ok'),
-        (failure) => {
-          expect(failure).toBeInstanceOf(ServiceError);
-          resolve(failure.failure instanceof ServiceError ? 'ServiceError' : failure.code);
-        },
-      ),
-    );
-  }
-
-  it.each([
-    ['the sample answer', OPPORTUNITIES, 'ok'],
-    [
-      'a first patient with "0002"',
-      '<Response><Patient><StatusCode>0002</StatusCode></Patient></Response>',
-      'ok',
-    ],
-    [
-      'a first patient with "0001"',
-      '<Response><Patient><StatusCode>0001</StatusCode></Patient></Response>',
-      '0001',
-    ],
-    ['no patient at all', '<Response/>', 'error'],
-    ['a patient without status', '<Response><Patient/></Response>', 'error'],
-    ['an answer that is not XML', '<<', 'ServiceError'],
-  ])('%s gives %s', async (_name, text, expected) => {
-    expect(await outcome(() => xmlReply(text))).toBe(expected);
-  });
-
-  it('completes as failed with "error" when the profile cannot be had, and the next call asks again', async () => {
-    let profileAnswers = 0;
-    const failing = await outcome(
-      () => xmlReply(OPPORTUNITIES),
-      () => (profileAnswers++ === 0 ? xmlReply('', 500) : xmlReply(PROFILE)),
-    );
-    expect(failing).toBe('error');
-    expect(model().cache.getTTMOportunities?.complete).toBe(true);
-    const again = await new Promise<string>((resolve) =>
-      model().getTTMOportunities(
-        () => resolve('ok'),
-        () => resolve('failed'),
-      ),
-    );
-    expect(again).toBe('ok');
   });
 });
 
 describe('notice content', () => {
-  it('posts the carrier and hands over the converted answer', async () => {
+  it('posts the carrier and hands over the record of the answer', async () => {
     const sent = stubServices({ MeaningfulAccessService: () => xmlReply(NOTICE) });
-    const answer = await new Promise<Record<string, unknown>>((resolve) =>
-      model().getMeaningfulAccessContent(resolve as never, undefined, '9999'),
+    const notice = await new Promise<CarrierNotice>((resolve) =>
+      model().getMeaningfulAccessContent(resolve, undefined, '9999'),
     );
     expect(String(sent[0].body)).toBe(
       '<Request><TestMode>N</TestMode><Format>xml</Format><CallMode>ALL</CallMode><CarrierId>9999</CarrierId></Request>',
     );
     expect(sent[0].url).toBe('/consumer/services/MeaningfulAccessService');
-    const taglines = (
-      answer as { Response: { NDNoticeAndTaglines: { LanguageTaglines: { Language: string[] } } } }
-    ).Response.NDNoticeAndTaglines.LanguageTaglines.Language;
-    expect(taglines.length).toBeGreaterThan(1);
+    expect(notice.taglineLanguages.length).toBeGreaterThan(1);
   });
 
   it('hands over a "0001" answer like any other', async () => {
     stubServices({
       MeaningfulAccessService: () => xmlReply('<Response><StatusCode>0001</StatusCode></Response>'),
     });
-    const answer = await new Promise((resolve) =>
+    const notice = await new Promise((resolve) =>
       model().getMeaningfulAccessContent(resolve, undefined, 'X'),
     );
-    expect(answer).toEqual({ Response: { StatusCode: '0001' } });
+    expect(notice).toEqual({
+      showsNoNotice: true,
+      isDocument: false,
+      documentName: undefined,
+      taglineLanguages: [],
+      taglineDocument: undefined,
+      full: undefined,
+    });
   });
 
   it.each([
@@ -540,7 +414,7 @@ describe('tile loaders', () => {
     vi.useFakeTimers();
     document.body.innerHTML =
       '<span class="m-item-c-FirstLoader" style="opacity: 0"></span><span class="m-item-c-SecondLoader"></span>';
-    stubServices({ getActionables: () => xmlReply(ACTIONABLES) });
+    stubServices({ householdRx: () => xmlReply(ACTIONABLES) });
     model().listLoaders = {
       actionables: ['m-item-c-FirstLoader'],
       opportunities: ['m-item-c-SecondLoader'],

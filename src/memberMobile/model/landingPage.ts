@@ -5,40 +5,36 @@
  *
  * The actionables and the opportunities are held for the life of the page
  * and their requests are coalesced, so the drug-list check, the refill count
- * and the claims screens share one request each. After an order the cart
- * drops both and raises the refresh flag, so the landing page counts again.
+ * and the claims screens share one request each. Each list's request is the
+ * module's whose manifest names it (`landingLists`, see `landingLists`): the
+ * shell keeps the lists and sends neither. After an order the cart drops
+ * both and raises the refresh flag, so the landing page counts again.
  */
 import { Logger } from '../../framework';
 import type { LandingList, ServiceError } from '../../framework';
 import { enqueueTransition, isAnimating } from '../component/animationQueue';
 import { cachedRequest, callbackOrNoop } from '../kit/model/cachedRequest';
 import type { CacheEntry } from '../kit/model/cachedRequest';
-import MemberMobileModel from './memberMobile';
+import { carrierNotice } from './carrierNotice';
+import type { CarrierNotice } from './carrierNotice';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from '../kit/model/XmlModel';
-import {
-  ACTIONABLES_EXAMPLE,
-  LANDING_ACCEPTED,
-  NOTICE_EXAMPLE,
-  OPPORTUNITIES_EXAMPLE,
-  actionablesRequest,
-  noticeRequest,
-  opportunitiesRequest,
+import { NOTICE_EXAMPLE, noticeRequest, refillablePrescriptions } from './landingAnswers';
+import type {
+  ActionablesAnswer,
+  OpportunitiesAnswer,
+  RefillablePrescription,
 } from './landingAnswers';
-import type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
+import { LANDING_LISTS, loadListSource } from '../kit/counts/landingLists';
+import type { LandingListAnswers, LandingListSource } from '../kit/counts/landingLists';
 
-export type { ActionablesAnswer, NoticeAnswer, OpportunitiesAnswer } from './landingAnswers';
-export { carrierShowsNoNotice } from './landingAnswers';
-export {
-  locationNumber,
-  opportunityPatients,
-  priorAuthMode,
-  safeDocumentName,
+export type {
+  ActionablesAnswer,
+  OpportunitiesAnswer,
+  RefillablePrescription,
 } from './landingAnswers';
+export { carrierShowsNoNotice, safeDocumentName } from './landingAnswers';
 
-export const MOBILE_URL = '/mobile/services';
 export const WEB_URL = '/consumer/services';
-export const OPPORTUNITIES_SERVICE = 'getTTMOpportunitiesMobile';
-export const ACTIONABLES_SERVICE = 'getActionables';
 export const NOTICE_SERVICE = 'MeaningfulAccessService';
 const LOADER_FADE_MS = 3500;
 
@@ -63,13 +59,13 @@ function notSent(list: string): MemberServiceError {
 export type LandingError = (failure: LandingFailure) => void;
 export type OpportunitiesSuccess = (answer: OpportunitiesAnswer) => void;
 export type ActionablesSuccess = (answer: ActionablesAnswer) => void;
-export type NoticeSuccess = (answer: NoticeAnswer) => void;
+export type NoticeSuccess = (notice: CarrierNotice) => void;
 /** Receives the failed request's error, its status text and its error text. */
 export type NoticeError = (failure: ServiceError, statusText: string, errorText: string) => void;
 
 /** The kept entries, under the operations' names. */
 export interface LandingCache {
-  getTTMOportunities?: CacheEntry<OpportunitiesAnswer, LandingFailure>;
+  getTTMOpportunities?: CacheEntry<OpportunitiesAnswer, LandingFailure>;
   getRefills?: CacheEntry<ActionablesAnswer, LandingFailure>;
 }
 
@@ -93,8 +89,6 @@ function showLoaders(hooks: readonly string[] = []): void {
 
 export default class LandingPageModel extends XmlModel {
   override url = WEB_URL;
-  readonly mobileurl = MOBILE_URL;
-  readonly weburl = WEB_URL;
 
   readonly cache: LandingCache = {};
   /**
@@ -103,6 +97,16 @@ export default class LandingPageModel extends XmlModel {
    * the list is fetched again.
    */
   listLoaders: Partial<Record<LandingList, readonly string[]>> = {};
+
+  /** The lists' sources once loaded: a list asked then goes out in the same turn. */
+  private readonly sources: { [L in LandingList]?: LandingListSource<L> } = {};
+
+  /** Loads every list's source ahead (while the member signs in), so no list waits for its code. */
+  fetchSourcesAhead(): void {
+    for (const list of LANDING_LISTS) {
+      this.loadSource(list).catch(() => undefined);
+    }
+  }
 
   /** Raised by the cart's order confirmation; read and reset by the landing page on focus. */
   _refresh = false;
@@ -115,7 +119,7 @@ export default class LandingPageModel extends XmlModel {
   // Cached lists
 
   /** The household's transfer opportunities; `avoidCache` sends a new request. */
-  getTTMOportunities(
+  getTTMOpportunities(
     success?: OpportunitiesSuccess,
     error?: LandingError,
     avoidCache = false,
@@ -124,11 +128,11 @@ export default class LandingPageModel extends XmlModel {
     cachedRequest<OpportunitiesAnswer, LandingFailure>(
       {
         slot: {
-          get: () => this.cache.getTTMOportunities,
-          set: (entry) => (this.cache.getTTMOportunities = entry),
+          get: () => this.cache.getTTMOpportunities,
+          set: (entry) => (this.cache.getTTMOpportunities = entry),
         },
-        name: 'getTTMOportunities',
-        requestName: '_getTTMOportunities',
+        name: 'getTTMOpportunities',
+        requestName: 'the opportunities source',
         log,
         onSend: () => showLoaders(this.listLoaders.opportunities),
         thrownFailure: () => notSent('transfer opportunities'),
@@ -136,7 +140,7 @@ export default class LandingPageModel extends XmlModel {
       callbackOrNoop<[OpportunitiesAnswer]>(success),
       callbackOrNoop<[LandingFailure]>(error),
       force,
-      (done, fail) => this._getTTMOportunities(done, fail, force),
+      (done, fail) => this.fetchList('opportunities', done, fail, force),
     );
   }
 
@@ -149,7 +153,7 @@ export default class LandingPageModel extends XmlModel {
           set: (entry) => (this.cache.getRefills = entry),
         },
         name: 'getRefills',
-        requestName: '_getRefills',
+        requestName: 'the actionables source',
         log,
         onSend: () => showLoaders(this.listLoaders.actionables),
         thrownFailure: () => notSent('actionable prescriptions'),
@@ -157,8 +161,16 @@ export default class LandingPageModel extends XmlModel {
       callbackOrNoop<[ActionablesAnswer]>(success),
       callbackOrNoop<[LandingFailure]>(error),
       avoidCache === true,
-      (done, fail) => this._getRefills(done, fail),
+      (done, fail) => this.fetchList('actionables', done, fail, avoidCache === true),
     );
+  }
+
+  /** The refillable prescriptions of the household's actionables (the same kept answer). */
+  getRefillablePrescriptions(
+    success: (prescriptions: RefillablePrescription[]) => void,
+    error?: LandingError,
+  ): void {
+    this.getRefills((answer) => success(refillablePrescriptions(answer)), error);
   }
 
   /** Orders placed in this page's life: a list's kept choice belongs to the order count it was made at. */
@@ -167,7 +179,7 @@ export default class LandingPageModel extends XmlModel {
   /** After an order: both lists are fetched again and the landing page counts again on focus. */
   orderPlaced(): void {
     this.ordersPlaced++;
-    delete this.cache.getTTMOportunities;
+    delete this.cache.getTTMOpportunities;
     delete this.cache.getRefills;
     this._refresh = true;
   }
@@ -177,8 +189,8 @@ export default class LandingPageModel extends XmlModel {
 
   /**
    * The non-discrimination notice content of a carrier. Every answer is
-   * handed over whatever its status: "0001" is an answer that says the
-   * carrier shows no notice (`carrierShowsNoNotice`), not a failure.
+   * handed over as its record whatever its status: "0001" is an answer that
+   * says the carrier shows no notice (`showsNoNotice`), not a failure.
    */
   getMeaningfulAccessContent(
     success?: NoticeSuccess,
@@ -189,7 +201,7 @@ export default class LandingPageModel extends XmlModel {
       NOTICE_SERVICE,
       NOTICE_EXAMPLE,
       noticeRequest(carrierId),
-      (answer) => callbackOrNoop<[NoticeAnswer]>(success)(answer),
+      (answer) => callbackOrNoop<[CarrierNotice]>(success)(carrierNotice(answer)),
       (failure) => {
         log.error('Error', failure.status, failure.errorText);
         callbackOrNoop<[ServiceError, string, string]>(error)(
@@ -202,55 +214,37 @@ export default class LandingPageModel extends XmlModel {
     );
   }
 
-  // ---------------------------------------------------------------------------
-  // Requests behind the cache
+  private loadSource<L extends LandingList>(list: L): Promise<LandingListSource<L>> {
+    return loadListSource(list).then((source) => {
+      (this.sources as Record<L, LandingListSource<L>>)[list] = source;
+      return source;
+    });
+  }
 
-  private _getTTMOportunities(
-    done: (answer: OpportunitiesAnswer) => void,
+  /** Asks the module that fetches `list` (its manifest's `landingLists`) for it, once. */
+  private fetchList<L extends LandingList>(
+    list: L,
+    done: (answer: LandingListAnswers[L]) => void,
     fail: (failure: LandingFailure) => void,
     avoidCache: boolean,
   ): void {
-    MemberMobileModel.getInstance().getMobileProfile(
-      (profile) => {
-        const body = opportunitiesRequest(profile._data.Response, avoidCache);
-        // Judged by the first patient's status.
-        void this.callService(OPPORTUNITIES_SERVICE, OPPORTUNITIES_EXAMPLE, body, done, fail, {
-          base: this.mobileurl,
-          statusRoot: 'Response/Patient',
-          acceptedCodes: LANDING_ACCEPTED,
-        });
-      },
-      // Without the profile there is nothing to ask for; the callers hear of it.
-      (failure) => {
-        log.error('Transfer opportunities not asked: no member profile', failure.code);
-        fail(
-          new MemberServiceError(
-            'request',
-            STATUS_NO_ANSWER,
-            'The transfer opportunities were not asked: no member profile.',
-          ),
-        );
-      },
-    );
-  }
-
-  private _getRefills(
-    done: (answer: ActionablesAnswer) => void,
-    fail: (failure: LandingFailure) => void,
-  ): void {
-    this.callService(
-      ACTIONABLES_SERVICE,
-      ACTIONABLES_EXAMPLE,
-      actionablesRequest(),
-      (answer) => done(answer),
-      (error) => {
-        if (error.kind === 'request') log.error('getRefillsCount error', error.message);
-        fail(error);
-      },
-      { acceptedCodes: LANDING_ACCEPTED },
-    ).catch((problem: unknown) => {
-      log.error('getRefillsCount error', problem);
-      fail(notSent('actionable prescriptions'));
+    const what = list === 'actionables' ? 'actionable prescriptions' : 'transfer opportunities';
+    const ask = (source: LandingListSource<L>): void => {
+      try {
+        source.fetch(done, fail, avoidCache);
+      } catch (problem) {
+        log.error('Landing list could not be asked', list, problem);
+        fail(notSent(what));
+      }
+    };
+    const loaded = this.sources[list] as LandingListSource<L> | undefined;
+    if (loaded) {
+      ask(loaded);
+      return;
+    }
+    this.loadSource(list).then(ask, (problem: unknown) => {
+      log.error('Landing list source could not be loaded', list, problem);
+      fail(notSent(what));
     });
   }
 

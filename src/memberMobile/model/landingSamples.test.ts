@@ -23,6 +23,7 @@ import { xmlReply } from './__fixtures__/memberServices';
 import { countRun, recordingTile } from './__fixtures__/countRun';
 import type MobileProfile from './MemberMobileProfile';
 import { careAlertCount } from '../../pharmacyCareAlertsMobile/component/landingCount';
+import type { CarrierNotice } from './carrierNotice';
 
 const SRC = resolve(process.cwd(), 'src');
 
@@ -170,17 +171,29 @@ describe('sample answers of the landing page', () => {
 
   it("the household's notice shows as a page, and its taglines name their document", async () => {
     serveSamples();
-    const answer = await new Promise<Record<string, unknown>>((done) =>
-      LandingPageModel.getInstance().getMeaningfulAccessContent(done as never, undefined, '9999'),
+    const notice = await new Promise<CarrierNotice>((done) =>
+      LandingPageModel.getInstance().getMeaningfulAccessContent(done, undefined, '9999'),
     );
-    expect(answer).toMatchObject({
-      Response: {
-        StatusCode: '0000',
-        NDNoticeAndTaglines: {
-          NDNotice: { IsPDF: 'N', NDDesc: expect.stringMatching(/civil rights/) },
-          TagLinePDFName: 'MAUS',
+    expect(notice).toMatchObject({
+      showsNoNotice: false,
+      isDocument: false,
+      taglineDocument: 'MAUS',
+      full: {
+        header: 'Notice of Non-Discrimination',
+        body: expect.stringMatching(/civil rights/),
+        online: { text: 'File a complaint online', address: 'https://example.com/complaints' },
+        mail: {
+          text: 'Or write to us at',
+          addressLines: ['Civil Rights Coordinator', 'PO Box 1000', 'Springfield, IL 62701'],
         },
+        phone: {
+          text: 'Call us at',
+          numbers: ['1-800-555-0142', 'TTY 711'],
+          suffix: '24 hours a day, 7 days a week',
+        },
+        complaint: { address: 'https://example.org/civil-rights' },
       },
     });
+    expect(notice.taglineLanguages).toHaveLength(5);
   });
 });

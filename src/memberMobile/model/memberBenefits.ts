@@ -12,10 +12,10 @@ import { Logger } from '../../framework';
 import type { ServiceError } from '../../framework';
 import XmlModel, { ANSWER_DOCUMENT, anyAnswer, element } from '../kit/model/XmlModel';
 import type { MemberFailure, XmlElement } from '../kit/model/XmlModel';
-import { SPLIT_FAMILY_INQUIRY_EXAMPLE } from './benefitAnswers';
-import type { SplitFamilyInquiry } from './benefitAnswers';
+import { SPLIT_FAMILY_INQUIRY_EXAMPLE, benefitGroups } from './benefitAnswers';
+import type { BenefitGroups, SplitFamilyInquiry } from './benefitAnswers';
 
-export type { SplitFamilyInquiry } from './benefitAnswers';
+export type { BenefitGroups, SplitFamilyInquiry } from './benefitAnswers';
 
 export const BENEFITS_BASE = '/consumer/services';
 export const BLOB_REFRESH_SERVICE = 'UpdateMobileXMLBlobSplitFamily';
@@ -72,12 +72,12 @@ export default class MemberBenefitsModel extends XmlModel {
    * The split-family groups of a "0000" answer (compared as written); any
    * other outcome reaches `onError`.
    */
-  groupList(onSuccess: SplitFamilyCallback, onError: MemberFailure): void {
+  groupList(onSuccess: (groups: BenefitGroups) => void, onError: MemberFailure): void {
     void this.callService(
       SPLIT_FAMILY_SERVICE,
       SPLIT_FAMILY_INQUIRY_EXAMPLE,
       inquiryBody(),
-      onSuccess,
+      (inquiry) => onSuccess(benefitGroups(inquiry)),
       this.logged(SPLIT_FAMILY_SERVICE, onError),
       { statusAsWritten: true },
     );

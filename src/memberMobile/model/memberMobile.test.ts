@@ -15,6 +15,7 @@ import {
   stubServices,
   xmlReply,
 } from './__fixtures__/memberServices';
+import { carrierNotice } from './carrierNotice';
 import type { Gate, ProfileFixture } from './__fixtures__/memberServices';
 
 let lines: Array<{ level: LogLevelName; className: string; args: unknown[] }>;
@@ -348,8 +349,9 @@ describe('values kept for the page', () => {
     expect(model().getMailPhamacyAcctNbr()).toBeUndefined();
     expect(model().getMaDpResponse()).toBeUndefined();
     model().setMailPhamacyAcctNbr('');
-    model().setMaDpResponse({ a: 1 });
+    const notice = carrierNotice({ Response: { StatusCode: '0001' } });
+    model().setMaDpResponse(notice);
     expect(model().getMailPhamacyAcctNbr()).toBe('');
-    expect(model().getMaDpResponse()).toEqual({ a: 1 });
+    expect(model().getMaDpResponse()).toBe(notice);
   });
 });

@@ -24,6 +24,7 @@ import { PROFILE_SERVICE, PROFILE_URL, SERVICES_URL, takeProfileSentAhead } from
 import type MobileProfile from './MemberMobileProfile';
 import type * as ProfileRecords from './MemberMobileProfile';
 import type { ProfileAnswer } from './MemberMobileProfile';
+import type { CarrierNotice } from './carrierNotice';
 import { PROFILE_EXAMPLE } from './profileAnswer';
 import { endInFailure, endInSuccess, joinProfileFetch, newProfileFetch } from './profileFetch';
 import type { ProfileCallback, ProfileErrorCallback, ProfileFetchRecord } from './profileFetch';
@@ -66,7 +67,7 @@ export interface MemberMobileCache {
   /** The current profile fetch; absent until the first request. */
   getMobileProfile?: ProfileFetchRecord;
   mailPhamacyAcctNbr?: string;
-  maResponse?: unknown;
+  maResponse?: CarrierNotice;
 }
 
 const log = new Logger('memberMobile/model/memberMobile');
@@ -264,12 +265,12 @@ export default class MemberMobileModel extends XmlModel<MemberMobileEvents> {
     return this.cache.mailPhamacyAcctNbr;
   }
 
-  /** Keeps the landing page's meaningful-access answer. */
-  setMaDpResponse(response: unknown): void {
-    this.cache.maResponse = response;
+  /** Keeps the landing page's meaningful-access record. */
+  setMaDpResponse(notice: CarrierNotice): void {
+    this.cache.maResponse = notice;
   }
 
-  getMaDpResponse(): unknown {
+  getMaDpResponse(): CarrierNotice | undefined {
     return this.cache.maResponse;
   }
 

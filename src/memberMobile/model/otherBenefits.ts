@@ -8,15 +8,15 @@
 import { Logger } from '../../framework';
 import XmlModel, { element } from '../kit/model/XmlModel';
 import type { Converted, Example, MemberServiceError, XmlElement } from '../kit/model/XmlModel';
-import { MULTIPLE_COVERAGE_INQUIRY_EXAMPLE } from './benefitAnswers';
-import type { MultipleCoverageInquiry } from './benefitAnswers';
+import { MULTIPLE_COVERAGE_INQUIRY_EXAMPLE, coveragesOf } from './benefitAnswers';
+import type { Coverages } from './benefitAnswers';
 
-export type { MultipleCoverageInquiry } from './benefitAnswers';
+export type { Coverage, Coverages } from './benefitAnswers';
 
 export const BENEFITS_BASE = '/consumer/services';
 export const MULTIPLE_COVERAGE_SERVICE = 'MultiCoverageGrpSelSrvc';
 
-export type CoverageCallback = (inquiry: MultipleCoverageInquiry) => void;
+export type CoverageCallback = (coverages: Coverages) => void;
 /** Receives the failure: a refused status (kind `status`, `code`), no status, or no usable answer. */
 export type BenefitsErrorCallback = (failure: MemberServiceError) => void;
 
@@ -41,7 +41,7 @@ export default class OtherBenefitsModel extends XmlModel {
     this.post(
       MULTIPLE_COVERAGE_INQUIRY_EXAMPLE,
       [element('Mode', 'inquiry'), element('TestMode', 'N'), element('Format', 'xml')],
-      (inquiry) => onSuccess?.(inquiry),
+      (inquiry) => onSuccess?.(coveragesOf(inquiry)),
       onError,
       true,
     );

@@ -12,3 +12,22 @@ export function serviceEntry(
   }
   return undefined;
 }
+
+/** The shell's slots that a manifest fills with one of its services. */
+export type ShellSlot = 'tapChecks' | 'landingLists';
+
+/**
+ * The name of the service that fills the shell's slot `key` of `slot` (a tap
+ * check, a landing list), as a manifest declares it; undefined when no module does.
+ */
+export function slotService(
+  slot: ShellSlot,
+  key: string,
+  manifests: readonly ShellManifest[] = SHELL_MANIFESTS,
+): string | undefined {
+  for (const manifest of manifests) {
+    const filled: Readonly<Record<string, string | undefined>> | undefined = manifest[slot];
+    if (filled && Object.hasOwn(filled, key)) return filled[key];
+  }
+  return undefined;
+}

@@ -12,6 +12,7 @@ export type { default as ChangePatientSet, PatientEntry } from './en-us/changePa
 export type { default as CmsContentSet, NoticeRecord } from './en-us/cmsContent';
 export type { default as ComponentDatePicker2Set, ScrollList } from './en-us/component/datePicker2';
 export type { default as DurAlertsSet, DURCodeData } from './en-us/component/durAlerts';
+export type { default as PharmacyMarksSet } from './en-us/component/pharmacyMarks';
 export type { default as ErrorsSet } from './en-us/errors';
 export type { FaqSections, default as FaqSet } from './en-us/faq';
 export type { default as IndexSet, TileFlags } from './en-us/index';

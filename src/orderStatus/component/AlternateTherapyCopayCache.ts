@@ -9,13 +9,14 @@
  * message is drawn again from the template, and the status text is set as
  * text, so nothing stored can change the page's markup.
  */
-import { convertXML, render, templateSet } from '../../framework';
+import { render, templateSet } from '../../framework';
 import CachedModel from '../../consumer/model/cachedModel';
 import { buildXml, element } from '../../memberMobile/kit';
-import { listOf, textOf } from '../model/answers';
 import type { MessagesSet } from '../view/types';
 import { hooked } from './prescriptionBlock';
-import { prescriptionListDocument } from './confirmedAddresses';
+import { textOf } from '../model/answers';
+import { decisionsOf } from '../model/sessionRecords';
+import type { Decision } from '../model/sessionRecords';
 import { getAlternateTherapyCacheKey } from './sessionKeys';
 
 /** Which message a decision shows again: a template key, never stored markup. */
@@ -25,19 +26,6 @@ export const DECISION_MESSAGE_KEYS: readonly DecisionMessageKey[] = [
   'copayAcceptedMessage',
   'copayDeclinedMessage',
 ];
-
-export interface Decision {
-  RxNum: string;
-  RxLocation: string;
-  RxStatus: string;
-  RxStatusMessage: string;
-}
-
-export const DECISION_EXAMPLE = {
-  PrescriptionList: {
-    Prescription: [{ RxNum: '', RxLocation: '', RxStatus: '', RxStatusMessage: '' }],
-  },
-} as const;
 
 const messages = templateSet<typeof MessagesSet>('orderStatus/view/messages');
 
@@ -59,16 +47,7 @@ export function convertJsonToXml(list: readonly Decision[] | null | undefined): 
 
 /** The recorded decisions; undefined when nothing readable is stored. */
 export function readDecisions(): Decision[] | undefined {
-  const text = CachedModel.getInstance().getCacheItemStorage(getAlternateTherapyCacheKey());
-  const document = prescriptionListDocument(text);
-  if (!document) return undefined;
-  const list = convertXML(DECISION_EXAMPLE, document).PrescriptionList;
-  return listOf(list?.Prescription).map((entry) => ({
-    RxNum: textOf(entry?.RxNum),
-    RxLocation: textOf(entry?.RxLocation),
-    RxStatus: textOf(entry?.RxStatus),
-    RxStatusMessage: textOf(entry?.RxStatusMessage),
-  }));
+  return decisionsOf(CachedModel.getInstance().getCacheItemStorage(getAlternateTherapyCacheKey()));
 }
 
 /** Shows a decision in its prescription's places: status text as text, message from its template. */

@@ -21,7 +21,7 @@ import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import type { ReleaseAnswer, RxRecord } from '../model/answers';
 import { answerSucceeded, listOf, textOf } from '../model/answers';
 import OrderStatusMobileModel from '../model/orderStatusMobileModel';
-import type { OrderStatusProfile } from '../model/orderStatusMobileModel';
+import type { ProfilePatient } from '../model/orderStatusMobileModel';
 import PrescriptionModel from '../model/prescriptionModel';
 import type { ReleaseRequest, ReleaseType } from '../model/prescriptionModel';
 import type { MessagesSet, ReleaseSet } from '../view/types';
@@ -34,12 +34,6 @@ const log = new Logger('orderStatus/component/ReleasePrescriptionComponent');
 
 /** Binds a freshly drawn area again after a release changed it. */
 export type AreaBinder = (area: Element) => void;
-
-type ProfilePatient = NonNullable<
-  NonNullable<
-    NonNullable<NonNullable<OrderStatusProfile['Response']>['Group']>['Membership']
-  >['Patient']
->[number];
 
 const releaseTemplates = templateSet<typeof ReleaseSet>(
   'orderStatus/view/ReleasePrescriptionComponent',
@@ -186,16 +180,11 @@ function blockOf(area: Element, rxId: string): HTMLElement | undefined {
 function logReleases(rxNumbers: readonly string[]): void {
   if (rxNumbers.length === 0) return;
   void OrderStatusMobileModel.getInstance().getMobileProfile(
-    (profile) => {
-      const patients = listOf(profile.Response?.Group?.Membership?.Patient);
+    (patients) => {
       for (const patient of patients) {
-        if (patient?.SelectedInd !== 'Y') continue;
+        if (!patient.selected) continue;
         for (const rxNumber of rxNumbers) {
-          ReleasePendsComponent.sendReleasePendedPrescription(
-            rxNumber,
-            textOf(patient.Agn),
-            patient,
-          );
+          ReleasePendsComponent.sendReleasePendedPrescription(rxNumber, patient.agn, patient);
         }
       }
     },
@@ -496,9 +485,9 @@ export const ReleasePendsComponent = {
   ): void {
     void OrderStatusMobileModel.getInstance().doCCFLog(
       {
-        FirstName: patient?.FirstName ?? '',
-        DOB: patient?.DOB ?? '',
-        PersonNbr: patient?.PersonNbr ?? '',
+        FirstName: patient?.firstName ?? '',
+        DOB: patient?.dateOfBirth ?? '',
+        PersonNbr: patient?.personNumber ?? '',
       },
       [RELEASE_RAD_CODE],
       `Rx ${rxNumber} Deployed pended prescription by AGN ${agn}`,

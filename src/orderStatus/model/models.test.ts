@@ -406,19 +406,22 @@ describe('profile and actionables of the order status pages', () => {
     if (code) expect(error).toHaveBeenCalledWith(expect.objectContaining({ code }));
   });
 
-  it('reads the selected patients of the profile as a list', async () => {
+  it("reads the profile's patients as a list, each marked selected or not", async () => {
     answer = xml(
-      '<Response><StatusCode>0000</StatusCode><Group><Membership><Patient><FirstName>ALEX</FirstName><SelectedInd>Y</SelectedInd><PersonNbr>001</PersonNbr><Agn>7300418829</Agn></Patient></Membership></Group></Response>',
+      '<Response><StatusCode>0000</StatusCode><Group><Membership><Patient><FirstName>ALEX</FirstName><SelectedInd>Y</SelectedInd><PersonNbr>001</PersonNbr><Agn>7300418829</Agn><DOB>19800101</DOB></Patient>' +
+        '<Patient><FirstName>SAM</FirstName><SelectedInd>N</SelectedInd></Patient></Membership></Group></Response>',
     );
     const success = vi.fn();
     await OrderStatusMobileModel.getInstance().getMobileProfile(success);
-    expect(success.mock.calls[0]![0].Response.Group.Membership.Patient).toEqual([
-      expect.objectContaining({
-        FirstName: 'ALEX',
-        SelectedInd: 'Y',
-        PersonNbr: '001',
-        Agn: '7300418829',
-      }),
+    expect(success.mock.calls[0]![0]).toEqual([
+      {
+        selected: true,
+        agn: '7300418829',
+        firstName: 'ALEX',
+        dateOfBirth: '19800101',
+        personNumber: '001',
+      },
+      { selected: false, agn: '', firstName: 'SAM', dateOfBirth: '', personNumber: '' },
     ]);
   });
 

@@ -16,6 +16,7 @@ import {
 } from '../../memberMobile/kit';
 import type { MemberServiceError } from '../../memberMobile/kit';
 import { settings } from '../component/settings';
+import { listOf, textOf } from './answers';
 import { CONTACT_LOG_EXAMPLE, contactLogDocument } from './contactLog';
 import type { ContactLogPatient, ContactLogRadCode } from './contactLog';
 
@@ -64,7 +65,30 @@ export const ACTIONABLES_EXAMPLE = {
 } as const;
 
 export type ContactLogAnswer = Converted<typeof CONTACT_LOG_EXAMPLE>;
-export type OrderStatusProfile = Converted<typeof PROFILE_EXAMPLE>;
+type OrderStatusProfile = Converted<typeof PROFILE_EXAMPLE>;
+
+/** A patient of the member profile, as a release's contact-log record names them. */
+export interface ProfilePatient {
+  /** The member acts for this patient now (`SelectedInd` "Y"). */
+  selected: boolean;
+  agn: string;
+  firstName: string;
+  /** Eight digits, year first, as the profile gives it. */
+  dateOfBirth: string;
+  personNumber: string;
+}
+
+/** The profile's patients, in its order. */
+export function profilePatients(profile: OrderStatusProfile): ProfilePatient[] {
+  const patients = profile.Response?.Group?.Membership?.Patient;
+  return listOf(patients).map((patient) => ({
+    selected: patient?.SelectedInd === 'Y',
+    agn: textOf(patient?.Agn),
+    firstName: patient?.FirstName ?? '',
+    dateOfBirth: patient?.DOB ?? '',
+    personNumber: patient?.PersonNbr ?? '',
+  }));
+}
 export type OrderStatusActionables = Converted<typeof ACTIONABLES_EXAMPLE>;
 
 /** The profile request: the member envelope alone. */
@@ -116,9 +140,9 @@ export default class OrderStatusMobileModel extends XmlModel {
     );
   }
 
-  /** The profile as the release record reads it; each call sends a new request. */
+  /** The profile's patients, as the release record reads them; each call sends a new request. */
   getMobileProfile(
-    success?: (answer: OrderStatusProfile) => void,
+    success?: (patients: ProfilePatient[]) => void,
     error?: (failure: MemberServiceError) => void,
   ): Promise<void> {
     const fail = (failure: MemberServiceError) => {
@@ -131,7 +155,7 @@ export default class OrderStatusMobileModel extends XmlModel {
       (answer) => {
         if (answer.Response?.SessionInfo?.ServiceStatusCode === TERMED_MEMBER)
           fail(refusedStatus('member profile', TERMED_MEMBER));
-        else success?.(answer);
+        else success?.(profilePatients(answer));
       },
       (failure) => {
         if (failure.kind === 'request') this.log.error('getMobileProfile error', failure.status);

@@ -7,19 +7,16 @@
 import { moduleRoute } from '../../routeTable';
 import { buildXml, element } from '../../memberMobile/kit';
 import { pageLoaderRoute } from '../../memberMobile';
-import { text } from '../model/scoreCard';
-import type { Metric } from '../model/scoreCard';
+import type { OrderedPrescription } from '../model/scoreCard';
 
 /** The hand-off of an order: the prescription named in a small document, every value encoded. */
-export function orderHandOffRoute(metric: Metric): string {
-  const opportunity = metric.Opportunity ?? {};
-  const prescription = opportunity.Prescription ?? {};
+export function orderHandOffRoute(order: OrderedPrescription): string {
   const fragment = buildXml('Prescription', [
     element('Drug', [
-      element('OpportunityId', text(opportunity.OpportunityId)),
-      element('SequenceNbr', text(opportunity.SequenceNbr)),
-      element('NrxRxNumber', text(prescription.NrxRxNumber)),
-      element('NRxPharmacyLocaNbr', text(prescription.NRxPharmacyLocaNbr)),
+      element('OpportunityId', order.opportunityId),
+      element('SequenceNbr', order.sequenceNumber),
+      element('NrxRxNumber', order.rxNumber),
+      element('NRxPharmacyLocaNbr', order.pharmacyLocation),
     ]),
   ]);
   return pageLoaderRoute('mobileActionables', {

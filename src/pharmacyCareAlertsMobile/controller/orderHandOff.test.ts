@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { handOffRoute } from '../../memberMobile/controller/pageLoader';
 import { orderHandOffRoute } from '../component/handOffs';
+import { alertFacts } from '../model/scoreCard';
 
 /** The variables of a route as the router hands them over. */
 function varsOf(route: string): Record<string, string> {
@@ -13,13 +14,15 @@ function varsOf(route: string): Record<string, string> {
   );
 }
 
-const rx = (number: string, location: string) => ({
-  Opportunity: {
-    OpportunityId: '2026-1',
-    SequenceNbr: '00001',
-    Prescription: { NrxRxNumber: number, NRxPharmacyLocaNbr: location },
-  },
-});
+// The alert's order as the model reads it of its metric (texts trimmed).
+const rx = (number: string, location: string) =>
+  alertFacts({
+    Opportunity: {
+      OpportunityId: '2026-1',
+      SequenceNbr: ' 00001',
+      Prescription: { NrxRxNumber: number, NRxPharmacyLocaNbr: location },
+    },
+  }).order;
 
 describe("a care alert's order hand-off", () => {
   it('carries its variables in order, the document encoded', () => {

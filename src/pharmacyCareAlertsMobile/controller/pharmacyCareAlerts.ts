@@ -43,7 +43,7 @@ import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 import { showPlainAlert } from '../component/plainAlert';
 import type { MetaDataEntry, Metric } from '../model/pharmacyCareAlertsMobile';
-import { isFirstFill, text } from '../model/scoreCard';
+import { alertFacts, isFirstFill, text } from '../model/scoreCard';
 import type { ActionRow, IndexSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
@@ -153,7 +153,7 @@ export default class AlertPages extends AuthenticatedController.extend(
       this.show(
         templates.GoodMetric(
           this.model.getGoodWork().map((metric, i) => ({
-            name: alertMarkup(metric.MetricNme),
+            name: alertMarkup(alertFacts(metric).name),
             href: alertRoute('GoodWork', i),
           })),
         ),
@@ -165,7 +165,7 @@ export default class AlertPages extends AuthenticatedController.extend(
       this.redirect(SUMMARY_ROUTE);
       return;
     }
-    this.show(templates.GoodMetricDetails(alertMarkup(metric.GoodMetricTxt)));
+    this.show(templates.GoodMetricDetails(alertMarkup(alertFacts(metric).goodWorkText)));
   }
 
   private paging(group: GroupName, index: number): SafeHtml {
@@ -184,7 +184,7 @@ export default class AlertPages extends AuthenticatedController.extend(
 
   private details(group: GroupName, index: number, metric: Metric): SafeHtml {
     const texts = displayTexts(metric);
-    const questionnaire = text(metric.Opportunity?.Qualith) === 'Y';
+    const questionnaire = alertFacts(metric).asksQuestionnaire;
     const inProgress = group === 'InProgress';
     const many = this.model.groupList(group).length > 1;
     return templates.AlertDetailsContinueOrTakeAction({
@@ -350,7 +350,7 @@ export default class AlertPages extends AuthenticatedController.extend(
   private orderMedication(index: number): void {
     const group = this.model.getCurrentMetricType();
     const metric = this.model.getMetric(group, index);
-    if (metric) this.redirect(orderHandOffRoute(metric));
+    if (metric) this.redirect(orderHandOffRoute(alertFacts(metric).order));
   }
 
   private showDialog(kind: DialogKind): void {

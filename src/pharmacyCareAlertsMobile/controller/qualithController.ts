@@ -46,7 +46,7 @@ import { isGroupName } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 import { SUMMARY_ROUTE, routeIndex, stepRoute } from '../routes';
-import { codeList, deviceOrderActionCode, text } from '../model/scoreCard';
+import { alertFacts, codeList, deviceOrderActionCode } from '../model/scoreCard';
 import type { IndexSet, QualithQuestionnaireSet } from '../view/types';
 
 const pages = templateSet<typeof QualithQuestionnaireSet>(
@@ -112,7 +112,8 @@ export default class QualithController extends AuthenticatedController.extend(
     const index = routeIndex(indexSegment);
     const group = isGroupName(groupSegment) ? groupSegment : undefined;
     const metric = this.model.getMetric(group, index);
-    if (!group || index === undefined || !metric?.Opportunity) {
+    const facts = metric && alertFacts(metric);
+    if (!group || index === undefined || !facts?.hasOpportunity) {
       // Nothing of this alert is held in this page life: the summary fetches it.
       this.redirect(SUMMARY_ROUTE);
       return;
@@ -121,7 +122,7 @@ export default class QualithController extends AuthenticatedController.extend(
     this.index = index;
     this.model.setCurrentMetricType(group);
     this.model.setCurrentMetric(index);
-    this.opportunity = text(metric.Opportunity.OpportunityId);
+    this.opportunity = facts.opportunityId;
     this.questionnaire.beginFor(this.opportunity);
     const clickCode = routeText(urlVars, 'clickCode');
     this.clickCode = clickCode;
@@ -369,7 +370,7 @@ export default class QualithController extends AuthenticatedController.extend(
 
   private logDeviceOrder(order: NonNullable<StepRecords['deviceOrder']>): void {
     const metric = this.model.getMetric(this.group, this.index);
-    const prescription = metric?.Opportunity?.Prescription;
+    const facts = metric && alertFacts(metric);
     const agn = this.model.getCurrPatientAgn();
     void contactLog().then(
       (logger) =>
@@ -378,8 +379,8 @@ export default class QualithController extends AuthenticatedController.extend(
           deviceOrderActionCode(metric),
           order.deviceName,
           agn,
-          text(prescription?.DrugNme),
-          text(prescription?.DrugStrength),
+          facts?.drugName ?? '',
+          facts?.drugStrength ?? '',
         ),
       (problem: unknown) => this.log.error('The device order could not be logged', problem),
     );

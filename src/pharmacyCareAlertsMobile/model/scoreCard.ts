@@ -105,6 +105,51 @@ export function trcIds(metric: Metric | undefined): string[] {
   return Array.isArray(ids) ? ids.map(text) : [];
 }
 
+/** The prescription an alert's order hands to the refill list, its texts trimmed. */
+export interface OrderedPrescription {
+  opportunityId: string;
+  sequenceNumber: string;
+  rxNumber: string;
+  pharmacyLocation: string;
+}
+
+/** What the care alert screens read of an alert beside its display texts. */
+export interface AlertFacts {
+  /** The alert's name and its good-work text: service markup, as the answer gives them. */
+  name: string | undefined;
+  goodWorkText: string | undefined;
+  /** The alert has an opportunity, which its steps act on. */
+  hasOpportunity: boolean;
+  opportunityId: string;
+  /** Its steps are a questionnaire ("Qualith" "Y"). */
+  asksQuestionnaire: boolean;
+  /** The opportunity's drug, trimmed ("" when absent). */
+  drugName: string;
+  drugStrength: string;
+  order: OrderedPrescription;
+}
+
+/** The facts of a metric of the score card. */
+export function alertFacts(metric: Metric): AlertFacts {
+  const opportunity = metric.Opportunity;
+  const prescription = opportunity?.Prescription;
+  return {
+    name: metric.MetricNme,
+    goodWorkText: metric.GoodMetricTxt,
+    hasOpportunity: opportunity !== undefined,
+    opportunityId: text(opportunity?.OpportunityId),
+    asksQuestionnaire: text(opportunity?.Qualith) === 'Y',
+    drugName: text(prescription?.DrugNme),
+    drugStrength: text(prescription?.DrugStrength),
+    order: {
+      opportunityId: text(opportunity?.OpportunityId),
+      sequenceNumber: text(opportunity?.SequenceNbr),
+      rxNumber: text(prescription?.NrxRxNumber),
+      pharmacyLocation: text(prescription?.NRxPharmacyLocaNbr),
+    },
+  };
+}
+
 /** An alert of a first fill (category "Rational Med"): its questionnaire opens with the first-fill step. */
 export function isFirstFill(metric: Metric): boolean {
   return text(metric.Category) === 'Rational Med';

@@ -20,9 +20,13 @@ import {
   validateForm,
   attach as attachValidator,
 } from '../../components/component/validator';
-import { NativeInterface } from '../../memberMobile/kit';
+import {
+  addVOVXFlagToEachPharmacy,
+  isUserVOVXEnrolled,
+  NativeInterface,
+} from '../../memberMobile/kit';
 import type { MemberContentAreaOptions, MobileProfile } from '../../memberMobile/kit';
-import { loadErrorHandler, loadPricingEntry, pricingEntry } from '../component/lazyModules';
+import { loadErrorHandler } from '../component/lazyModules';
 import type { LatLng } from '../component/maps';
 import type { DevicePosition } from '../component/position';
 import GeoCode, { isRecord } from '../model/GeoCode';
@@ -133,17 +137,8 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   // ---------------------------------------------------------------------------
   // Start and focus
 
-  /** Shown once the pricing module the locator draws with is in. */
-  override render(): Promise<Showing | void> {
+  override render(): void {
     this.makeAreas();
-    return this.waitFor(loadPricingEntry()).then(
-      () => {},
-      (problem: unknown) => {
-        this.log.error('Locator modules could not be loaded', problem);
-        this.reportError();
-        return 'nothing';
-      },
-    );
   }
 
   protected override needFailed(problem: Error): Showing {
@@ -262,7 +257,7 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
     this.preferredPPOInd = facts.preferredPPOInd;
     this.preferredPPO1Ind = facts.preferredPPO1Ind;
     this.isRPXMember = facts.isRPXMember;
-    this.vovxEnrolled = pricingEntry()?.isUserVOVXEnrolled(profile.getVOVXEnrollCode()) === true;
+    this.vovxEnrolled = isUserVOVXEnrolled(profile.getVOVXEnrollCode());
     Object.assign(this.pharmacySearchCriteria, facts.criteria);
   }
 
@@ -338,14 +333,10 @@ export default class PharmacyLocator extends AuthenticatedController.extend(
   private showList(pharmacies: Pharmacies, ordered: PharmacyRecord[]): void {
     const layout = this.screenLayout;
     this.pharmaciesMap = pharmacies._pharmaciesMap;
-    const isValid =
-      pricingEntry()?.isValid ?? ((value: unknown) => value !== undefined && value !== null);
-    this.rpxPharmacyInd = ordered.some((record) => isValid(record) && record.rpxIconInd === true)
-      ? 'Y'
-      : 'N';
+    this.rpxPharmacyInd = ordered.some((record) => record?.rpxIconInd === true) ? 'Y' : 'N';
     const listed = ordered.slice(0, PHARMACIES_DISPLAY_COUNT);
     this.sortedPharmaciesList = listed;
-    pricingEntry()?.addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
+    addVOVXFlagToEachPharmacy(listed, this.vovxEnrolled);
     layout.setApplicationTitle?.(templates.TITLE);
     layout.displySearchButton?.(true);
     const area = this.listArea as HTMLElement;

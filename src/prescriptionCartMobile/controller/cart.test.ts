@@ -128,6 +128,12 @@ describe('order summary', () => {
     expect(text(area.querySelector('#addressArrow'))).toContain('42 Sample Lane');
     expect(text(area.querySelector('#paymentArrow'))).toContain('VISA1111');
     expect(OrderInfoModel.getInstance()._cardNbr).toBe('VISA1111');
+    // The payment screens' member record stays on the order, for them to take.
+    expect(OrderInfoModel.getInstance()._paymentMember?.member).toMatchObject({
+      mailOnlyGroupNumber: 'SAMPLE01',
+      groupNumber: 'SAMPLE01',
+      memberNumber: 'M000000001',
+    });
     expect(layout().hideLoadingModal).toHaveBeenCalled();
   });
 });

@@ -29,7 +29,6 @@ import {
   cartSelection,
   CheckoutStep,
   isZelmora,
-  loadService,
   MemberServiceError,
   NativeInterface,
 } from '../../memberMobile/kit';
@@ -78,9 +77,6 @@ const messages = templateSet<typeof ValidationMessagesSet>(
   'prescriptionCartMobile/view/validationMessages',
 );
 
-/** The payment screens' shared state, a service of the account module (which uses this one's entry). */
-export const PAYMENT_MODEL_SERVICE = 'paymentModel';
-
 /** Whole cents of a dollar text; 0 when it is not a number. */
 function cents(value: unknown): number {
   return parseMoney(value, READ.leadingDollars) ?? 0;
@@ -89,15 +85,6 @@ function cents(value: unknown): number {
 /** Equal prescription keys, leading zeros aside. */
 function sameKey(a: string, b: string): boolean {
   return a.replace(/^0+/, '') === b.replace(/^0+/, '');
-}
-
-interface PaymentModelClass {
-  getInstance(): {
-    _member: Record<string, string>;
-    _source?: string;
-    _sourceURL?: string;
-    _getContactTimestamp(): string;
-  };
 }
 
 export default class CartIndex extends CheckoutStep.extend(
@@ -412,27 +399,22 @@ export default class CartIndex extends CheckoutStep.extend(
     this.focusAfterRemoval();
   }
 
-  /** The payment screens' member record, from the signed-in member's own order answer. */
+  /**
+   * The payment screens' member record, from the signed-in member's own order
+   * answer: left on the order, where the payment screen takes it when it shows.
+   */
   private fillPaymentMember(root: AnswerRecord): void {
     const group = at(root, 'Group');
     const patient = getLoggedInPatient(ActionablesModel.getInstance()._result);
-    const sourceURL = this._sourceURL;
-    loadService<PaymentModelClass>(PAYMENT_MODEL_SERVICE).then(
-      (paymentModel) => {
-        const state = paymentModel.getInstance();
-        state._member = {
-          ...state._member,
-          mailOnlyGroupNumber: txt(group['SubmittedId']),
-          groupNumber: txt(group['Id']),
-          memberNumber: txt(at(group, 'Membership')['Id']),
-          patientId: txt(patient?.['Id']),
-          contactTimestamp: state._getContactTimestamp(),
-        };
-        state._source = 'SUMMARY';
-        state._sourceURL = sourceURL;
+    this.order._paymentMember = {
+      member: {
+        mailOnlyGroupNumber: txt(group['SubmittedId']),
+        groupNumber: txt(group['Id']),
+        memberNumber: txt(at(group, 'Membership')['Id']),
+        patientId: txt(patient?.['Id']),
       },
-      (failure: unknown) => this.log.error('Payment state could not be loaded', failure),
-    );
+      sourceURL: this._sourceURL,
+    };
   }
 
   // -------------------------------------------------------------------------

@@ -3,8 +3,8 @@
  * summary and the address and payment screens, priced with `OPEMobileOrder`.
  * Screens of the cart, account and refill modules leave their notes here:
  * the prescriptions, the paying card or account, where the member came back
- * from, the red-light mark, the chosen shipping option and the session
- * nonce. It also fetches the text shown beside a prescription whose pricing
+ * from, the red-light mark, the chosen shipping option, the session nonce
+ * and the payment screens' member record. It also fetches the text shown beside a prescription whose pricing
  * failed.
  *
  * A field that was never set (or was cleared) is sent as "null", one set
@@ -51,6 +51,20 @@ export interface PlacementAsked {
   rx: string;
   details: CheckoutDetails;
   figures: ConfirmationFigures;
+}
+
+/**
+ * The payment screens' member record, as the order summary's answer gives it,
+ * and the screen they lead back to when it is missing.
+ */
+export interface PaymentMember {
+  member: {
+    mailOnlyGroupNumber: string;
+    groupNumber: string;
+    memberNumber: string;
+    patientId: string;
+  };
+  sourceURL: string;
 }
 
 /** A placement sent by "Process Order" and what the service answered it. */
@@ -110,6 +124,11 @@ export default class OrderInfoModel extends XmlModel {
   _shippingChoice: string | null = null;
   _sessionInfo: OrderField = null;
   _balancePaidAmt: OrderField = null;
+  /**
+   * The payment screens' member record that the last order summary left: the
+   * account's payment screen takes it (and empties it) when it shows.
+   */
+  _paymentMember: PaymentMember | null = null;
   /**
    * The order's placement: sent by "Process Order", its answer kept for the
    * confirmation, which shows it and sends nothing (so back, forward or the

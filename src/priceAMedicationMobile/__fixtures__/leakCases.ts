@@ -14,9 +14,7 @@ function drugChosen(): void {
     DrgForm: '1',
   };
   PriceAMedSession.setDrugSearchResults(
-    filterDrugSearchResponse({
-      Response: { Drug: [{ Primary: node, Alternative: { ...node, Ndc: '22222000101' } }] },
-    } as never),
+    filterDrugSearchResponse([{ Primary: node, Alternative: { ...node, Ndc: '22222000101' } }]),
   );
   PriceAMedSession.setSelectedNDC('11111000101');
   PriceAMedSession.setDose({

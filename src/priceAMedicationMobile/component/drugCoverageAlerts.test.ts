@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DrugSearchAnswer } from '../../drugInfoMobile';
+import type { FoundDrugs } from '../../drugInfoMobile';
 import { handleDrugSearch } from './drugCoverageAlerts';
 import type { SearchController } from './drugCoverageAlerts';
 import PriceAMedSession from './priceAMedSession';
 import { busyWait } from '../../../tools/testing/limits';
 
 /** The drug search answers held until the test hands them over. */
-let pending: Array<(answer: DrugSearchAnswer) => void>;
+let pending: Array<(drugs: FoundDrugs) => void>;
 /** The drug searches' failure callbacks, likewise. */
 let failures: Array<(failure: unknown) => void>;
 
@@ -14,7 +14,7 @@ vi.mock('./lazyModules', () => ({
   loadDrugInfo: async () => ({
     getDrugSearchResults: (
       _text: string,
-      success: (answer: DrugSearchAnswer) => void,
+      success: (drugs: FoundDrugs) => void,
       failure: (failure: unknown) => void,
     ) => {
       pending.push(success);
@@ -23,9 +23,7 @@ vi.mock('./lazyModules', () => ({
   }),
 }));
 
-const FOUND = {
-  Response: { StatusCode: '0000', Drug: [{ Primary: { Ndc: '555', BrandNme: 'ZOVARIN' } }] },
-} as unknown as DrugSearchAnswer;
+const FOUND: FoundDrugs = [{ Primary: { Ndc: '555', BrandNme: 'ZOVARIN' } }];
 
 function tapRow(here: { still: boolean }) {
   const row = document.createElement('div');

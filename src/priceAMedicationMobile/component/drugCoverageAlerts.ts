@@ -8,9 +8,8 @@ import { awaitedAnswer } from '../../framework';
 import { flowRoute } from '../routes';
 import type { CoverageAlert } from '../view/types';
 import CoverageAlertsModel from '../model/coverageAlerts';
-import type { CoverageAlertsAnswer, CoverageRequestParams } from '../model/coverageAlerts';
+import type { CoverageRequestParams, DrugCoverage } from '../model/coverageAlerts';
 import { filterDrugSearchResponse } from './drugSearch';
-import type { DrugEntry } from '../../drugInfoMobile';
 import { loadDrugInfo } from './lazyModules';
 import PriceAMedSession, { ALT_MODE, PRICING } from './priceAMedSession';
 import { searchResultsRoute } from './searchComponent';
@@ -43,29 +42,27 @@ function forDrug(params: CoverageRequestParams, isForGeneric: boolean): Coverage
 export function requestCoverage(
   params: CoverageRequestParams,
   mode: string,
-): Promise<CoverageAlertsAnswer> {
+): Promise<DrugCoverage> {
   return new Promise((resolve, reject) =>
     CoverageAlertsModel.getInstance().getCoverageAlerts(params, mode, resolve, reject),
   );
 }
 
 /** The covered drugs of an answer, marking the session's drug-type indicators as it reads. */
-export function coveredDrugs(answer: CoverageAlertsAnswer): AlternativeDrug[] {
-  const drugs = answer.Response?.CoveredDrug ?? [];
+export function coveredDrugs(coverage: DrugCoverage): AlternativeDrug[] {
   const covered: AlternativeDrug[] = [];
-  for (const drug of drugs) {
-    const type = text(drug.DrugType);
+  for (const drug of coverage.listedDrugs) {
+    const type = drug.drugType;
     if (type === 'Generic') PriceAMedSession.markGenericEquivalent();
     else if (type !== '') PriceAMedSession.markOtherDrugType();
-    const marks = (drug.CoverageInd ?? []).map(text);
-    if (!marks.some((mark) => mark !== '' && mark !== 'N')) continue;
-    const label = text(drug.LabelName);
+    if (!drug.coverageMarks.some((mark) => mark !== '' && mark !== 'N')) continue;
+    const label = drug.labelName;
     covered.push({
-      NDC: text(drug.NDC),
+      NDC: drug.ndc,
       DrugType: type,
-      DrugName: text(drug.DrugName),
+      DrugName: drug.drugName,
       LabelName: label ? label.toUpperCase() : label,
-      DrugForm: text(drug.DrugForm),
+      DrugForm: drug.drugForm,
     });
   }
   return covered;
@@ -90,16 +87,16 @@ export async function getDrugAlternatives(
 }
 
 /** The alerts of an answer in groups of one kind, in the order each kind first occurs. */
-export function alertGroups(answer: CoverageAlertsAnswer): CoverageAlert[][] {
+export function alertGroups(coverage: DrugCoverage): CoverageAlert[][] {
   const groups = new Map<string, CoverageAlert[]>();
-  for (const alert of answer.Response?.Alert ?? []) {
-    const name = text(alert.AlertName);
+  for (const alert of coverage.alerts) {
+    const name = alert.name;
     if (!groups.has(name)) groups.set(name, []);
     groups.get(name)!.push({
       alertName: name,
-      alertDesc: text(alert.AlertDesc),
-      phyType: text(alert.PhyType),
-      note: text(alert.Note),
+      alertDesc: alert.description,
+      phyType: alert.physicianType,
+      note: alert.note,
     });
   }
   return [...groups.values()];
@@ -162,9 +159,8 @@ export function handleDrugSearch(
     (drugInfo) =>
       drugInfo.getDrugSearchResults(
         searchWordOf(brand.trim()),
-        reply.answer((answer) => {
+        reply.answer((entries) => {
           if (!stillHere()) return;
-          const entries = (answer.Response?.Drug ?? []) as DrugEntry[];
           const match =
             entries.find((entry) => text(entry.Primary?.Ndc) === ndc) ??
             entries.find((entry) => {
@@ -179,7 +175,7 @@ export function handleDrugSearch(
             toResults();
             return;
           }
-          PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
+          PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(entries));
           const matched = text(match.Primary?.Ndc);
           PriceAMedSession.setSelectedNDC(matched);
           controller.redirect(

@@ -3,7 +3,7 @@
  * flow: one record per drug, in answer order, with its primary node and,
  * where the drug has one, its generic equivalent.
  */
-import type { DrugEntry, DrugNode, DrugSearchAnswer } from '../../drugInfoMobile';
+import type { DrugNode, FoundDrugs } from '../../drugInfoMobile';
 
 export type PricingDrugType =
   'nonPDrug' | 'liquidPDrug' | 'packagePDrug' | '' | 'Generic Equivalent';
@@ -65,9 +65,8 @@ function variant(node: DrugNode, alternative: boolean): DrugVariant {
   };
 }
 
-/** The answer's drugs as records of the flow; none without `Drug` entries. */
-export function filterDrugSearchResponse(answer: DrugSearchAnswer | undefined): ShapedDrug[] {
-  const drugs = (answer?.Response?.Drug ?? []) as DrugEntry[];
+/** The drugs found as records of the flow. */
+export function filterDrugSearchResponse(drugs: FoundDrugs): ShapedDrug[] {
   return drugs.map((entry) => {
     const alternative = entry.Alternative;
     const hasGenericEqDrug = alternative !== undefined && text(alternative.Ndc) !== '';

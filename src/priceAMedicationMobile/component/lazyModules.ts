@@ -4,9 +4,9 @@
  * shared one, and the drug search, the cost alternatives pieces, the
  * pharmacy search and the shell's error dialog follow once.
  *
- * The pharmacy locator uses this module's entry, so its entry is described
+ * The pharmacy locator's search is its `pharmacySearch` service, described
  * here by what the pricing flow needs of it (checked against the locator's
- * own types in the tests) instead of being imported.
+ * own types in the tests); the locator uses nothing of this module.
  */
 import { loadModule } from '../../framework';
 import { loadService, loadShellEntry } from '../../memberMobile/kit';
@@ -166,7 +166,7 @@ export function loadAltivo(): Promise<AltivoModule> {
   return loadModule<AltivoModule>(ALTIVO_ENTRY);
 }
 
-/** The locator's pharmacy search, a service of its manifest (the locator uses this module's entry). */
+/** The locator's pharmacy search, a service of its manifest. */
 export function loadLocator(): Promise<LocatorModule> {
   return loadService<LocatorModule>(LOCATOR_SERVICE);
 }

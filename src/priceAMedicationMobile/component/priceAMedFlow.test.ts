@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flowSearchResultsRoute } from '../routes';
-import type { DrugSearchAnswer } from '../../drugInfoMobile';
+import type { FoundDrugs } from '../../drugInfoMobile';
 import { normaliseDrugNode, plainNumber } from '../../drugInfoMobile/model/drugSearch';
 import { secureDocumentAddress } from './documentLink';
 import { filterDrugSearchResponse } from './drugSearch';
@@ -10,15 +10,14 @@ import { clearRouteHistory, getBackUrl, trackRoute } from './routeHistory';
 import { daysSupplyOf } from './supplyDays';
 import { buildPricingRecord, priceOf } from './pricingRecord';
 import type { PricingContext } from './pricingRecord';
-import type { DrugPricingAnswer } from '../model/drugPricing';
+import { drugPrices } from '../model/drugPricing';
 
 afterEach(() => {
   PriceAMedSession.clear();
   clearRouteHistory();
 });
 
-const answer = (drugs: unknown[]) =>
-  ({ Response: { StatusCode: '0000', Drug: drugs } }) as unknown as DrugSearchAnswer;
+const answer = (drugs: unknown[]) => drugs as FoundDrugs;
 
 describe('drug search answers and the flow session', () => {
   it('shapes each drug in answer order, with its generic equivalent where it has one', () => {
@@ -141,7 +140,7 @@ describe('money, per-day costs and days supply', () => {
     ['abc', undefined],
     [undefined, undefined],
   ])('amount %j reads %j', (cents, dollars) =>
-    expect(priceOf({ Price: cents }).priceAtThisPharmacy).toBe(dollars),
+    expect(priceOf({ cents }).priceAtThisPharmacy).toBe(dollars),
   );
 
   it.each([
@@ -152,7 +151,7 @@ describe('money, per-day costs and days supply', () => {
     ['x', undefined],
     ['-0.5', undefined],
   ])('per-day %j reads %j', (raw, shown) =>
-    expect(priceOf({ PerDayCost: raw }).perDayCost).toBe(shown),
+    expect(priceOf({ perDayCost: raw }).perDayCost).toBe(shown),
   );
 
   it.each([
@@ -200,7 +199,7 @@ describe('pricing record', () => {
     RejectInd: 'N',
     ...extra,
   });
-  const pricingAnswer = {
+  const pricingAnswer = drugPrices({
     Response: {
       StatusCode: '0000',
       Coverage: { CoveredMail: 'Y', CoveredRetail: 'Y' },
@@ -212,7 +211,7 @@ describe('pricing record', () => {
         { NCPDP: 'D', ...priced('x', '0.001') },
       ],
     },
-  } as unknown as DrugPricingAnswer;
+  } as never);
 
   it('the best value is the lowest per-day cost among priced, covered rows; rows by price, then distance', () => {
     const { record } = buildPricingRecord(pricingAnswer, context);

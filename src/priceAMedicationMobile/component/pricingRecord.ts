@@ -6,7 +6,7 @@
  * say that the price cannot be given.
  */
 import { moduleRoute } from '../../routeTable';
-import type { DrugPricingAnswer } from '../model/drugPricing';
+import type { DrugPrices, PharmacyPrice } from '../model/drugPricing';
 import type {
   MailPricing,
   MessageRecord,
@@ -46,14 +46,6 @@ export interface PricingContext {
   PriorAuthPdfURL?: string | null;
 }
 
-export interface PriceNode {
-  Price?: string;
-  PerDayCost?: string;
-  DaysSupply?: string;
-  NotCoveredInd?: string;
-  RejectInd?: string;
-}
-
 /** A price is whole cents in digits with leading zeros (" 0012345"); a text holding "-" is 0. */
 const PRICE: ParseMoneyOptions = { unit: 'cents', minus: 'zero' };
 
@@ -65,16 +57,16 @@ const shown = (cents: number | undefined, format = MONEY.plain): string | undefi
  * thousands commas ("123.45", "1,234,567.89"), the per-day cost with two
  * decimals ("0.06"); a missing or malformed amount stays absent.
  */
-export function priceOf(node: PriceNode | undefined) {
-  const perDay = perDayValue(node?.PerDayCost) === undefined ? undefined : node?.PerDayCost;
+export function priceOf(node: Partial<PharmacyPrice> | undefined) {
+  const perDay = perDayValue(node?.perDayCost) === undefined ? undefined : node?.perDayCost;
   return {
-    priceAtThisPharmacy: shown(parseMoney(node?.Price, PRICE), MONEY.grouped),
+    priceAtThisPharmacy: shown(parseMoney(node?.cents, PRICE), MONEY.grouped),
     perDayCost: shown(parseMoney(perDay)),
     _bestValuePerDay:
-      perDayValue(node?.PerDayCost) === undefined ? undefined : node?.PerDayCost?.trim(),
-    daysSupply: daysSupplyOf(node?.DaysSupply),
-    notCoveredError: isOn(node?.NotCoveredInd),
-    rejectError: isOn(node?.RejectInd),
+      perDayValue(node?.perDayCost) === undefined ? undefined : node?.perDayCost?.trim(),
+    daysSupply: daysSupplyOf(node?.daysSupply),
+    notCoveredError: isOn(node?.notCoveredInd),
+    rejectError: isOn(node?.rejectInd),
   };
 }
 
@@ -157,24 +149,21 @@ export interface PricingOutcome {
 
 /** The results record; without an answer (a failed request) every price reads "Cannot Price". */
 export function buildPricingRecord(
-  answer: DrugPricingAnswer | undefined,
+  prices: DrugPrices | undefined,
   context: PricingContext,
 ): PricingOutcome {
-  const response = answer?.Response;
-  const cannotPrice = response === undefined;
-  const coveredMail = response ? isOn(response.Coverage?.CoveredMail) : undefined;
-  const coveredRetail = response ? isOn(response.Coverage?.CoveredRetail) : undefined;
-  const mailNode = response?.Mail;
+  const cannotPrice = prices === undefined;
+  const coveredMail = prices ? isOn(prices.mailCoverageInd) : undefined;
+  const coveredRetail = prices ? isOn(prices.retailCoverageInd) : undefined;
+  const mailNode = prices?.mail;
   const mailPrice = priceOf(mailNode);
-  const mailName = (mailNode?.PharmacyName ?? '').trim() || TVM_PHARMACY;
+  const mailName = (mailNode?.pharmacyName ?? '').trim() || TVM_PHARMACY;
   const mail: MailPricing = {
     mailPharmacyName: mailName,
     isTvmMail: mailName === TVM_PHARMACY,
     ...(cannotPrice ? {} : mailPrice),
   };
-  const answered = new Map(
-    (response?.Retail ?? []).map((node) => [(node.NCPDP ?? '').trim(), node]),
-  );
+  const answered = new Map((prices?.retail ?? []).map((node) => [node.ncpdp, node]));
   const retail: RetailPricing[] = context.pharmacies
     .filter((pharmacy) => cannotPrice || answered.has(pharmacy.theNCPDP))
     .map((pharmacy) => {
@@ -191,14 +180,14 @@ export function buildPricingRecord(
         isVOVXPharmacy: pharmacy.isVOVXPharmacy,
         orvendaInd: pharmacy.orvendaInd ?? 'N',
         rpxIconInd: pharmacy.rpxIconInd,
-        rpxMessageInd: isOn(node?.RpxMessageInd),
+        rpxMessageInd: isOn(node?.rpxMessageInd),
         twentyFourHrInd: pharmacy.twentyFourHrInd,
         isExtendedDaysSupply: pharmacy.isExtendedDaysSupply,
         ...(node ? priceOf(node) : {}),
       };
     })
     .sort(retailOrder);
-  const plan = (response?.BenefitPlanTypeInd ?? '').trim() || context.benefitPlanTypeInd;
+  const plan = (prices?.benefitPlanTypeInd ?? '').trim() || context.benefitPlanTypeInd;
   // The best value: the lowest per-day cost among the prices of covered plans.
   const candidates: { perDay: string; price: string }[] = [];
   if (!cannotPrice && coveredMail && (plan === 'I' || plan === 'N') && isPriced(mailPrice)) {
@@ -220,12 +209,11 @@ export function buildPricingRecord(
       ? []
       : [...new Set(candidates.filter((c) => c.perDay === best).map((c) => c.price))];
   const drug = context.drug;
-  const disclaimers = response?.Disclaimers;
-  const text = (value: string | undefined): string => (value ?? '').trim();
-  const messages: MessageRecord[] = (response?.ImportantMessage ?? []).map((message) => ({
-    msgName: text(message.MsgName),
-    msgId: text(message.MsgId),
-    msgDesc: text(message.MsgDesc),
+  const disclaimers = prices?.disclaimers;
+  const messages: MessageRecord[] = (prices?.importantMessages ?? []).map((message) => ({
+    msgName: message.name,
+    msgId: message.id,
+    msgDesc: message.description,
   }));
   const pricingDetails: PricingDetails = {
     drugName: drug.DrugName,
@@ -234,8 +222,8 @@ export function buildPricingRecord(
     brandGenericIndicator: drug.BrandGenericInd,
     isPDrugInd: drug.isPDrug,
     packageInfo: [drug.PkgSize, drug.DrgFormDesc].filter((part) => part !== '').join(' '),
-    isSpecialtyDrug: isOn(response?.SpecialtyInd),
-    isControlledSubstance: isOn(response?.ControlledInd),
+    isSpecialtyDrug: isOn(prices?.specialtyInd),
+    isControlledSubstance: isOn(prices?.controlledInd),
     isOtc: drug.isOverTheCounterDrug,
     importantMessagesInd: messages.length > 0 ? 'Y' : 'N',
     hasStep: context.hasStep,
@@ -266,15 +254,15 @@ export function buildPricingRecord(
       venType: context.venType,
       preferredPPOInd: context.preferredPPOInd,
       preferredPPO1Ind: context.preferredPPO1Ind,
-      dawInd: text(response?.DawInd) || '2',
-      dlmor_disclaimer: text(disclaimers?.Dlmor),
-      ft_formulary: text(disclaimers?.Formulary),
-      ft_medd_disc01: context.medDInd ? text(disclaimers?.MedDDisc01) : '',
-      ft_estimated: text(disclaimers?.Estimated),
-      ft_medd_disc02: context.medDInd ? text(disclaimers?.MedDDisc02) : '',
-      below_exceprules: text(disclaimers?.BelowExceptionRules),
-      exception_disclaimer: text(disclaimers?.Exception),
-      tempMessage: text(disclaimers?.TempMessage),
+      dawInd: (prices?.dawInd ?? '').trim() || '2',
+      dlmor_disclaimer: disclaimers?.dlmor ?? '',
+      ft_formulary: disclaimers?.formulary ?? '',
+      ft_medd_disc01: context.medDInd ? (disclaimers?.medDFirst ?? '') : '',
+      ft_estimated: disclaimers?.estimated ?? '',
+      ft_medd_disc02: context.medDInd ? (disclaimers?.medDSecond ?? '') : '',
+      below_exceprules: disclaimers?.belowExceptionRules ?? '',
+      exception_disclaimer: disclaimers?.exception ?? '',
+      tempMessage: disclaimers?.tempMessage ?? '',
       selectedTab: context.isGenericTab ? 'G' : 'P',
     },
     importantMessages: groupMessages(messages),

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from './vovxPharmacies';
 import { isContains, isNotEmpty, isOn, isValid, trimWithEmptyStrToo } from './valueChecks';
 
 describe('the pricing value checks', () => {
@@ -33,7 +32,7 @@ describe('the pricing value checks', () => {
   });
 });
 
-describe('the VOVX enrolment and 90-day helpers', () => {
+describe('the flag and trim checks', () => {
   it.each([
     ['Y', true],
     [' Y ', true],
@@ -53,32 +52,5 @@ describe('the VOVX enrolment and 90-day helpers', () => {
     [null, null],
   ])('trimWithEmptyStrToo(%j) is %j', (value, expected) => {
     expect(trimWithEmptyStrToo(value)).toBe(expected);
-  });
-
-  it.each([
-    ['0', false],
-    ['1', true],
-    ['6', true],
-    [' 3 ', true],
-    ['7', false],
-    ['', false],
-    ['abc', false],
-    ['1.5', false],
-    [4, true],
-    [undefined, false],
-  ])('isUserVOVXEnrolled(%j) is %s', (code, expected) => {
-    expect(isUserVOVXEnrolled(code)).toBe(expected);
-  });
-
-  it('marks maintenance-supply pharmacies only for an enrolled member', () => {
-    const list = [{ supplyServiceType: 'M' }, { supplyServiceType: 'S' }, {}];
-    addVOVXFlagToEachPharmacy(list, false);
-    expect(list.map((p) => 'isVOVXPharmacy' in p)).toEqual([false, false, false]);
-    addVOVXFlagToEachPharmacy(list, true);
-    expect(list.map((p) => (p as { isVOVXPharmacy?: boolean }).isVOVXPharmacy)).toEqual([
-      true,
-      false,
-      false,
-    ]);
   });
 });

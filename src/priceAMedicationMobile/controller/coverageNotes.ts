@@ -16,45 +16,34 @@ import type { PathParams, SafeHtml, Showing, UrlVars } from '../../framework';
 import { loadShellEntry } from '../../memberMobile/kit';
 import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import CoverageNotesModel from '../model/coverageNotes';
-import type { CoverageNotesAnswer } from '../model/coverageNotes';
+import type { PlanNotes } from '../model/coverageNotes';
 import type { CoverageNotesRecord, CoverageNotesSet } from '../view/types';
 
 const templates = templateSet<typeof CoverageNotesSet>('priceAMedicationMobile/view/coverageNotes');
 
 export const NOTES_UNAVAILABLE = 'Coverage notes are unavailable at this time.';
 
-const joined = (texts: readonly (string | undefined)[] | undefined): string =>
-  (texts ?? [])
-    .map((text) => (text ?? '').trim())
-    .filter(Boolean)
-    .join(' ');
-
 /** The notes record of an answer; "your retail pharmacy benefit" becomes the pharmacy's name. */
 export function coverageNotesRecord(
-  answer: CoverageNotesAnswer,
+  notes: PlanNotes,
   pharmacyName: string,
   clean: (markup: string) => SafeHtml,
   fenwar: boolean,
 ): CoverageNotesRecord {
-  const notes = answer.Response?.CovergaeNotes ?? {};
-  const header = (notes.Header ?? '').trim();
-  const refill = (notes.RefillLimitText ?? '').trim();
+  const header = notes.header;
+  const refill = notes.refillLimitMarkup;
   return {
     header: pharmacyName ? header.replace(/your retail pharmacy benefit/g, pharmacyName) : header,
-    copayText: (notes.CopayText ?? '').trim(),
+    copayText: notes.copayText,
     rrlMessage: refill ? clean(refill) : '',
-    durCovNotes: joined(notes.DurCovNote),
-    qpcMessage: joined(notes.QpcMessage),
-    paMessage: joined(
-      (notes.PaMessage ?? [])
-        .filter((message) => (message.Type ?? '').trim() !== 'R')
-        .map((message) => message.Text),
-    ),
-    formularyMessage: joined(notes.FormularyMessage),
-    planMessage: joined(notes.PlanMessage),
-    clientMessage: (notes.ClientMessage ?? '').trim(),
-    drugInListMessage: (notes.DrugInListMessage ?? '').trim(),
-    disclaimer: (notes.Disclaimer ?? '').trim(),
+    durCovNotes: notes.utilizationNotes,
+    qpcMessage: notes.quantityNotes,
+    paMessage: notes.priorAuthorizationNotes,
+    formularyMessage: notes.formularyNotes,
+    planMessage: notes.planNotes,
+    clientMessage: notes.clientMessage,
+    drugInListMessage: notes.drugInListMessage,
+    disclaimer: notes.disclaimer,
     fenwarInd: fenwar ? 'Y' : 'N',
   };
 }
@@ -121,7 +110,7 @@ export default class CoverageNotes extends AuthenticatedController.extend(
           },
           reply.answer((answer) => {
             if (!pass()) return;
-            if (!answer.Response?.CovergaeNotes) {
+            if (!answer) {
               failed('The coverage notes answer holds no notes');
               return;
             }

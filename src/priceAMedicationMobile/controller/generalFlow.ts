@@ -28,7 +28,7 @@ import PriceAMedSession from '../component/priceAMedSession';
 import type { DoseEntry } from '../component/priceAMedSession';
 import { forgetCurrentRoute } from '../component/routeHistory';
 import { flowRoute } from '../routes';
-import type { CoverageAlertsAnswer } from '../model/coverageAlerts';
+import type { DrugCoverage } from '../model/coverageAlerts';
 import type { GeneralFlowSet } from '../view/types';
 import { pricingRoute } from '../routes';
 
@@ -360,16 +360,15 @@ export default class GeneralFlow extends AuthenticatedController.extend(
   }
 
   /** Shows the alerts or the alternatives of the answer; a covered drug without alerts goes on to pricing. */
-  deriveAlertMessages(answer: CoverageAlertsAnswer, drugName: string): void {
-    const response = answer.Response;
-    const groups = alertGroups(answer);
+  deriveAlertMessages(coverage: DrugCoverage, drugName: string): void {
+    const groups = alertGroups(coverage);
     const hasPA = groups.some((group) => group[0]?.alertName === 'PAH');
     const hasStep = groups.some((group) => group[0]?.alertName === 'STP');
     const url = pricingUrl(hasPA, hasStep);
-    const covered = (response?.CoveredInd ?? 'Y').trim() !== 'N';
+    const covered = coverage.covered;
     PriceAMedSession.setDocuments(
-      response?.StepTherapyPdfURL?.trim(),
-      response?.PriorAuthPdfURL?.trim(),
+      coverage.stepTherapyDocument,
+      coverage.priorAuthorizationDocument,
     );
     if (covered && groups.length === 0) {
       forgetCurrentRoute();
@@ -387,7 +386,7 @@ export default class GeneralFlow extends AuthenticatedController.extend(
       );
       return;
     }
-    const alternatives = coveredDrugs(answer)
+    const alternatives = coveredDrugs(coverage)
       .filter((drug) => drug.DrugType === 'Generic')
       .map((drug) => ({
         BrandName: drug.DrugName,

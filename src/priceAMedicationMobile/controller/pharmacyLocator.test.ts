@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DrugSearchAnswer } from '../../drugInfoMobile';
 import Logger from '../../framework/logging/logger';
 import LayoutManager from '../../framework/mvc/LayoutManager';
 import Router from '../../framework/mvc/Router';
@@ -31,9 +30,7 @@ beforeEach(() => {
   PricingPharmacyChoice.resetInstance();
   vi.spyOn(Router.getInstance(), 'redirect').mockImplementation(() => {});
   PriceAMedSession.setDrugSearchResults(
-    filterDrugSearchResponse({
-      Response: { StatusCode: '0000', Drug: [{ Primary: { Ndc: '1', BrandNme: 'ZOVARIN' } }] },
-    } as unknown as DrugSearchAnswer),
+    filterDrugSearchResponse([{ Primary: { Ndc: '1', BrandNme: 'ZOVARIN' } }]),
   );
   PriceAMedSession.setSelectedNDC('1');
 });

@@ -11,7 +11,13 @@ import {
   routeValue,
   templateSet,
 } from '../../framework';
-import { NativeInterface, screenLayout, showErrorDialog } from '../../memberMobile/kit';
+import {
+  addVOVXFlagToEachPharmacy,
+  isUserVOVXEnrolled,
+  NativeInterface,
+  screenLayout,
+  showErrorDialog,
+} from '../../memberMobile/kit';
 import { backInFlow, FlowStep, HOME_ROUTE } from '../component/flowSteps';
 import { flowRoute } from '../routes';
 import {
@@ -24,7 +30,6 @@ import type { MobileProfile } from '../../memberMobile/kit';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
-import { addVOVXFlagToEachPharmacy, isUserVOVXEnrolled } from '../component/vovxPharmacies';
 import type { PharmacyLocatorSet } from '../view/types';
 
 const templates = templateSet<typeof PharmacyLocatorSet>(

@@ -97,14 +97,14 @@ export default class SearchResults extends AuthenticatedController.extend(
       (drugInfo) =>
         drugInfo.getDrugSearchResults(
           text,
-          reply.answer((answer) => {
+          reply.answer((found) => {
             if (!pass()) return;
-            const drugs = (answer.Response?.Drug ?? []) as ResultEntry[];
+            const drugs = found as ResultEntry[];
             if (drugs.length === 0) {
               this.displayNoResultsMessage();
               return;
             }
-            PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(answer));
+            PriceAMedSession.setDrugSearchResults(filterDrugSearchResponse(found));
             const list = area.querySelector('._resultsList');
             if (list) {
               render(

@@ -34,7 +34,63 @@ export const COVERAGE_ALERTS_EXAMPLE = {
   },
 };
 
-export type CoverageAlertsAnswer = Converted<typeof COVERAGE_ALERTS_EXAMPLE>;
+type CoverageAlertsAnswer = Converted<typeof COVERAGE_ALERTS_EXAMPLE>;
+
+/** One alert of the plan on the drug (coverage review, step therapy, limits), texts trimmed. */
+export interface PlanAlert {
+  name: string;
+  description: string;
+  physicianType: string;
+  note: string;
+}
+
+/** A drug the plan lists in the drug's place, texts trimmed. */
+export interface ListedDrug {
+  ndc: string;
+  drugType: string;
+  drugName: string;
+  labelName: string;
+  drugForm: string;
+  /** Its coverage marks: any mark but "" and "N" says the plan covers it. */
+  coverageMarks: string[];
+}
+
+/** What the coverage alerts service said of a drug. */
+export interface DrugCoverage {
+  /** Covered unless the answer says "N" (no indicator: covered). */
+  covered: boolean;
+  /** The step-therapy and prior-authorization documents' addresses, trimmed. */
+  stepTherapyDocument: string | undefined;
+  priorAuthorizationDocument: string | undefined;
+  alerts: PlanAlert[];
+  listedDrugs: ListedDrug[];
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** The coverage of an answer, as the pricing flow reads it. */
+export function drugCoverage(answer: CoverageAlertsAnswer): DrugCoverage {
+  const response = answer.Response;
+  return {
+    covered: (response?.CoveredInd ?? 'Y').trim() !== 'N',
+    stepTherapyDocument: response?.StepTherapyPdfURL?.trim(),
+    priorAuthorizationDocument: response?.PriorAuthPdfURL?.trim(),
+    alerts: (response?.Alert ?? []).map((alert) => ({
+      name: text(alert.AlertName),
+      description: text(alert.AlertDesc),
+      physicianType: text(alert.PhyType),
+      note: text(alert.Note),
+    })),
+    listedDrugs: (response?.CoveredDrug ?? []).map((drug) => ({
+      ndc: text(drug.NDC),
+      drugType: text(drug.DrugType),
+      drugName: text(drug.DrugName),
+      labelName: text(drug.LabelName),
+      drugForm: text(drug.DrugForm),
+      coverageMarks: (drug.CoverageInd ?? []).map(text),
+    })),
+  };
+}
 
 /** The request parameters of one coverage-alerts request. */
 export interface CoverageRequestParams {
@@ -53,11 +109,11 @@ export default class CoverageAlertsModel extends XmlModel {
     this.appName = 'PRICEAMED';
   }
 
-  /** The answer for the drug in the given mode, through exactly one of the callbacks. */
+  /** The drug's coverage in the given mode, through exactly one of the callbacks. */
   getCoverageAlerts(
     params: CoverageRequestParams,
     mode: string,
-    success: (answer: CoverageAlertsAnswer) => void,
+    success: (coverage: DrugCoverage) => void,
     failure: (error: MemberServiceError) => void,
   ): void {
     void this.callService(
@@ -72,7 +128,7 @@ export default class CoverageAlertsModel extends XmlModel {
         element('MailDaysSupply', params.mailDaysSupply),
         element('RetailDaysSupply', params.retailDaysSupply),
       ],
-      success,
+      (answer) => success(drugCoverage(answer)),
       failure,
       { acceptedCodes: ACCEPTED_CODES },
     );

@@ -28,7 +28,55 @@ export const COVERAGE_NOTES_EXAMPLE = {
   },
 };
 
-export type CoverageNotesAnswer = Converted<typeof COVERAGE_NOTES_EXAMPLE>;
+type CoverageNotesAnswer = Converted<typeof COVERAGE_NOTES_EXAMPLE>;
+
+/**
+ * The plan's notes on a drug at one pharmacy: texts trimmed ("" when absent),
+ * a list of notes joined by blanks.
+ */
+export interface PlanNotes {
+  header: string;
+  copayText: string;
+  /** Service markup, to be cleaned before it shows. */
+  refillLimitMarkup: string;
+  utilizationNotes: string;
+  quantityNotes: string;
+  /** The prior-authorization messages but those of type "R". */
+  priorAuthorizationNotes: string;
+  formularyNotes: string;
+  planNotes: string;
+  clientMessage: string;
+  drugInListMessage: string;
+  disclaimer: string;
+}
+
+const trimmed = (text: string | undefined): string => (text ?? '').trim();
+
+const joined = (texts: readonly (string | undefined)[] | undefined): string =>
+  (texts ?? []).map(trimmed).filter(Boolean).join(' ');
+
+/** The notes of an answer; none when it holds no notes element. */
+export function planNotes(answer: CoverageNotesAnswer): PlanNotes | undefined {
+  const notes = answer.Response?.CovergaeNotes;
+  if (!notes) return undefined;
+  return {
+    header: trimmed(notes.Header),
+    copayText: trimmed(notes.CopayText),
+    refillLimitMarkup: trimmed(notes.RefillLimitText),
+    utilizationNotes: joined(notes.DurCovNote),
+    quantityNotes: joined(notes.QpcMessage),
+    priorAuthorizationNotes: joined(
+      (notes.PaMessage ?? [])
+        .filter((message) => trimmed(message.Type) !== 'R')
+        .map((message) => message.Text),
+    ),
+    formularyNotes: joined(notes.FormularyMessage),
+    planNotes: joined(notes.PlanMessage),
+    clientMessage: trimmed(notes.ClientMessage),
+    drugInListMessage: trimmed(notes.DrugInListMessage),
+    disclaimer: trimmed(notes.Disclaimer),
+  };
+}
 
 export interface CoverageNotesRequest {
   ndc: string;
@@ -46,9 +94,10 @@ export default class CoverageNotesModel extends XmlModel {
     this.appName = 'PRICEAMED';
   }
 
+  /** The notes (none when the answer holds none), through exactly one of the callbacks. */
   getCoverageNotes(
     request: CoverageNotesRequest,
-    success: (answer: CoverageNotesAnswer) => void,
+    success: (notes: PlanNotes | undefined) => void,
     failure: (error: MemberServiceError) => void,
   ): void {
     void this.callService(
@@ -62,7 +111,7 @@ export default class CoverageNotesModel extends XmlModel {
         element('PharmacyNbr', request.pharmacyNbr),
         element('DawInd', request.dawInd),
       ],
-      success,
+      (answer) => success(planNotes(answer)),
       failure,
     );
   }

@@ -46,7 +46,115 @@ export const DRUG_PRICING_EXAMPLE = {
   },
 };
 
-export type DrugPricingAnswer = Converted<typeof DRUG_PRICING_EXAMPLE>;
+type DrugPricingAnswer = Converted<typeof DRUG_PRICING_EXAMPLE>;
+
+/**
+ * One pharmacy's price as the service writes it: the price in whole cents,
+ * the per-day cost as a raw decimal, the days supply, and the "Y"/"N"
+ * indicators of a drug not covered there and of a refused claim.
+ */
+export interface PharmacyPrice {
+  cents: string | undefined;
+  perDayCost: string | undefined;
+  daysSupply: string | undefined;
+  notCoveredInd: string | undefined;
+  rejectInd: string | undefined;
+}
+
+export interface MailPrice extends PharmacyPrice {
+  pharmacyName: string | undefined;
+}
+
+export interface RetailPrice extends PharmacyPrice {
+  /** The pharmacy's NCPDP number, blanks trimmed. */
+  ncpdp: string;
+  /** "Y": the pharmacy's price comes with the discount card's message. */
+  rpxMessageInd: string | undefined;
+}
+
+/** One important message of the plan on the drug, texts trimmed. */
+export interface ImportantMessage {
+  name: string;
+  id: string;
+  description: string;
+}
+
+/** The disclaimers under the prices, texts trimmed ("" when absent). */
+export interface PricingDisclaimers {
+  dlmor: string;
+  formulary: string;
+  medDFirst: string;
+  estimated: string;
+  medDSecond: string;
+  belowExceptionRules: string;
+  exception: string;
+  tempMessage: string;
+}
+
+/** What the pricing service answered for one drug; indicators as written ("Y", "N"). */
+export interface DrugPrices {
+  mailCoverageInd: string | undefined;
+  retailCoverageInd: string | undefined;
+  /** Home delivery's price; none when the answer has none. */
+  mail: MailPrice | undefined;
+  retail: RetailPrice[];
+  benefitPlanTypeInd: string | undefined;
+  specialtyInd: string | undefined;
+  controlledInd: string | undefined;
+  dawInd: string | undefined;
+  importantMessages: ImportantMessage[];
+  disclaimers: PricingDisclaimers;
+}
+
+type PriceNode = Partial<Record<keyof typeof PRICE, string>>;
+
+function priceOf(node: PriceNode | undefined): PharmacyPrice {
+  return {
+    cents: node?.Price,
+    perDayCost: node?.PerDayCost,
+    daysSupply: node?.DaysSupply,
+    notCoveredInd: node?.NotCoveredInd,
+    rejectInd: node?.RejectInd,
+  };
+}
+
+const trimmed = (value: string | undefined): string => (value ?? '').trim();
+
+/** The prices of an answer, as the pricing results read them. */
+export function drugPrices(answer: DrugPricingAnswer): DrugPrices {
+  const response = answer.Response ?? {};
+  const mail = response.Mail;
+  const disclaimers = response.Disclaimers;
+  return {
+    mailCoverageInd: response.Coverage?.CoveredMail,
+    retailCoverageInd: response.Coverage?.CoveredRetail,
+    mail: mail && { pharmacyName: mail.PharmacyName, ...priceOf(mail) },
+    retail: (response.Retail ?? []).map((node) => ({
+      ncpdp: trimmed(node.NCPDP),
+      rpxMessageInd: node.RpxMessageInd,
+      ...priceOf(node),
+    })),
+    benefitPlanTypeInd: response.BenefitPlanTypeInd,
+    specialtyInd: response.SpecialtyInd,
+    controlledInd: response.ControlledInd,
+    dawInd: response.DawInd,
+    importantMessages: (response.ImportantMessage ?? []).map((message) => ({
+      name: trimmed(message.MsgName),
+      id: trimmed(message.MsgId),
+      description: trimmed(message.MsgDesc),
+    })),
+    disclaimers: {
+      dlmor: trimmed(disclaimers?.Dlmor),
+      formulary: trimmed(disclaimers?.Formulary),
+      medDFirst: trimmed(disclaimers?.MedDDisc01),
+      estimated: trimmed(disclaimers?.Estimated),
+      medDSecond: trimmed(disclaimers?.MedDDisc02),
+      belowExceptionRules: trimmed(disclaimers?.BelowExceptionRules),
+      exception: trimmed(disclaimers?.Exception),
+      tempMessage: trimmed(disclaimers?.TempMessage),
+    },
+  };
+}
 
 export interface PricingRequest {
   ndc: string;
@@ -70,7 +178,7 @@ export default class DrugPricingModel extends XmlModel {
 
   getPricing(
     request: PricingRequest,
-    success: (answer: DrugPricingAnswer) => void,
+    success: (prices: DrugPrices) => void,
     failure: (error: MemberServiceError) => void,
   ): void {
     void this.callService(
@@ -91,7 +199,7 @@ export default class DrugPricingModel extends XmlModel {
           request.pharmacies.map((ncpdp) => element('NCPDP', ncpdp)),
         ),
       ],
-      success,
+      (answer) => success(drugPrices(answer)),
       failure,
     );
   }

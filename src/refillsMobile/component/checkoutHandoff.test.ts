@@ -7,6 +7,7 @@ import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import RefillsUtils from './checkoutHandoff';
 import type { AddressEntry, CallingScreen } from './checkoutHandoff';
+import CheckoutReturn from '../../memberMobile/model/checkoutReturn';
 import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
 import { busyWait } from '../../../tools/testing/limits';
 
@@ -24,6 +25,7 @@ describe('checkout redirect', () => {
 
   beforeEach(() => {
     RefillsUtils.resetInstance();
+    CheckoutReturn.resetInstance();
     Logger.setLogHandler(() => {});
     addresses = [];
     addressFails = false;
@@ -175,7 +177,7 @@ describe('checkout redirect', () => {
     if (react && rtm)
       await vi.waitFor(() => expect(leaving).toHaveBeenCalledWith('prescriptionCart'), busyWait);
     else expect(leaving).not.toHaveBeenCalled();
-    expect(utils().getReactCartInfo()).toEqual({
+    expect(CheckoutReturn.getInstance().cart).toEqual({
       isReactCart: react,
       drugInfo: ['1001', '2003'],
       isRTMFlow: rtm,
@@ -183,7 +185,7 @@ describe('checkout redirect', () => {
     });
   });
 
-  it('remembers the household address as a shipping address and passes the nonce on', async () => {
+  it('leaves the household address as a shipping address for the address screens and passes the nonce on', async () => {
     addresses = [XA];
     const { calling, steps } = screen();
     utils().redirectAsPerRedLightOrAddressAvailability(
@@ -198,7 +200,7 @@ describe('checkout redirect', () => {
       false,
     );
     await vi.waitFor(() => expect(steps.at(-1)).toBe('go #hasHHA'), busyWait);
-    expect(utils()._houseHoldAddress).toMatchObject({
+    expect(CheckoutReturn.getInstance().householdAddress).toMatchObject({
       Type: 'SA',
       address1: '123 Main St Apt-4b',
       city: 'Saint Paul',
@@ -230,7 +232,7 @@ describe('checkout redirect', () => {
     expect(steps).toEqual(['loading', 'loaded', 'alert Oops', 'go #/back']);
   });
 
-  it('without a calling screen it only remembers; without a message the popup does nothing', () => {
+  it('without a calling screen it only leaves the hand-off; without a message the popup does nothing', () => {
     utils().redirectAsPerRedLightOrAddressAvailability(
       null,
       true,
@@ -242,7 +244,7 @@ describe('checkout redirect', () => {
       'x',
       true,
     );
-    expect(utils().getReactCartInfo()).toMatchObject({ drugInfo: 'x', callingEntity: null });
+    expect(CheckoutReturn.getInstance().cart).toMatchObject({ drugInfo: 'x', callingEntity: null });
     const { calling, steps } = screen();
     utils().showErrMsgPopupAndRedirectToUrl(calling, '#/x', undefined);
     expect(steps).toEqual([]);

@@ -2,21 +2,26 @@
  * The refill checkout's hand-off: where the checkout goes next (the cart,
  * the separately built cart screens or the add-address screen, from the
  * red-light mark and the addresses on file), the codes and routes of the
- * add-address hand-off, and what the last refill or transfer flow handed
- * the cart (`getReactCartInfo`, which the account screens read). The
+ * add-address hand-off, and what the last refill or transfer flow leaves for
+ * the account's address screens (the shell's `CheckoutReturn`). The
  * amounts, dates, order lists and address checks of the checkout are the
  * jobs of their own files (`refillAmounts`, `refillDates`, `orderLists`,
  * `addressChecks`).
  *
- * The account module's address models are reached by identifier through the
- * loader, so this module needs nothing of that module at build time (the
- * account screens in turn reach this hand-off by its entry name, `RefillsUtils`).
+ * The account module's address models are its services, asked by name, so
+ * this module needs nothing of that module at build time; the account
+ * screens use nothing of this one.
  */
 import { moduleRoute } from '../../routeTable';
 import { REFILL_LIST_ROUTE } from '../routes';
-import { loadService, MemberMobileModel } from '../../memberMobile/kit';
+import { CheckoutReturn, loadService, MemberMobileModel } from '../../memberMobile/kit';
 import type { Logger, SafeHtml, ServiceError } from '../../framework';
-import type { MessageContent, MessageKind, MessageOptions } from '../../memberMobile/kit';
+import type {
+  HouseholdShippingAddress,
+  MessageContent,
+  MessageKind,
+  MessageOptions,
+} from '../../memberMobile/kit';
 import { reactInterface } from './shellParts';
 
 // ---------------------------------------------------------------------------
@@ -35,7 +40,7 @@ export const CART_ROUTE = moduleRoute('prescriptionCartMobile', 'index');
 /** The separately built cart screens' module. */
 export const REACT_CART_MODULE = 'prescriptionCart';
 
-/** The account module's address models, services of its manifest (it uses this module's entry). */
+/** The account module's address models, services of its manifest (it uses nothing of this module). */
 export const GET_ADDRESS_SERVICE = 'addressModel';
 export const UPDATE_SHIPPING_ADDRESS_SERVICE = 'shippingAddressUpdate';
 
@@ -69,21 +74,6 @@ export interface AddressEntry {
   id?: number;
 }
 
-/** The household address, ready to be stored as the shipping address. */
-export interface HouseholdToShipping {
-  Type: 'SA';
-  address1: string;
-  address2: string;
-  Military: string | undefined;
-  city: string;
-  state: string | undefined;
-  ZipCde: string | undefined;
-  ZipCde4: string | undefined;
-  selPersonNbr: string | undefined;
-  ScrubCde: string | undefined;
-  USPSType: string | undefined;
-}
-
 /** What a screen offers the redirect and the error popup. */
 export interface CallingScreen {
   /** The screen's loader, up while the addresses are read. */
@@ -97,13 +87,6 @@ export interface CallingScreen {
 
 interface MessagingLayout {
   showMessage(kind: MessageKind, message: MessageContent, options?: MessageOptions): unknown;
-}
-
-export interface ReactCartInfo {
-  isReactCart: boolean | null;
-  drugInfo: unknown;
-  isRTMFlow: boolean | null;
-  callingEntity: CallingScreen | null;
 }
 
 /** What the redirect uses of the account module's address inquiry. */
@@ -145,12 +128,6 @@ export function titleCase(value: unknown): string {
 export default class RefillsUtils {
   private static instance: RefillsUtils | undefined;
 
-  _isReactCart: boolean | null = null;
-  _drugInfo: unknown = null;
-  _isRTMFlow: boolean | null = null;
-  _callingEntity: CallingScreen | null = null;
-  _houseHoldAddress: HouseholdToShipping | null = null;
-
   static getInstance(): RefillsUtils {
     RefillsUtils.instance ??= new RefillsUtils();
     return RefillsUtils.instance;
@@ -182,10 +159,12 @@ export default class RefillsUtils {
     drugInfo: unknown,
     isRTMFlow: boolean,
   ): void {
-    this._isReactCart = isReactCart;
-    this._drugInfo = drugInfo;
-    this._isRTMFlow = isRTMFlow;
-    this._callingEntity = callingEntity ?? null;
+    CheckoutReturn.getInstance().cart = {
+      isReactCart,
+      drugInfo,
+      isRTMFlow,
+      callingEntity: callingEntity ?? null,
+    };
     if (!callingEntity) return;
     if (redLightInd === true) {
       callingEntity.redirect(redirectUrls.noSA);
@@ -266,23 +245,14 @@ export default class RefillsUtils {
     }
     const household = list.find((entry) => entry?.Type === ADDRESS_TYPES.hhold);
     if (household) {
-      this._houseHoldAddress = this.getAddressForHHtoSAupdate(household);
+      CheckoutReturn.getInstance().householdAddress = this.getAddressForHHtoSAupdate(household);
       screen.redirect(redirectUrls.hasHHA);
       return;
     }
     screen.redirect(redirectUrls.noSA);
   }
 
-  getReactCartInfo(): ReactCartInfo {
-    return {
-      isReactCart: this._isReactCart,
-      drugInfo: this._drugInfo,
-      isRTMFlow: this._isRTMFlow,
-      callingEntity: this._callingEntity,
-    };
-  }
-
-  getAddressForHHtoSAupdate(address: AddressEntry): HouseholdToShipping {
+  getAddressForHHtoSAupdate(address: AddressEntry): HouseholdShippingAddress {
     return {
       Type: 'SA',
       address1: titleCase(address?.Line1),

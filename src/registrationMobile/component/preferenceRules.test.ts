@@ -109,9 +109,14 @@ describe('the commercial confirmation saves every choice', () => {
   });
 
   it("an adult's value joins AGN, person number and date of birth", () => {
-    expect(adultValue({ AGN: '1111111111', PersonNo: '002', Dob: '19850712' })).toBe(
-      '1111111111_002_19850712',
-    );
+    expect(
+      adultValue({
+        agn: '1111111111',
+        personNumber: '002',
+        dateOfBirth: '19850712',
+        firstName: 'Ann',
+      }),
+    ).toBe('1111111111_002_19850712');
   });
 });
 

@@ -5,6 +5,7 @@
  * functions over the form's values, apart from the page.
  */
 import type { ProfileFieldValue } from '../model/registrationMobile';
+import type { HouseholdAdult } from '../model/answers';
 
 /** "Yes"/"accept" and "no"/"decline" of the e-mail and household preferences. */
 export const YES = '122';
@@ -150,17 +151,9 @@ export function fenwarPhoneComment(choices: FenwarChoices): string {
   return `Add new : New phone: : ${joinedPhone(choices.phone)} ( ${choices.phoneType ?? ''} )`;
 }
 
-/** One adult of the household answer. */
-export interface HouseholdAdult {
-  PersonNo?: string;
-  Dob?: string;
-  FirstName?: string;
-  AGN?: string;
-}
-
 /** An adult box's value: the adult's AGN, person number and date of birth joined by "_". */
 export function adultValue(adult: HouseholdAdult): string {
-  return [adult.AGN ?? '', adult.PersonNo ?? '', adult.Dob ?? ''].join('_');
+  return [adult.agn ?? '', adult.personNumber ?? '', adult.dateOfBirth ?? ''].join('_');
 }
 
 /** A benefit group as the group list offers it. */

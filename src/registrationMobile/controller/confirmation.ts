@@ -29,7 +29,7 @@ import {
   offeredGroups,
   prescriptionNumber,
 } from '../component/preferenceRules';
-import type { HouseholdAdult } from '../component/preferenceRules';
+import type { HouseholdAdult } from '../model/answers';
 import type { BenefitsModel } from '../component/shellParts';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_COMMERCIAL } from '../model/registrationForm';
@@ -206,12 +206,12 @@ export default class Confirmation extends AuthenticatedController.extend(
   private drawHousehold(household: Household): void {
     const target = this.target;
     if (!target) return;
-    const familyView = household.FamilyViewHHVDisplay ?? '';
+    const familyView = household.familyViewDisplay;
     this._displayFamilyViewHHV = familyView;
     if (familyView === 'true') {
-      const family = (household.FamilyList?.Person ?? []).map((person) => ({
-        FirstName: person.FirstName,
-        dob: formatDateOfBirth(person.Dob),
+      const family = household.family.map((person) => ({
+        FirstName: person.firstName,
+        dob: formatDateOfBirth(person.dateOfBirth),
       }));
       const list = target.querySelector('._familyHhvViewlist');
       if (family.length > 0 && list) {
@@ -222,16 +222,14 @@ export default class Confirmation extends AuthenticatedController.extend(
       reveal(target, '_familyHeaderText');
       reveal(target, '_hhvAttest');
     }
-    const listed = (adults: readonly HouseholdAdult[] | undefined): ListedAdult[] =>
-      (adults ?? []).map((adult) => ({
+    const listed = (adults: readonly HouseholdAdult[]): ListedAdult[] =>
+      adults.map((adult) => ({
         ...adult,
-        dob: formatDateOfBirth(adult.Dob),
+        dob: formatDateOfBirth(adult.dateOfBirth),
         value: adultValue(adult),
       }));
-    const spouseList =
-      household.SpouseHHVDisplay === 'true' ? listed(household.SpouseList?.Adult) : [];
-    const adultList =
-      household.AdultHHVDisplay === 'true' ? listed(household.AdultsList?.Adult) : [];
+    const spouseList = household.spousesShown ? listed(household.spouses) : [];
+    const adultList = household.adultsShown ? listed(household.adults) : [];
     const place = target.querySelector('._allAdulthhv');
     if (spouseList.length + adultList.length > 0 && place) {
       render(place, templates.AdultsList({ spouseList, adultList }));

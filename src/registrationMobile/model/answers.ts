@@ -11,14 +11,59 @@ import { SERVICE_SUCCESS_CODES } from './statusTable';
 import type { StatusMessage } from './statusTable';
 import type { ProfileUpdateAnswer } from './registrationMobile';
 
-/** The household view of an answered household inquiry. */
-export type Household = NonNullable<
-  NonNullable<ProfileUpdateAnswer['Response']>['HouseholdViewData']
+/** One adult of the household the member may let see their prescriptions. */
+export interface HouseholdAdult {
+  personNumber: string | undefined;
+  /** Eight digits, year first. */
+  dateOfBirth: string | undefined;
+  firstName: string | undefined;
+  agn: string | undefined;
+}
+
+/** A family member of the household view. */
+export interface FamilyMember {
+  firstName: string | undefined;
+  dateOfBirth: string | undefined;
+}
+
+/** The household view of an answered household inquiry, as the confirmation shows it. */
+export interface Household {
+  /** "true": the family list shows and its statement must be answered ("" without). */
+  familyViewDisplay: string;
+  family: FamilyMember[];
+  /** The spouses, and the other adults, are offered ("true"). */
+  spousesShown: boolean;
+  spouses: HouseholdAdult[];
+  adultsShown: boolean;
+  adults: HouseholdAdult[];
+}
+
+type Adults = NonNullable<
+  NonNullable<NonNullable<ProfileUpdateAnswer['Response']>['HouseholdViewData']>['SpouseList']
 >;
+
+const adultsOf = (list: Adults | undefined): HouseholdAdult[] =>
+  (list?.Adult ?? []).map((adult) => ({
+    personNumber: adult.PersonNo,
+    dateOfBirth: adult.Dob,
+    firstName: adult.FirstName,
+    agn: adult.AGN,
+  }));
 
 /** The household view an inquiry answered (empty without one). */
 export function householdOf(answer: ProfileUpdateAnswer): Household {
-  return answer.Response?.HouseholdViewData ?? {};
+  const view = answer.Response?.HouseholdViewData ?? {};
+  return {
+    familyViewDisplay: view.FamilyViewHHVDisplay ?? '',
+    family: (view.FamilyList?.Person ?? []).map((person) => ({
+      firstName: person.FirstName,
+      dateOfBirth: person.Dob,
+    })),
+    spousesShown: view.SpouseHHVDisplay === 'true',
+    spouses: adultsOf(view.SpouseList),
+    adultsShown: view.AdultHHVDisplay === 'true',
+    adults: adultsOf(view.AdultsList),
+  };
 }
 
 /** The registration answer's own fields, as the screens read them. */

@@ -3,15 +3,22 @@ import Logger from '../../framework/logging/logger';
 import { registerLoaders } from '../../framework/loader';
 import MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfileAnswer } from '../../memberMobile/model/MemberMobileProfile';
-import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
+import {
+  memberFailure,
+  readSample,
+  sentDocument,
+  stubServices,
+  xmlReply,
+} from '../../memberMobile/model/__fixtures__/memberServices';
 import { countRun, recordingTile } from '../../memberMobile/model/__fixtures__/countRun';
 import type { CountRun } from '../../memberMobile/kit/counts/landingCount';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
-import type { TTMOppsRecord } from '../model/ttmOpportunities';
+import type { TTMOpportunity, TTMOppsRecord } from '../model/ttmOpportunities';
 import { TTMPatientProfile } from '../model/ttmPatientProfile';
 import TTMPricingModel from '../model/ttmPricing';
 import type { CostComparison } from '../model/ttmPricing';
 import { transferCount } from './landingCount';
+import { selectedOpportunity } from './countRules';
 import MilitaryPharmacy from '../model/militaryPharmacy';
 
 const opportunity = (productId: string) => ({ productId, enrollmentInd: 'Y', drugNdc: 'n1' });
@@ -59,8 +66,8 @@ beforeEach(() => {
       else success?.(opps);
     },
   );
-  vi.spyOn(TTMPricingModel.prototype, 'getCostComparisonDetails').mockImplementation(
-    (_c, _r, success, error) => {
+  vi.spyOn(TTMPricingModel.prototype, 'compareCosts').mockImplementation(
+    (_selection, _c, _r, success, error) => {
       asked.pricing++;
       if (pricing === 'fail') error?.(memberFailure('error'));
       else success?.(pricing);
@@ -138,5 +145,41 @@ describe("the transfer tile's count", () => {
     pricing = SAVES;
     expect(await counted()).toEqual({ count: 1 });
     expect(asked.pricing).toBe(0);
+  });
+});
+
+describe('counting and the transfer pricing screen', () => {
+  const PRICING = readSample(
+    'src/transferToHomeDeliveryMobile/mock/consumer/services/TTMMultipleDrugPricingDetails.xml',
+  );
+  // The prescription the member ticked on the list, as the list hands it over.
+  const ticked = selectedOpportunity({
+    ...opportunity('0000001234'),
+    drugNdc: 'TICKED',
+  } as unknown as TTMOpportunity);
+
+  it("prices every opportunity and leaves the screen's selection, flag and comparison as they were", async () => {
+    vi.mocked(TTMPricingModel.prototype.compareCosts).mockRestore();
+    const sent = stubServices({ TTMMultipleDrugPricingDetails: () => xmlReply(PRICING) });
+    const priced = () =>
+      sent.filter((request) => request.url.endsWith('/TTMMultipleDrugPricingDetails'));
+    opps = record(
+      { ...opportunity('0000001234'), drugNdc: 'N1', personNbr: '1' },
+      { ...opportunity('0000001596'), drugNdc: 'N2', personNbr: '1' },
+    );
+    // The member ticked a prescription on the list and is on the way to its pricing.
+    const screen = TTMPricingModel.getInstance();
+    const shown = { costcompare: { statusMsg: 'shown', cost: [] } } as unknown as CostComparison;
+    screen._selectedopps = [ticked];
+    screen._ttmcostcompareobj = shown;
+    screen.setPricingExecute('Y');
+
+    // The sample's pricing saves enough: the tile shows the savings of its own comparison.
+    expect(Object.keys(await counted())).toEqual(['savings']);
+    expect(priced()).toHaveLength(1);
+    expect(sentDocument(priced()[0]!).querySelector('SelectedRx')?.textContent).toBe('N1,N2');
+    expect(screen._selectedopps).toEqual([ticked]);
+    expect(screen._ttmcostcompareobj).toBe(shown);
+    expect(screen.getPricingExecute()).toBe('Y');
   });
 });

@@ -6,14 +6,14 @@
  * switches. A failure leaves a blank (or, for the savings, the plain count).
  */
 import type { CountRun, LandingCount, TileWriter } from '../../memberMobile/kit';
-import { loadService, locationNumber, text } from '../../memberMobile/kit';
+import { loadService, text } from '../../memberMobile/kit';
 import type {
   CostComparisonRequest,
   OpportunitiesRequest,
   SelectedOpportunity,
   TransferProfile,
 } from '../model/landingRecords';
-import TTMOpportunitiesModel from '../model/ttmOpportunities';
+import TTMOpportunitiesModel, { locationNumber } from '../model/ttmOpportunities';
 import TTMPricingModel from '../model/ttmPricing';
 import { opportunityCounts, selectedOpportunity, showsSavings, yearlySavings } from './countRules';
 import MilitaryPharmacy from '../model/militaryPharmacy';
@@ -59,11 +59,20 @@ function costComparisonRequest(
   };
 }
 
-/** The savings text when moving saves enough; the plain count otherwise. */
-function compareCosts(run: CountRun, tile: TileWriter, count: number): void {
+/**
+ * The savings text when moving `selected` saves enough; the plain count
+ * otherwise. The pricing screen's selection, flag and record stay as they are.
+ */
+function compareCosts(
+  run: CountRun,
+  tile: TileWriter,
+  count: number,
+  selected: readonly SelectedOpportunity[],
+): void {
   const pricing = TTMPricingModel.getInstance();
   const member = TTMOpportunitiesModel.getInstance()._ttmpatientprofile?.mobileProfile;
-  pricing.getCostComparisonDetails(
+  pricing.compareCosts(
+    selected,
     false,
     costComparisonRequest(run, member),
     (comparison) => {
@@ -82,7 +91,6 @@ function compareCosts(run: CountRun, tile: TileWriter, count: number): void {
     },
     MilitaryPharmacy.getInstance().isMTFSwitch() === true,
   );
-  pricing.setPricingExecute('N');
 }
 
 function countOpportunities(
@@ -119,7 +127,6 @@ function countOpportunities(
         for (const patient of record?.ttmopps?.patients ?? []) {
           for (const opportunity of patient?.opportunities ?? []) {
             selected.push(selectedOpportunity(opportunity));
-            TTMPricingModel.getInstance()._selectedopps = selected;
             if (!opportunityCounts(opportunity, run.glimmetMode)) continue;
             count++;
             if (
@@ -135,7 +142,7 @@ function countOpportunities(
         tile.count(undefined);
         return;
       }
-      if (count > 0 && count !== mtfCount) compareCosts(run, tile, count);
+      if (count > 0 && count !== mtfCount) compareCosts(run, tile, count, selected);
       else tile.count(count);
     },
     (failure) => {

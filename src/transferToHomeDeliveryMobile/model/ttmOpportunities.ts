@@ -25,6 +25,7 @@ import {
 } from '../../memberMobile/kit';
 import type { CacheEntry, XmlElement } from '../../memberMobile/kit';
 import MilitaryPharmacy from './militaryPharmacy';
+import { opportunitiesElements } from './opportunitiesList';
 import { postTransferXml, rootName } from './ttmRequest';
 import type { PendingRequest } from './ttmRequest';
 import { TTMOpportunities, TTM_OPPS_EXAMPLE } from './ttmOppsResponseObj';
@@ -261,23 +262,17 @@ export default class TTMOpportunitiesModel extends XmlModel {
   private requestElements(request: TTMOppsRequest): XmlElement[] | undefined {
     const patients = fragmentElements(text(request?.ttmPatientRequest));
     if (!patients) return undefined;
-    return [
-      element('TestMode', 'N'),
-      element('Channel', 'RTM'),
-      element('Role', 'WBUSR'),
-      element('OrgId', 'BRENLOW'),
-      element('UserId', 'L7J-FCWA'),
-      element('Direction', 'I'),
-      element('Format', 'xml'),
-      element('PriorAuthFilter', text(request?.priorAuthFilter)),
-      element('Group', [
-        element('Id', text(request?.groupId)),
-        element('SubmittedId', text(request?.submittedId)),
-        element('MailOnlyId', text(request?.mailOnlyId)),
-        element('LocationNbr', text(request?.locationNumber)),
-        element('Membership', [element('Id', text(request?.memberId)), ...patients]),
-      ]),
-    ];
+    return opportunitiesElements(
+      {
+        priorAuthFilter: text(request?.priorAuthFilter),
+        groupId: text(request?.groupId),
+        submittedId: text(request?.submittedId),
+        mailOnlyId: text(request?.mailOnlyId),
+        locationNumber: text(request?.locationNumber),
+        memberId: text(request?.memberId),
+      },
+      patients,
+    );
   }
 
   private _getTTMOpportunities(

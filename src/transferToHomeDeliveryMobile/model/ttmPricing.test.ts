@@ -296,3 +296,25 @@ describe('getCostComparisonDetails', () => {
     expect(pricing().getPricingExecute()).toBe('N');
   });
 });
+
+describe('compareCosts', () => {
+  it("prices the selection it is given and keeps nothing of the screen's", async () => {
+    const ticked = [selected('00093521156', '001')];
+    pricing()._selectedopps = ticked;
+    pricing().setPricingExecute('Y');
+    const sent = stubServices({
+      TTMMultipleDrugPricingDetails: () => xmlReply(SAMPLE),
+      setCCFLogger: () => xmlReply('<Response><StatusCode>0000</StatusCode></Response>'),
+    });
+    const comparison = await new Promise<CostComparison>((done) =>
+      pricing().compareCosts([selected('00093713456', '002')], false, REQUEST, done),
+    );
+    const request = sent.find((r) => r.url === '/consumer/services/TTMMultipleDrugPricingDetails')!;
+    expect(sentDocument(request).querySelector('SelectedRx')?.textContent).toBe('00093713456');
+    // The record matches its rows to the selection it priced.
+    expect(comparison.costcompare.cost?.map((row) => row.personNbr)).not.toContain('001');
+    expect(pricing()._selectedopps).toBe(ticked);
+    expect(pricing().getPricingExecute()).toBe('Y');
+    expect(pricing()._ttmcostcompareobj).toBeNull();
+  });
+});

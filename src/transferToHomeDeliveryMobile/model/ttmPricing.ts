@@ -3,7 +3,9 @@
  * the execute flag of the cost comparison screen, prices the selection at
  * retail and by home delivery (each prescription under its own patient),
  * and keeps the last cost comparison record. The landing page prices every
- * opportunity through it for the transfer tile's yearly savings.
+ * opportunity through it for the transfer tile's yearly savings
+ * (`compareCosts`), which leaves the screen's selection, flag and record as
+ * they are.
  */
 import { Logger } from '../../framework';
 import type { CostComparisonRequest, SelectedOpportunity } from './landingRecords';
@@ -52,9 +54,9 @@ export default class TTMPricingModel extends XmlModel {
   override url = '/consumer/services';
   consumerurl = '/consumer/services';
 
-  /** The opportunities the next pricing uses; callers replace the list. */
+  /** The opportunities the cost comparison screen prices next; the list screen's Next replaces the list. */
   _selectedopps: SelectedOpportunity[] | null = null;
-  /** The last cost comparison that an answer gave; never cleared. */
+  /** The last cost comparison the screen's pricing gave; never cleared. */
   _ttmcostcompareobj: CostComparison | null = null;
   /** The ticked boxes' values of the last Next (prescription number and location). */
   _selectionList: string[] = [];
@@ -76,11 +78,9 @@ export default class TTMPricingModel extends XmlModel {
   }
 
   /**
-   * Prices `_selectedopps`. `skipMTFOpps` leaves the military-pharmacy
-   * products out. An answer without `Response`, one that cannot be read and
-   * a failed request call `errorCallback`; any other answer gives the cost
-   * comparison, without a cost list when no drug was priced.
-   * @param cancellAll aborting earlier requests comes with the transfer screens; the landing page never asks for it
+   * The cost comparison screen's pricing: prices `_selectedopps` and keeps
+   * the record it gives in `_ttmcostcompareobj` (see `compareCosts`).
+   * @param cancellAll aborting earlier requests comes with the transfer screens
    */
   getCostComparisonDetails(
     cancellAll: boolean,
@@ -89,9 +89,40 @@ export default class TTMPricingModel extends XmlModel {
     errorCallback?: CostComparisonError,
     skipMTFOpps = false,
   ): void {
+    const selection = Array.isArray(this._selectedopps) ? [...this._selectedopps] : [];
+    this.compareCosts(
+      selection,
+      cancellAll,
+      request,
+      (comparison) => {
+        this._ttmcostcompareobj = comparison;
+        successCallback?.(comparison);
+      },
+      errorCallback,
+      skipMTFOpps,
+    );
+  }
+
+  /**
+   * Prices `selection`, keeping nothing: the selection, the execute flag and
+   * the kept record stay as the screens left them. `skipMTFOpps` leaves the
+   * military-pharmacy products out. An answer without `Response`, one that
+   * cannot be read and a failed request call `errorCallback`; any other
+   * answer gives the cost comparison of `selection`, without a cost list when
+   * no drug was priced.
+   * @param cancellAll aborting earlier requests comes with the transfer screens; the landing page never asks for it
+   */
+  compareCosts(
+    selection: readonly SelectedOpportunity[],
+    cancellAll: boolean,
+    request: CostComparisonRequest,
+    successCallback?: CostComparisonSuccess,
+    errorCallback?: CostComparisonError,
+    skipMTFOpps = false,
+  ): void {
     const fail = (error: MemberServiceError): void => this.run(() => errorCallback?.(error));
     const opportunities = TTMOpportunitiesModel.getInstance();
-    const selected = (Array.isArray(this._selectedopps) ? this._selectedopps : []).filter(
+    const selected = selection.filter(
       (opportunity) =>
         !(skipMTFOpps && MilitaryPharmacy.getInstance().isMTFOpp(text(opportunity?.productId))),
     );
@@ -120,7 +151,7 @@ export default class TTMPricingModel extends XmlModel {
         try {
           comparison = CostComparisonRecord(
             this.convertXML(PRICING_EXAMPLE, outcome.document),
-            Array.isArray(this._selectedopps) ? this._selectedopps : [],
+            selection,
             opportunities._ttmoppsRespObj?.ttmopps.ndcArray,
           );
         } catch (problem) {
@@ -128,7 +159,6 @@ export default class TTMPricingModel extends XmlModel {
           fail(refusedStatus(PRICING_SERVICE, ''));
           return;
         }
-        this._ttmcostcompareobj = comparison;
         this.run(() => successCallback?.(comparison));
       }),
     );

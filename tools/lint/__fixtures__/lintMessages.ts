@@ -1,6 +1,8 @@
 /** Runs the project's own lint rules over a piece of code, as the tests of those rules do. */
+import path from 'node:path';
 import { Linter } from 'eslint';
 import type { Rule } from 'eslint';
+import ts from 'typescript';
 import tseslint from 'typescript-eslint';
 
 const linter = new Linter({ configType: 'flat' });
@@ -33,4 +35,57 @@ export function lintMessages(
       filename,
     )
     .map((message) => message.message);
+}
+
+// Source files read from disk, shared by every program a test builds (the libraries above all).
+const diskFiles = new Map<string, ts.SourceFile | undefined>();
+
+/**
+ * The messages of rules that need type information, on `code` as the file
+ * `filename` (an absolute path under the repository): a program of that file,
+ * whose imports resolve on disk as the app's own do, gives the types.
+ */
+export function typedLintMessages(
+  rules: Record<string, Rule.RuleModule>,
+  names: readonly string[],
+  code: string,
+  filename: string,
+): string[] {
+  const options = projectOptions();
+  const host = ts.createCompilerHost(options, true);
+  const readDisk = host.getSourceFile.bind(host);
+  host.getSourceFile = (name, language, onError) => {
+    if (path.resolve(name) === filename) return ts.createSourceFile(name, code, language, true);
+    if (!diskFiles.has(name)) diskFiles.set(name, readDisk(name, language, onError));
+    return diskFiles.get(name);
+  };
+  const exists = host.fileExists.bind(host);
+  host.fileExists = (name) => path.resolve(name) === filename || exists(name);
+  const program = ts.createProgram([filename], options, host);
+  return linter
+    .verify(
+      code,
+      [
+        {
+          files: ['**/*.ts'],
+          languageOptions: { parser: tseslint.parser, parserOptions: { programs: [program] } },
+          plugins: { local: { rules } },
+          rules: Object.fromEntries(names.map((name) => [`local/${name}`, 'error' as const])),
+        },
+      ],
+      filename,
+    )
+    .map((message) => message.message);
+}
+
+let parsedOptions: ts.CompilerOptions | undefined;
+
+/** The repository's compiler options (tsconfig.json). */
+function projectOptions(): ts.CompilerOptions {
+  if (parsedOptions) return parsedOptions;
+  const root = path.resolve(import.meta.dirname, '../../..');
+  const file = path.join(root, 'tsconfig.json');
+  const config = ts.readConfigFile(file, ts.sys.readFile);
+  parsedOptions = ts.parseJsonConfigFileContent(config.config, ts.sys, root).options;
+  return parsedOptions;
 }

@@ -1,4 +1,4 @@
-/** Stand-ins for the address screens' services, order and refill flow. */
+/** Stand-ins for the address screens' services, order and the checkout's return record. */
 import { vi } from 'vitest';
 import { reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../../framework/mvc/__fixtures__/fetchStub';
@@ -6,7 +6,11 @@ import MemberMobileModel from '../../../memberMobile/model/memberMobile';
 import MobileProfile from '../../../memberMobile/model/MemberMobileProfile';
 import type { ProfileAnswer } from '../../../memberMobile/model/MemberMobileProfile';
 import { setOrderLinks } from '../../component/orderLinks';
-import type { CartReturnRecord, OrderInProgress } from '../../component/orderLinks';
+import type { OrderInProgress } from '../../component/orderLinks';
+import type {
+  CartReturn,
+  HouseholdShippingAddress,
+} from '../../../memberMobile/model/checkoutReturn';
 import type { AddressRecord } from '../../model/addressRecord';
 import { whenIdle } from '../../../../tools/testing/idle';
 
@@ -143,7 +147,7 @@ export interface OrderStandIn extends OrderInProgress {
 /** Puts a fresh order and refill flow in place. */
 export function useOrder(
   order: Partial<OrderInProgress> = {},
-  cart: CartReturnRecord = {},
+  cart: Partial<CartReturn> = {},
   household?: AddressRecord,
 ): OrderStandIn {
   const standIn: OrderStandIn = {
@@ -157,7 +161,11 @@ export function useOrder(
   };
   setOrderLinks({
     order: standIn,
-    refills: { getReactCartInfo: () => cart, _houseHoldAddress: household },
+    checkout: {
+      cart: { isReactCart: null, drugInfo: null, isRTMFlow: null, callingEntity: null, ...cart },
+      // The check leaves a household address as a shipping address record.
+      householdAddress: (household as HouseholdShippingAddress | undefined) ?? null,
+    },
   });
   return standIn;
 }

@@ -108,7 +108,7 @@ export default class LandingCounts {
     if (later.length > 0) {
       const lists = landingLists(this.tiles());
       lists.getRefills(kept, kept);
-      lists.getTTMOportunities(kept, kept);
+      lists.getTTMOpportunities(kept, kept);
     }
     for (const tile of later) {
       if (tile.count.fetchedAhead) this.load(tile.count.source).catch(() => undefined);
@@ -141,7 +141,7 @@ export default class LandingCounts {
   startEarly(profile: MobileProfile): void {
     const lists = landingLists(this.tiles());
     lists.getRefills(kept, kept);
-    lists.getTTMOportunities(kept, kept);
+    lists.getTTMOpportunities(kept, kept);
     const held = this.heldEarly;
     this.heldEarly = undefined;
     if (held) {

@@ -13,8 +13,8 @@ import type { EmergencyAlert } from '../../component/emergencyAlerts';
 import { formatPhone } from '../../component/displayFormats';
 import { contentHtml } from '../../component/contentMarkup';
 import LandingPageModel from '../../model/landingPage';
-import type { NoticeAnswer } from '../../model/landingPage';
-import { carrierShowsNoNotice, safeDocumentName } from '../../model/landingPage';
+import { safeDocumentName } from '../../model/landingPage';
+import type { CarrierNotice } from '../../model/carrierNotice';
 import ContentServiceModel from '../../model/contentService';
 import MemberMobileModel from '../../model/memberMobile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
@@ -118,7 +118,7 @@ export default class LandingNotices {
   OTHER_BENEFIT_POP_UP_FLAG = false;
   isGlimmet = false;
   readonly genericGlimmetProductId = GENERIC_GLIMMET_PRODUCT_ID;
-  _meaningFulAccess: NoticeAnswer['Response'] | Record<string, never> = {};
+  _meaningFulAccess: CarrierNotice | undefined;
   maALFContent: string | undefined;
 
   constructor(private readonly host: NoticeHost) {}
@@ -299,7 +299,7 @@ export default class LandingNotices {
       ),
     );
     task.add((job) =>
-      landing.getTTMOportunities(
+      landing.getTTMOpportunities(
         (answer) => {
           if (opportunitiesAffected((answer as { Response?: Opps } | undefined)?.Response)) {
             found = true;
@@ -381,11 +381,10 @@ export default class LandingNotices {
   // Meaningful access
 
   invokeMeaningfulAccessFlow(profile: MobileProfile | undefined): void {
-    const kept = MemberMobileModel.getInstance().getMaDpResponse() as
-      NoticeAnswer['Response'] | undefined;
+    const kept = MemberMobileModel.getInstance().getMaDpResponse();
     if (kept) {
       this._meaningFulAccess = kept;
-      if (carrierShowsNoNotice(kept)) return;
+      if (kept.showsNoNotice) return;
       if (this.maALFContent === undefined) this.retrieveMaAlfContent();
       else this.bindNoticeBlocks();
       return;
@@ -393,12 +392,11 @@ export default class LandingNotices {
     void this.host.waitFor(
       new Promise<void>((done) =>
         LandingPageModel.getInstance().getMeaningfulAccessContent(
-          (answer) => {
+          (notice) => {
             done();
-            const response = answer?.Response ?? {};
-            this._meaningFulAccess = response;
-            MemberMobileModel.getInstance().setMaDpResponse(response);
-            if (carrierShowsNoNotice(response)) return;
+            this._meaningFulAccess = notice;
+            MemberMobileModel.getInstance().setMaDpResponse(notice);
+            if (notice.showsNoNotice) return;
             this.retrieveMaAlfContent();
           },
           () => {
@@ -433,8 +431,7 @@ export default class LandingNotices {
   }
 
   bindNdMsgDisplayHandler(notice: string): void {
-    const answer = this._meaningFulAccess as NoticeAnswer['Response'];
-    const columns = taglineColumns(answer?.NDNoticeAndTaglines?.LanguageTaglines?.Language);
+    const columns = taglineColumns(this._meaningFulAccess?.taglineLanguages);
     const { notice: noticeArea, taglines: taglineArea } = noticeBlocks();
     // The notice is managed content: cleaned, then followed by the template's link.
     if (noticeArea) {
@@ -482,12 +479,10 @@ export default class LandingNotices {
     const block = event.currentTarget as HTMLElement;
     if (!clicked(event, block, '._learnMore')) return;
     event.preventDefault();
-    const kept = MemberMobileModel.getInstance().getMaDpResponse() as
-      NoticeAnswer['Response'] | undefined;
+    const kept = MemberMobileModel.getInstance().getMaDpResponse();
     if (!kept) return;
-    const notice = kept.NDNoticeAndTaglines?.NDNotice;
-    if (notice?.IsPDF === 'Y') {
-      const name = safeDocumentName(notice.PdfName);
+    if (kept.isDocument) {
+      const name = safeDocumentName(kept.documentName);
       const address = name
         ? templates.openNDContentPDF({ env: documentEnvironment(), pdfName: name })
         : '';
@@ -502,8 +497,7 @@ export default class LandingNotices {
     const block = event.currentTarget as HTMLElement;
     if (!clicked(event, block, '._openPostPDF')) return;
     event.preventDefault();
-    const answer = this._meaningFulAccess as NoticeAnswer['Response'];
-    const given = answer?.NDNoticeAndTaglines?.TagLinePDFName;
+    const given = this._meaningFulAccess?.taglineDocument;
     // Without a name the general document; a name that is not one plain segment opens nothing.
     const name = given === undefined || given === '' ? undefined : safeDocumentName(given);
     if (given !== undefined && given !== '' && !name) {

@@ -28,6 +28,8 @@ import { whenIdle } from '../../../../tools/testing/idle';
 import { busyWait } from '../../../../tools/testing/limits';
 import type { LandingTile, ShellManifest } from '../../../framework/moduleManifest';
 import type { CountRun, LandingCount, TileWriter } from '../../kit/counts/landingCount';
+import { carrierNotice } from '../../model/carrierNotice';
+import { coveragesOf } from '../../model/benefitAnswers';
 
 /**
  * A made-up table of tiles (the landing page knows no module): a lead tile
@@ -256,15 +258,17 @@ beforeEach(() => {
   );
   spy(LandingPageModel.prototype, 'getMeaningfulAccessContent', (success: (a: unknown) => void) => {
     count('meaningfulAccess');
-    success({
-      Response: {
-        StatusCode: '0000',
-        NDNoticeAndTaglines: {
-          NDNotice: { IsPDF: 'Y', PdfName: 'NDENG' },
-          LanguageTaglines: { Language: ['a', 'b', 'c', 'd', 'e'] },
+    success(
+      carrierNotice({
+        Response: {
+          StatusCode: '0000',
+          NDNoticeAndTaglines: {
+            NDNotice: { IsPDF: 'Y', PdfName: 'NDENG' },
+            LanguageTaglines: { Language: ['a', 'b', 'c', 'd', 'e'] },
+          },
         },
-      },
-    });
+      }),
+    );
   });
   spy(
     LandingPageModel.prototype,
@@ -275,7 +279,7 @@ beforeEach(() => {
       else success(stubs.refills);
     },
   );
-  spy(LandingPageModel.prototype, 'getTTMOportunities', (success: (a: unknown) => void) => {
+  spy(LandingPageModel.prototype, 'getTTMOpportunities', (success: (a: unknown) => void) => {
     count('landingOpps');
     success(stubs.opps);
   });
@@ -296,12 +300,14 @@ beforeEach(() => {
   );
   spy(OtherBenefitsModel.prototype, 'getMultipleCoverageData', (success: (a: unknown) => void) => {
     count('coverage');
-    success({
-      Response: {
-        StatusCode: '0000',
-        Data: { Coverages: { Group: [{ EligStatus: 'A' }, { EligStatus: 'A' }] } },
-      },
-    });
+    success(
+      coveragesOf({
+        Response: {
+          StatusCode: '0000',
+          Data: { Coverages: { Group: [{ EligStatus: 'A' }, { EligStatus: 'A' }] } },
+        },
+      }),
+    );
   });
   // The alert asked ahead answers at once (its reading, below, gives the alert).
   spy(ContentServiceModel.prototype, 'getEmergencyAlertMsg', (success: (a: unknown) => void) =>
@@ -897,7 +903,7 @@ describe('notices and dialogs', () => {
       stubs.refills = { Response: { StatusCode: '0000', Patient: [{ RxData: [{}] }] } };
       index.processGlimmetDialog(stubs.profile, true, 'Y');
       expect(vi.mocked(LandingPageModel.prototype.getRefills).mock.calls.at(-1)?.[2]).toBe(true);
-      expect(vi.mocked(LandingPageModel.prototype.getTTMOportunities).mock.calls.at(-1)?.[2]).toBe(
+      expect(vi.mocked(LandingPageModel.prototype.getTTMOpportunities).mock.calls.at(-1)?.[2]).toBe(
         true,
       );
       expect(index.notices.isGlimmet).toBe(false);
@@ -979,12 +985,14 @@ describe('notices and dialogs', () => {
       const opened = vi.spyOn(window, 'open').mockReturnValue(null);
       vi.mocked(LandingPageModel.prototype.getMeaningfulAccessContent).mockImplementation(
         (success) =>
-          success?.({
-            Response: {
-              StatusCode: '0000',
-              NDNoticeAndTaglines: { NDNotice: { IsPDF: 'Y', PdfName: '../evil' } },
-            },
-          }),
+          success?.(
+            carrierNotice({
+              Response: {
+                StatusCode: '0000',
+                NDNoticeAndTaglines: { NDNotice: { IsPDF: 'Y', PdfName: '../evil' } },
+              },
+            }),
+          ),
       );
       open();
       await accessAsked();
@@ -995,7 +1003,7 @@ describe('notices and dialogs', () => {
     it('stops for a carrier without meaningful-access content', async () => {
       const { notice } = layoutAreas();
       vi.mocked(LandingPageModel.prototype.getMeaningfulAccessContent).mockImplementation(
-        (success) => success?.({ Response: { StatusCode: '0001' } }),
+        (success) => success?.(carrierNotice({ Response: { StatusCode: '0001' } })),
       );
       const index = open();
       await accessAsked();

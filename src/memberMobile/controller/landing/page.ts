@@ -101,10 +101,11 @@ export default class LandingPage extends AuthenticatedController.extend(
    * What the dashboard's counts would otherwise wait for after sign-in,
    * fetched while the member signs in (the start-up calls it at idle, once
    * this page has loaded): the services of the counts asked as the tiles
-   * are drawn.
+   * are drawn, and the sources of the shared lists asked as the page starts.
    */
   static fetchAhead(): void {
     LandingCounts.fetchAhead();
+    LandingPageModel.getInstance().fetchSourcesAhead();
     // The version file, which the page's version gate reads first.
     VersionCheck.getInstance();
   }
@@ -341,11 +342,8 @@ export default class LandingPage extends AuthenticatedController.extend(
     }
     if (profile.getMultiCovgInd() !== 'Y') return;
     OtherBenefitsModel.getInstance().getMultipleCoverageData(
-      (answer) => {
-        const groups = answer.Response?.Data?.Coverages?.Group;
-        const active = (Array.isArray(groups) ? groups : []).filter(
-          (group) => group?.EligStatus === 'A',
-        );
+      (inquiry) => {
+        const active = inquiry.coverages.filter((coverage) => coverage.eligibility === 'A');
         if (active.length >= 2) this.notices.OTHER_BENEFIT_POP_UP_FLAG = true;
       },
       (failure) =>

@@ -20,7 +20,7 @@ export interface LandingLists {
     error?: LandingError,
     avoidCache?: boolean,
   ): void;
-  getTTMOportunities(
+  getTTMOpportunities(
     success?: (answer: OpportunitiesAnswer) => void,
     error?: LandingError,
     avoidCache?: boolean,

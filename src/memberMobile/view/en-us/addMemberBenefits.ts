@@ -24,8 +24,8 @@ export interface ListedGroup {
 
 export interface AddMemberBenefitsData {
   groupInfo: readonly ListedGroup[];
-  /** The inquiry's data; its `SelGroupNum` marks the group selected on the service. */
-  groupData: { SelGroupNum?: string } | undefined;
+  /** The group selected on the service. */
+  selectedGroup: string | undefined;
 }
 
 const INTRODUCTION =
@@ -57,8 +57,7 @@ function groupBlock(group: ListedGroup, selected: string | undefined): SafeHtml 
   return html`<div class="benefit-group">${radio(group.Id, current)}${current ? html`<input type="hidden" class="_SelSfGroupNum" value="${group.Id}">` : ''}<label for="${radioId(group.Id)}">Group #${group.Id} | ${group.Name}</label>${group.patients.map((member) => MemberInfo({ member }))}</div>`;
 }
 
-const Main = template<AddMemberBenefitsData>(({ groupInfo, groupData }) => {
-  const selected = groupData?.SelGroupNum;
+const Main = template<AddMemberBenefitsData>(({ groupInfo, selectedGroup: selected }) => {
   return html`<div class="add-member-benefits"><p class="benefits-intro">${INTRODUCTION}</p><form class="_groupForm">${groupInfo.map((group) => groupBlock(group, selected))}</form><p class="benefits-footnote">${FOOTNOTE}</p></div>`;
 });
 

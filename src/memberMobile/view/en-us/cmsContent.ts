@@ -1,63 +1,36 @@
 /** The non-discrimination notice page and the plain content block. */
 import { html, template } from '../../../framework';
 import type { SafeHtml } from '../../../framework';
+import type { FullNotice } from '../../model/carrierNotice';
 
-/** The notice as the meaningful-access answer gives it; every part may be missing. */
-export interface NoticeRecord {
-  Header?: unknown;
-  BodyText?: unknown;
-  BodyFooter?: unknown;
-  Online?: { OnlineText?: unknown; OnlineUrl?: unknown; OnlineURL?: unknown };
-  Mail?: { MailText?: unknown; AddressLine?: unknown };
-  Phone?: { PhoneText?: unknown; Phone?: unknown; PhoneSuffix?: unknown };
-  ComplaintInfo?: { ComplaintText?: unknown; ComplaintURL?: unknown };
-  [element: string]: unknown;
-}
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** A repeated element arrives as a list, a single one may arrive as a text. */
-export const texts = (value: unknown): string[] =>
-  (Array.isArray(value) ? value : value === undefined ? [] : [value])
-    .map(text)
-    .filter((t) => t !== '');
-
-/** The online address under either of the names the service has used. */
-export function onlineUrlOf(notice: NoticeRecord): string {
-  return text(notice.Online?.OnlineUrl) || text(notice.Online?.OnlineURL);
-}
+/** The notice as the meaningful-access record gives it; every part may be missing. */
+export type NoticeRecord = FullNotice;
 
 const row = (label: string, value: SafeHtml): SafeHtml =>
   html`<tr class="maTableRowSub"><td class="maTableCellSub"><ul><li></li></ul></td><td class="maTableCellSub">${label}</td><td class="maTableCellSub">${value}</td></tr>`;
 
 const mainLoggedIn = template<{ nonDiscriNotice: NoticeRecord }>(({ nonDiscriNotice: n }) => {
   const rows: SafeHtml[] = [];
-  if (n.Online) {
+  if (n.online) {
     rows.push(
       row(
-        text(n.Online.OnlineText),
-        html`<a class="_onlineUrl" target="_blank" href="#">${onlineUrlOf(n)}</a>`,
+        n.online.text,
+        html`<a class="_onlineUrl" target="_blank" href="#">${n.online.address}</a>`,
       ),
     );
   }
-  if (n.Mail) {
-    rows.push(
-      row(
-        text(n.Mail.MailText),
-        html`${texts(n.Mail.AddressLine).map((line) => html`${line}<br>`)}`,
-      ),
-    );
+  if (n.mail) {
+    rows.push(row(n.mail.text, html`${n.mail.addressLines.map((line) => html`${line}<br>`)}`));
   }
-  if (n.Phone) {
-    const suffix = text(n.Phone.PhoneSuffix);
-    const numbers = texts(n.Phone.Phone).join(' or ');
-    rows.push(row(text(n.Phone.PhoneText), html`${suffix ? `${numbers} ${suffix}` : numbers}`));
+  if (n.phone) {
+    const suffix = n.phone.suffix;
+    const numbers = n.phone.numbers.join(' or ');
+    rows.push(row(n.phone.text, html`${suffix ? `${numbers} ${suffix}` : numbers}`));
   }
-  const complaint = n.ComplaintInfo
-    ? html`<p class="divp">${text(n.ComplaintInfo.ComplaintText)} <a class="_complUrl" target="_blank" href="#">${text(n.ComplaintInfo.ComplaintURL)}</a></p>`
+  const complaint = n.complaint
+    ? html`<p class="divp">${n.complaint.text} <a class="_complUrl" target="_blank" href="#">${n.complaint.address}</a></p>`
     : '';
-  return html`<div id="content_wrapper"><div class="_maNdContent mobi-padding mobi-info-page"><div class="meaningfulAccess maNonDiscrimNotice"><div class="divptitle">${text(n.Header)}</div><p class="divp">${text(n.BodyText)}</p><p class="divp">${text(n.BodyFooter)}</p><table class="maTableSub"><tbody class="maTableBody">${rows}</tbody></table>${complaint}</div></div></div>`;
+  return html`<div id="content_wrapper"><div class="_maNdContent mobi-padding mobi-info-page"><div class="meaningfulAccess maNonDiscrimNotice"><div class="divptitle">${n.header}</div><p class="divp">${n.body}</p><p class="divp">${n.footer}</p><table class="maTableSub"><tbody class="maTableBody">${rows}</tbody></table>${complaint}</div></div></div>`;
 });
 
 const main = template<{ alignment?: string; message?: string }>(
@@ -65,4 +38,4 @@ const main = template<{ alignment?: string; message?: string }>(
     html`<div class="${data.alignment === 'right' ? 'cmsContentPage right' : 'cmsContentPage'}">${data.message ?? ''}</div>`,
 );
 
-export default { mainLoggedIn, main, onlineUrlOf, text };
+export default { mainLoggedIn, main };

@@ -5,22 +5,13 @@
  */
 import { html, template } from '../../../framework';
 import type { SafeHtml } from '../../../framework';
+import type { Coverage, Coverages } from '../../model/benefitAnswers';
 
 /** The benefit manager's consumer web site, where ended coverages can still be viewed. */
 export const CONSUMER_SITE_URL = 'https://www.tavimor.com';
 
-/** One coverage as the inquiry lists it. */
-export interface CoverageEntry {
-  Id?: string;
-  DisplayGrpNo?: string;
-  ClientName?: string;
-  MemberNumber?: string;
-  EligStatus?: string;
-}
-
 export interface ViewOtherBenefitsData {
-  coverageData:
-    { SelGroupNum?: string; Coverages?: { Group?: readonly CoverageEntry[] } } | undefined;
+  coverageData: Coverages;
 }
 
 const INTRODUCTION =
@@ -32,16 +23,15 @@ function radio(id: string, checked: boolean): SafeHtml {
     : html`<input type="radio" class="_groupId" name="groupname" id="${id}" value="${id}">`;
 }
 
-function coverageBlock(coverage: CoverageEntry, selected: string | undefined): SafeHtml {
-  const id = String(coverage.Id ?? '');
+function coverageBlock(coverage: Coverage, selected: string | undefined): SafeHtml {
+  const id = String(coverage.groupId ?? '');
   const current = selected !== undefined && id === selected;
-  return html`<div class="benefit-group">${radio(id, current)}${current ? html`<input type="hidden" class="_SelGroupNum" id="SelGroupNum" value="${id}">` : ''}<input type="hidden" id="${'termed' + id}" value="${coverage.EligStatus ?? ''}"><input type="hidden" id="${id + 'MemberId'}" value="${coverage.MemberNumber ?? ''}"><label for="${id}">Group #${coverage.DisplayGrpNo ?? ''} | ${coverage.ClientName ?? ''}</label><div class="member-number">Member ID#<br>${coverage.MemberNumber ?? ''}</div></div>`;
+  return html`<div class="benefit-group">${radio(id, current)}${current ? html`<input type="hidden" class="_SelGroupNum" id="SelGroupNum" value="${id}">` : ''}<input type="hidden" id="${'termed' + id}" value="${coverage.eligibility ?? ''}"><input type="hidden" id="${id + 'MemberId'}" value="${coverage.memberNumber ?? ''}"><label for="${id}">Group #${coverage.displayGroupNumber ?? ''} | ${coverage.clientName ?? ''}</label><div class="member-number">Member ID#<br>${coverage.memberNumber ?? ''}</div></div>`;
 }
 
 const Main = template<ViewOtherBenefitsData>(({ coverageData }) => {
-  const groups = coverageData?.Coverages?.Group;
-  const selected = coverageData?.SelGroupNum;
-  return html`<div class="view-other-benefits"><p class="benefits-intro">${INTRODUCTION}</p><form class="_groupForm">${(Array.isArray(groups) ? groups : []).map((coverage: CoverageEntry) => coverageBlock(coverage, selected))}</form></div>`;
+  const selected = coverageData.selectedGroup;
+  return html`<div class="view-other-benefits"><p class="benefits-intro">${INTRODUCTION}</p><form class="_groupForm">${coverageData.coverages.map((coverage) => coverageBlock(coverage, selected))}</form></div>`;
 });
 
 const TermedGroupSelectionWarning = template<void>(

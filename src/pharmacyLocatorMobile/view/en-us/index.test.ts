@@ -1,12 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
-import { loadPricingEntry } from '../../component/lazyModules';
 import type { PharmacyRecord } from '../../model/Pharmacies';
 import templates from './index';
 import type { PlanData } from './index';
-
-// The locator loads the pricing templates' 90-day messages before it draws.
-beforeAll(() => loadPricingEntry());
 
 function draw(markup: { toString(): string }): HTMLElement {
   const box = document.createElement('div');

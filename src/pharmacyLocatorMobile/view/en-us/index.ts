@@ -5,7 +5,7 @@
  */
 import { html, registry, template } from '../../../framework';
 import type { SafeHtml } from '../../../framework';
-import { pricingEntry } from '../../component/lazyModules';
+import { pharmacyMarksTemplates } from '../../../memberMobile/kit';
 import type { PharmacyRecord } from '../../model/Pharmacies';
 import {
   MAINTENANCE_PREFERRED_PHARMACY,
@@ -68,9 +68,9 @@ const levelPlan = (data: PlanData): boolean => isLevelPlan(data.venType, data.pr
 const preferredPlan = (data: PlanData): boolean =>
   isPreferredPlan(data.venType, data.preferredPPO1Ind);
 
-// The pricing templates' 90-day messages; the locator loads them before it draws anything.
-const VOVX = (): SafeHtml => pricingEntry()?.pricingTemplates.VOVXMessage() ?? html``;
-const RPX = (): SafeHtml => pricingEntry()?.pricingTemplates.RPXMessage() ?? html``;
+// A pharmacy's 90-day network marks: the shell's texts, which the pricing screens show as well.
+const VOVX = (): SafeHtml => pharmacyMarksTemplates.VOVXMessage();
+const RPX = (): SafeHtml => pharmacyMarksTemplates.RPXMessage();
 
 const orvendaIcon = (): SafeHtml =>
   html`<span class="icon icon-orvenda" role="img" aria-label="3-month supply pharmacy"></span>`;

@@ -3,7 +3,7 @@ import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
 import { loadSanitizer } from '../../../framework/template';
 import { contentHtml } from '../../../memberMobile/component/contentMarkup';
 import { coverageNotesRecord } from '../../controller/coverageNotes';
-import type { CoverageNotesAnswer } from '../../model/coverageNotes';
+import { planNotes } from '../../model/coverageNotes';
 import coverageNotes from './coverageNotes';
 import generalFlow from './generalFlow';
 import indexTemplates from './index';
@@ -136,7 +136,7 @@ describe('drug options', () => {
 
 describe('coverage notes', () => {
   const notes = (fields: Record<string, unknown>) =>
-    ({ Response: { StatusCode: '0000', CovergaeNotes: fields } }) as unknown as CoverageNotesAnswer;
+    planNotes({ Response: { StatusCode: '0000', CovergaeNotes: fields } } as never)!;
 
   it('shows each field in order, the refill limits as markup, the pharmacy named in the header', () => {
     const record = coverageNotesRecord(

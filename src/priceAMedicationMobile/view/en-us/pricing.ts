@@ -5,24 +5,23 @@
  * the member's cost at home delivery and at each priced retail pharmacy with
  * the best-value badge, the important messages, the disclaimers, the footer,
  * and the small texts other screens reuse (the 90-day network messages among
- * them, which the pharmacy locator shows as well).
+ * them, which are the shell's: the pharmacy locator shows them as well).
  *
  * A money amount, per-day cost or days supply that the record does not hold
  * as a usable value is never shown as such: the row reads "Cannot Price".
  */
 import { html, template } from '../../../framework';
 import type { SafeHtml } from '../../../framework';
+import { pharmacyMarksTemplates } from '../../../memberMobile/kit';
 import { locatorImage } from '../../component/locatorImages';
 import { isPreferredNetworkMember } from '../../component/planKinds';
 import indexTemplates from './index';
 import { linkToQnFOrLocator } from './searchResults';
 import { coverageNotesPageRoute, pricingDetailsRoute } from '../../routes';
 
-/** The VOVX 90-day network message. */
-const VOVXMessage = template<void>(() => html`Dispenses up to a 3-month supply`);
-
-/** The RPX 90-day network message. */
-const RPXMessage = template<void>(() => html`Can fill a 3-month supply of certain medicine`);
+/** The 90-day network messages: a pharmacy's marks, the shell's texts. */
+const VOVXMessage = (): SafeHtml => pharmacyMarksTemplates.VOVXMessage();
+const RPXMessage = (): SafeHtml => pharmacyMarksTemplates.RPXMessage();
 
 const RPXCompareMessage = template<void>(() => html`Can fill a 3-month supply of this medicine`);
 

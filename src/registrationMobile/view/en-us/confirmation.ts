@@ -1,7 +1,8 @@
 /** Templates of the registration confirmation with its household and benefit-group blocks. */
 import { html, template } from '../../../framework';
 import { LANGUAGE_CODES } from '../../component/preferenceRules';
-import type { HouseholdAdult, OfferedGroup } from '../../component/preferenceRules';
+import type { OfferedGroup } from '../../component/preferenceRules';
+import type { HouseholdAdult } from '../../model/answers';
 import { CONSUMER_SITE_NAME } from '../../settings';
 import { RegisterError, RegisterErrorTitle } from './errors';
 import {
@@ -101,7 +102,7 @@ const FamilyList = template<{ familyList: readonly ListedPerson[] }>(
 );
 
 const adultRow = (adult: ListedAdult, id: string) =>
-  html`<label class="registration-option" for="${id}"><input type="checkbox" name="adultHHV" id="${id}" value="${adult.value}"> <span>${adult.FirstName ?? ''}<br>(${adult.dob})</span></label>`;
+  html`<label class="registration-option" for="${id}"><input type="checkbox" name="adultHHV" id="${id}" value="${adult.value}"> <span>${adult.firstName ?? ''}<br>(${adult.dob})</span></label>`;
 
 const AdultsList = template<{
   spouseList: readonly ListedAdult[];

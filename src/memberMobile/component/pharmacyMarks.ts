@@ -1,4 +1,8 @@
-/** The VOVX 90-day enrolment of the member and the pharmacies that carry its mark. */
+/**
+ * The VOVX 90-day enrolment of the member and the pharmacies that carry its
+ * mark: the pharmacy locator and the pricing screens list pharmacies with it
+ * (their texts: the shell's `pharmacyMarksTemplates`).
+ */
 
 /** True when the VOVX enrolment code, read as a whole number, is 1 to 6. */
 export function isUserVOVXEnrolled(code: unknown): boolean {
