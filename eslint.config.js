@@ -21,15 +21,6 @@ const srcRoot = fileURLToPath(new URL('./src/', import.meta.url));
 const boundaries = moduleBoundaryRules(path.resolve(srcRoot));
 const routes = routeRules(path.resolve(srcRoot));
 
-// The checkouts still read their answers' fields on their screens while their records move into
-// their models; each folder leaves this list when it reads only records.
-const CHECKOUTS_READING_RAW_ANSWERS = [
-  'src/prescriptionCartMobile/**',
-  'src/refillsMobile/**',
-  'src/transferToHomeDeliveryMobile/**',
-  'src/memberMobile/kit/checkout/**',
-];
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'shots/**'] },
   js.configs.recommended,
@@ -123,7 +114,7 @@ export default tseslint.config(
     // The one rule that needs types: only the files it checks get them, from tsconfig.lint.json
     // (the source without its tests, a smaller program than the whole project's).
     files: ['src/**/*.ts'],
-    ignores: ['**/*.test.ts', '**/__fixtures__/**', ...CHECKOUTS_READING_RAW_ANSWERS],
+    ignores: ['**/*.test.ts', '**/__fixtures__/**'],
     languageOptions: {
       parserOptions: { project: './tsconfig.lint.json', tsconfigRootDir: import.meta.dirname },
     },

@@ -137,6 +137,44 @@ describe('refill checkout in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a partly placed order: the confirmation lists and totals what was placed, shipped as chosen', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    // The pharmacy refuses the levothyroxine refill at placement (return code 26).
+    await page.route(`**${PLACEMENT}`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(
+        /(<MMTable name="RX_STRUCT">)([\s\S]*?)(<\/MMTable>)/,
+        (_, open: string, rows: string, close: string) =>
+          open +
+          rows.replace(
+            /<MMRow>(?:(?!<\/MMRow>)[\s\S])*?<RXNO_R>100000004<\/RXNO_R>[\s\S]*?<\/MMRow>/,
+            (row) =>
+              row
+                .replace('<LAST_FUNC>00</LAST_FUNC>', '<LAST_FUNC>  </LAST_FUNC>')
+                .replace('<RETURN_CODE>00</RETURN_CODE>', '<RETURN_CODE>26</RETURN_CODE>'),
+          ) +
+          close,
+      );
+      await route.fulfill({ response: answer, body });
+    });
+    const { processOrder } = await toReview(page);
+    await step(page).getByRole('combobox', { name: 'Shipping method:' }).selectOption('EXPEDITED');
+    await processOrder.click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/mobileConfirmation');
+    const confirmation = step(page);
+    await confirmation.getByText(/^Certain items in your order could not be processed\./).waitFor();
+    await shot(page, 'partial-confirmation');
+    // Atorvastatin ($10.00) was placed, and ships expedited ($12.95).
+    expect(await confirmation.locator('.drugName').allTextContents()).toEqual([
+      'ATORVASTATIN CALCIUM\u00a020MG',
+    ]);
+    expect(await confirmation.locator('#subTotal').textContent()).toBe('$10.00');
+    await confirmation.getByText('Shipping cost: $12.95').waitFor();
+    await confirmation.getByText('Grand total: $22.95').waitFor();
+    expect(await confirmation.locator('.billedToday').textContent()).toContain('$22.95');
+    expect(errors).toEqual([]);
+  });
+
   it('takes a red-light member through the address form and the postal standard form', async () => {
     const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
     await shippingAddressOnFile(page);

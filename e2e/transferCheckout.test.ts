@@ -224,16 +224,17 @@ describe('the transfer\u2019s own checkout in chromium', () => {
     await setFault(baseUrl, { match: PLACE_PATH, mode: '500' });
     const processOrder = screen(page).getByRole('button', { name: 'Process Order' });
     await processOrder.click();
-    await screen(page).getByRole('link', { name: 'Please try again' }).waitFor();
+    const failure = screen(page).locator('._placementFailure');
+    await failure.getByText('Your order could not be placed.').waitFor();
     await shot(page, 'ttm-placement-failed');
     expect(await page.evaluate(() => location.hash)).toBe(
       '#/transferToHomeDeliveryMobile/ttmMobileOrder',
     );
     expect(placements()).toBe(1);
 
-    // The service back: the same tap places the order, and the confirmation shows it.
+    // The service back: its "Please try again" places the order, and the confirmation shows it.
     await setFault(baseUrl);
-    await processOrder.click();
+    await failure.getByRole('button', { name: 'Please try again' }).click();
     await atRoute(page, 'ttmMobileConfirmation');
     await screen(page)
       .getByText(/Your confirmation number is TTM-\d+\./)
@@ -286,7 +287,7 @@ describe('the transfer\u2019s own checkout in chromium', () => {
       await setFault(baseUrl, { match: PLACE_PATH, mode });
       await screen(page).getByRole('button', { name: 'Process Order' }).click();
       await expect.poll(() => focusedInView(page, '._placementFailure')).toBe(true);
-      await screen(page).getByRole('link', { name: 'Please try again' }).waitFor();
+      await screen(page).getByRole('button', { name: 'Please try again' }).waitFor();
       await shot(page, `ttm-placement-${mode}`);
       expect(errors).toEqual([]);
     },

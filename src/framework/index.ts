@@ -103,10 +103,16 @@ export {
 export type { ErrorCallback, FailureDetails, SuccessCallback } from './mvc/serviceError';
 export { serviceRequest, xmlRequest } from './mvc/serviceRequest';
 export type { ServiceOutcome, XmlOutcome } from './mvc/serviceRequest';
-export { abortRequests, looksLikeXml, parseXml, requestAddress, requestTimestamp } from './mvc/transport';
+export {
+  abortRequests,
+  looksLikeXml,
+  parseXml,
+  requestAddress,
+  requestTimestamp,
+} from './mvc/transport';
 export type { DataType } from './mvc/transport';
 export { Converter, XmlSerializerConverter, convertXML } from './mvc/convertByExample';
-export type { Converted, Example, ExampleRecord } from './mvc/convertByExample';
+export type { Converted, Example, ExampleRecord, RawServiceAnswer } from './mvc/convertByExample';
 
 // Templates: the template runtime and the template sets by identifier.
 export {

@@ -18,7 +18,8 @@
  *   load, name the framework's plain parts by their `.ts` file names: a
  *   module's routes the route helpers (`framework/mvc/route.ts`), the page
  *   frame's template set the template runtime and the deep links. A template
- *   set (a file under `view/`) may compose the framework's template sets.
+ *   set (a file under `view/`) may compose the template sets of the framework
+ *   and the member shell (their files under `view/`).
  * - `no-cycles`: no import cycle between module folders (any import,
  *   types included, and every load by module identifier) and none between
  *   files (imports that run).
@@ -364,9 +365,10 @@ export function frontDoorProblem(srcRoot, file, target, specifier = '') {
   if (!from || !to || from === to || !doors) return undefined;
   const inside = path.relative(path.join(srcRoot, to), target).split(path.sep).join('/');
   if (doors.includes(inside)) return undefined;
+  // A template set composes the template sets of the layers below (a file of a `view/` folder).
+  if (inside.split('/').includes('view') && file.split(path.sep).includes('view')) return undefined;
   if (to === 'framework') {
     if (CONFIG_PARTS.has(inside) && specifier.endsWith('.ts')) return undefined;
-    if (inside.startsWith('view/') && file.split(path.sep).includes('view')) return undefined;
     return `src/${from} imports src/framework/${inside}, a file inside the framework: another folder imports the framework only through its front door, src/framework/index.ts.`;
   }
   return `src/${from} imports src/memberMobile/${inside}, a file inside the member shell: another folder imports the shell only through src/memberMobile/index.ts (its manifest and routes) and the member kit's front door, src/memberMobile/kit/index.ts.`;

@@ -158,6 +158,20 @@ describe('front doors of the framework and the member shell', () => {
       undefined,
     ],
     [
+      "a template set to the checkout kit's messages",
+      'refillsMobile/view/en-us/review.ts',
+      'memberMobile/kit/checkout/view/en-us/checkoutMessages.ts',
+      '',
+      undefined,
+    ],
+    [
+      "a screen to the checkout kit's messages",
+      'refillsMobile/controller/review.ts',
+      'memberMobile/kit/checkout/view/en-us/checkoutMessages.ts',
+      '',
+      'shell',
+    ],
+    [
       'a screen to a framework set',
       'consumer/controller/a.ts',
       'framework/view/en-us/DefaultLayout.ts',
@@ -389,8 +403,7 @@ describe('loads by service name', () => {
       '} as const;\n',
     'accountMobile/index.ts': "export { manifest } from './manifest';\n",
     'accountMobile/model/pastDue.ts':
-      "import { loadService } from '../../memberMobile/kit';\n" +
-      'export const pastDue = 1;\n',
+      "import { loadService } from '../../memberMobile/kit';\n" + 'export const pastDue = 1;\n',
     // The account loads the cart's entry; the cart asks the account's service by a constant.
     'accountMobile/links.ts': "export const CART = 'cartMobile/index';\n",
     'cartMobile/index.ts': "export const CART = 'cart';\n",

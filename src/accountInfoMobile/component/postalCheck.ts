@@ -7,8 +7,11 @@
  * screen.
  */
 import type { AddressRecord } from '../model/addressRecord';
-import GetAddressModel from '../model/getAddress';
-import UpdateShippingAddressModel from '../model/updateShippingAddress';
+import GetAddressModel, { isPostalRefusal } from '../model/getAddress';
+import UpdateShippingAddressModel, {
+  enteredAddress,
+  standardForm,
+} from '../model/updateShippingAddress';
 import type { ScreenLoader } from '../../framework';
 import { showPageMessage } from './formFields';
 import AddressRules from './addressRules';
@@ -42,7 +45,7 @@ export function runPostalCheck(
     return false;
   }
   const update = UpdateShippingAddressModel.getInstance();
-  const check = orderLinks().then((links) => {
+  const checking = orderLinks().then((links) => {
     update._sessionInfo = orderNonce(links.order, GetAddressModel.getInstance()._sessionInfo);
     return update.updateAddress(
       record,
@@ -50,21 +53,26 @@ export function runPostalCheck(
       'A',
       '',
       'validate',
-      (answer) => {
+      (check) => {
         outcome.settled();
         if (!outcome.isCurrent()) return;
-        if (answer.postalRefusal) {
-          const scrub = answer.refusedScrubCode;
-          AddressRules.getInstance().validatingResponse(scrub, source, record.Military, area);
+        if (isPostalRefusal(check)) {
+          AddressRules.getInstance().validatingResponse(
+            check.scrubCode,
+            source,
+            record.Military,
+            area,
+          );
           return;
         }
-        if (answer.echoedAction !== 'A') return;
-        if (answer.proposesStandardForm) {
-          update._orgAddr = answer.entered;
-          update._suggAddr = answer.standardForm;
+        if (check.sent.Action !== 'A') return;
+        const original = enteredAddress(check, record);
+        if (check.suggestion === 'Y') {
+          update._orgAddr = original;
+          update._suggAddr = standardForm(check, record);
           outcome.suggested(links);
-        } else if (answer.passesAsEntered) {
-          outcome.accepted(answer.entered, links);
+        } else if (check.suggestion === 'N') {
+          outcome.accepted(original, links);
         }
       },
       () => {
@@ -73,6 +81,6 @@ export function runPostalCheck(
       },
     );
   });
-  void loader.during(check);
+  void loader.during(checking);
   return true;
 }

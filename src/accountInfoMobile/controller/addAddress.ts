@@ -43,7 +43,7 @@ import type { SelectOption } from '../component/addressRules';
 import { orderLinks } from '../component/orderLinks';
 import type { OrderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
-import GetAddressModel from '../model/getAddress';
+import GetAddressModel, { isPostalRefusal } from '../model/getAddress';
 import type { AddressFailure, AddressSuccess, StatesList } from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
@@ -491,14 +491,14 @@ export default class AddAddress extends AuthenticatedController.extend(
       'A',
       '',
       mode,
-      (answer) => {
+      (check) => {
         done();
-        if (!answer.postalRefusal) {
+        if (!isPostalRefusal(check)) {
           this.updateBlob(record, transfer, links);
           return;
         }
         if (!visit() || !this.target) return;
-        const scrub = answer.refusedScrubCode;
+        const scrub = check.scrubCode;
         if (this.target.querySelector('#addressForm')) {
           AddressRules.getInstance().validatingResponse(
             scrub,

@@ -15,7 +15,7 @@ import { HIDE, showErrorTemplate } from '../component/pageMessages';
 import type { AccountScreen } from '../component/backToOrder';
 import { orderLinks } from '../component/orderLinks';
 import type { AddressRecord } from '../model/addressRecord';
-import { POSTAL_REFUSED } from '../model/getAddress';
+import { POSTAL_REFUSED, isPostalRefusal } from '../model/getAddress';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddressMode } from '../model/updateShippingAddress';
@@ -108,8 +108,8 @@ export default class UspsAddress extends AuthenticatedController.extend(
         'A',
         '',
         mode,
-        (answer) => {
-          if (answer.postalRefusal) {
+        (check) => {
+          if (isPostalRefusal(check)) {
             failed(POSTAL_REFUSED);
             return;
           }

@@ -2,23 +2,16 @@
  * Listed addresses of the household address service: one record per address
  * type, the address marked first ("HierarchyInd" "Y") at the head of the list.
  */
+import type { ShipAddress } from '../../memberMobile/kit';
 
 /** Address types: temporary, shipping (shown as permanent), household. */
 export type AddressType = 'TA' | 'SA' | 'XA';
 export const ADDRESS_TYPES: readonly AddressType[] = ['TA', 'SA', 'XA'];
 
-/** One address of a patient as the screens read it. */
-export interface ListedAddress {
+/** One address of a patient as the screens read it: a ship-to address and its household marks. */
+export interface ListedAddress extends ShipAddress {
   Type: AddressType;
   HierarchyInd?: string;
-  Line1?: string;
-  Line2?: string;
-  City?: string;
-  State?: string;
-  Zip5?: string;
-  Zip4?: string;
-  StartDateDisplay?: string;
-  ToDateDisplay?: string;
   fromMonth?: string;
   fromDay?: string;
   fromYear?: string;

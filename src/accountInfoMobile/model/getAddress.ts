@@ -7,10 +7,10 @@
  *
  * Addresses and the nonce are never written to a log.
  */
+import type { MemberServiceError, PostalCheck } from '../../memberMobile/kit';
 import { Logger, registry, ServiceError } from '../../framework';
 import { element, requestDocument, XmlModel } from '../../memberMobile/kit';
 import type { Converted } from '../../framework';
-import type { MemberServiceError } from '../../memberMobile/kit';
 import { buildAddressList } from './addressDetail';
 import type { AnswerPatient, ListedAddress } from './addressDetail';
 
@@ -180,11 +180,11 @@ export function addressStatus(answer: { B2CDataXslResponse?: unknown } | undefin
 }
 
 /**
- * Whether a handled answer (one that reached the success callback) is the
- * postal check's refusal of the address ("0002"), not its acceptance.
+ * Whether a handled postal check (one that reached the success callback) is
+ * its refusal of the address ("0002"), not its acceptance.
  */
-export function isPostalRefusal(answer: { B2CDataXslResponse?: unknown } | undefined): boolean {
-  return addressStatus(answer) === POSTAL_REFUSED;
+export function isPostalRefusal(check: PostalCheck): boolean {
+  return check.status === POSTAL_REFUSED;
 }
 
 /** True when the states file's content has the shape of a states list. */

@@ -6,9 +6,15 @@ import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { sentDocument, textAt } from '../../memberMobile/model/__fixtures__/memberServices';
 import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import AccountInfoModel, { FULL_ACCOUNT_INFO_URL } from './getAccountInfo';
+import { isPostalRefusal } from './getAddress';
 import UpdateAddressAccountInfoModel, { addressUpdateXml } from './updateAddressAccountInfo';
-import UpdateShippingAddressModel, { updateRequestXml } from './updateShippingAddress';
-import type { AddressRecord, AddressUpdateAnswer } from './updateShippingAddress';
+import UpdateShippingAddressModel, {
+  enteredAddress,
+  standardForm,
+  updateRequestXml,
+} from './updateShippingAddress';
+import type { AddressRecord } from './updateShippingAddress';
+import type { PostalCheck } from '../../memberMobile/kit/checkout/model/postalCheck';
 
 function xml(text: string, status = 200): Response {
   return reply(text, { raw: true, status, headers: { 'Content-Type': 'text/xml' } });
@@ -216,40 +222,40 @@ describe('updateAddress', () => {
       ),
     );
     const { primary: _primary, ...typedTemporary } = TEMPORARY;
-    const temporary = await run(TEMPORARY);
-    expect(temporary.ok).toEqual({
-      postalRefusal: false,
-      refusedScrubCode: undefined,
-      echoedAction: 'A',
-      proposesStandardForm: true,
-      passesAsEntered: false,
-      // The echo gives back the address as typed (title case), with its scrub codes.
-      entered: { ...typedTemporary, type: 'org', ScrubCde: 'U', USPSType: 'S' },
-      standardForm: {
-        Type: 'TA',
-        address1: '5 Lake Road',
-        address2: '',
-        city: 'Duluth',
-        state: 'MN',
-        ZipCde: '55802',
-        ZipCde4: '1234',
-        ScrubCde: 'A',
-        USPSType: 'H',
-        selPersonNbr: '002',
-        type: 'sugg',
-        FromDate: '03/01/2030',
-        ToDate: '03/15/2030',
-      },
+    const temporary = (await run(TEMPORARY)).ok as PostalCheck;
+    expect(temporary).toMatchObject({ status: '0000', suggestion: 'Y', personNbr: '002' });
+    // The echo gives back the address as typed (title case), with its scrub codes.
+    expect(enteredAddress(temporary, TEMPORARY)).toEqual({
+      ...typedTemporary,
+      type: 'org',
+      ScrubCde: 'U',
+      USPSType: 'S',
+    });
+    expect(standardForm(temporary, TEMPORARY)).toEqual({
+      Type: 'TA',
+      address1: '5 Lake Road',
+      address2: '',
+      city: 'Duluth',
+      state: 'MN',
+      ZipCde: '55802',
+      ZipCde4: '1234',
+      ScrubCde: 'A',
+      USPSType: 'H',
+      selPersonNbr: '002',
+      type: 'sugg',
+      FromDate: '03/01/2030',
+      ToDate: '03/15/2030',
     });
     stubFetch(() =>
       xml(
         `<B2CDataXslResponse><Response><StatusCode>0000</StatusCode><IsSuggestionAddress>N</IsSuggestionAddress>${echo('SA')}</Response></B2CDataXslResponse>`,
       ),
     );
-    const shipping = (await run(SHIPPING)).ok as AddressUpdateAnswer;
-    expect(shipping).toMatchObject({ passesAsEntered: true, proposesStandardForm: false });
-    expect(shipping.entered).toMatchObject({ Type: 'SA', primary: 'Y', address1: '5 Lake Rd' });
-    expect(shipping.entered).not.toHaveProperty('FromDate');
+    const shipping = (await run(SHIPPING)).ok as PostalCheck;
+    expect(shipping.suggestion).toBe('N');
+    const entered = enteredAddress(shipping, SHIPPING);
+    expect(entered).toMatchObject({ Type: 'SA', primary: 'Y', address1: '5 Lake Rd' });
+    expect(entered).not.toHaveProperty('FromDate');
   });
 
   it("a postal refusal says so, with the refused address's scrub code", async () => {
@@ -258,13 +264,9 @@ describe('updateAddress', () => {
         '<B2CDataXslResponse><Response><StatusCode>0002</StatusCode><Address><ScrubCde>Z</ScrubCde></Address></Response></B2CDataXslResponse>',
       ),
     );
-    expect((await run()).ok).toMatchObject({
-      postalRefusal: true,
-      refusedScrubCode: 'Z',
-      echoedAction: '',
-      proposesStandardForm: false,
-      passesAsEntered: false,
-    });
+    const refused = (await run()).ok as PostalCheck;
+    expect(isPostalRefusal(refused)).toBe(true);
+    expect(refused).toMatchObject({ scrubCode: 'Z', suggestion: undefined, sent: {} });
   });
 
   it('a transport failure is a member failure "error" with the service error inside', async () => {

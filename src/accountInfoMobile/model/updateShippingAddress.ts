@@ -7,113 +7,35 @@
  * Recommended Address screen offers.
  */
 import { Logger } from '../../framework';
-import { element, requestDocument, suggestedAddressLines, XmlModel } from '../../memberMobile/kit';
-import type { Converted, ServiceError } from '../../framework';
-import type { XmlElement } from '../../memberMobile/kit';
+import {
+  element,
+  POSTAL_CHECK_EXAMPLE,
+  postalCheck,
+  requestDocument,
+  suggestedAddressLines,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { PostalCheck, XmlElement } from '../../memberMobile/kit';
 import {
   ADDRESS_ACCEPTED,
   ADDRESS_SERVICE_PATH,
   ADDRESS_STATUS,
   STATES_FILE,
   addressServiceHeaders,
-  isPostalRefusal,
   loadStates,
 } from './getAddress';
 import type { AddressFailure, StatesList } from './getAddress';
 import { titleCase } from './addressRecord';
 import type { AddressRecord } from './addressRecord';
+import type { ServiceError } from '../../framework';
 
 export type { AddressRecord } from './addressRecord';
 
 /** What the request is for. */
 export type AddressMode = 'validate' | 'orig' | 'sugg';
 
-const SUGGESTION_EXAMPLE = {
-  Line1: '',
-  Line2: '',
-  City: '',
-  State: '',
-  ZipCde: '',
-  ZipCde4: '',
-  CountyCode: '',
-  CountyName: '',
-  USPSRecordType: '',
-  ScrubCde: '',
-} as const;
-
-export const UPDATE_ADDRESS_EXAMPLE = {
-  B2CDataXslResponse: {
-    Response: {
-      StatusCode: '',
-      StatusMessage: '',
-      IsSuggestionAddress: '',
-      SuggestionAddress: SUGGESTION_EXAMPLE,
-      Address: {
-        USPSRecordType: '',
-        ScrubCde: '',
-        ScrubCdeMessage: '',
-        Line1: '',
-        Line2: '',
-        City: '',
-        State: '',
-        ZipCde: '',
-        ZipCde4: '',
-        CountyCode: '',
-        CountyName: '',
-      },
-      InputRequest: {
-        Request: {
-          TestMode: '',
-          RequestMode: '',
-          FromModal: '',
-          ApplyPrimary: '',
-          ApplyAllPatients: '',
-          Validate: '',
-          HouseholdAddress: {
-            Type: '',
-            Action: '',
-            AddressLine1: '',
-            AddressLine2: '',
-            City: '',
-            State: '',
-            MilAddress: '',
-            ZipCde: '',
-            ZipCde4: '',
-            StartDate: '',
-            ToDate: '',
-            Scrubcde: '',
-            USPSType: '',
-          },
-          Patient: { PersonNbr: '' },
-        },
-      },
-    },
-  },
-} as const;
-
-type UpdateAddressResponse = NonNullable<
-  NonNullable<Converted<typeof UPDATE_ADDRESS_EXAMPLE>['B2CDataXslResponse']>['Response']
->;
-
-/** What the household address service answered to an address sent for update. */
-export interface AddressUpdateAnswer {
-  /** The postal check refused the address ("0002"), not accepted it. */
-  postalRefusal: boolean;
-  /** The scrub code of the refused address: it names the field the check refused. */
-  refusedScrubCode: string | undefined;
-  /** The address action echoed from the request, "" when there is none. */
-  echoedAction: string;
-  /** The postal service proposes a standard form of the address ("Y"). */
-  proposesStandardForm: boolean;
-  /** The address passes the postal check as entered ("N"). */
-  passesAsEntered: boolean;
-  /** The address as entered, lines and city in title case, from the echo of the request. */
-  entered: AddressRecord;
-  /** The postal service's standard form of it, lines and city in title case. */
-  standardForm: AddressRecord;
-}
-
-export type UpdateAddressSuccess = (answer: AddressUpdateAnswer) => void;
+/** The postal check's record (`postalCheck`), read where the answer arrives. */
+export type UpdateAddressSuccess = (check: PostalCheck) => void;
 export type UpdateAddressError = (failure: AddressFailure) => void;
 
 const log = new Logger('accountInfoMobile/model/updateShippingAddress');
@@ -122,66 +44,51 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The answer to `sent` as the address screens read it. */
-export function addressUpdateAnswer(
-  answer: Converted<typeof UPDATE_ADDRESS_EXAMPLE>,
-  sent: AddressRecord,
-): AddressUpdateAnswer {
-  const response = answer.B2CDataXslResponse?.Response;
-  return {
-    postalRefusal: isPostalRefusal(answer),
-    refusedScrubCode: response?.Address?.ScrubCde,
-    echoedAction: String(response?.InputRequest?.Request?.HouseholdAddress?.Action ?? ''),
-    proposesStandardForm: response?.IsSuggestionAddress === 'Y',
-    passesAsEntered: response?.IsSuggestionAddress === 'N',
-    entered: enteredAddress(response, sent),
-    standardForm: standardForm(response, sent),
-  };
-}
-
-function enteredAddress(
-  response: UpdateAddressResponse | undefined,
-  sent: AddressRecord,
-): AddressRecord {
-  const echo = response?.InputRequest?.Request;
-  const household = echo?.HouseholdAddress;
+/**
+ * The address as entered, from the check's echo of the request, as the
+ * address screens keep it: lines and city in title case, a temporary
+ * address's dates as echoed, a shipping address's primary mark as `sent`.
+ */
+export function enteredAddress(check: PostalCheck, sent: AddressRecord): AddressRecord {
+  const echoed = check.sent;
   const record: AddressRecord = {
-    Type: household?.Type,
-    address1: titleCase(household?.AddressLine1),
-    address2: titleCase(household?.AddressLine2),
-    city: titleCase(household?.City),
-    state: household?.State,
-    ZipCde: household?.ZipCde,
-    selPersonNbr: echo?.Patient?.PersonNbr,
+    Type: echoed.Type,
+    address1: titleCase(echoed.Line1),
+    address2: titleCase(echoed.Line2),
+    city: titleCase(echoed.City),
+    state: echoed.State,
+    ZipCde: echoed.ZipCde,
+    selPersonNbr: check.personNbr,
     type: 'org',
-    ScrubCde: household?.Scrubcde,
-    USPSType: household?.USPSType,
+    ScrubCde: echoed.ScrubCde,
+    USPSType: echoed.USPSType,
   };
   if (record.Type === 'TA') {
-    record.FromDate = household?.StartDate;
-    record.ToDate = household?.ToDate;
+    record.FromDate = echoed.StartDate;
+    record.ToDate = echoed.ToDate;
   }
   if (record.Type === 'SA') record.primary = sent.primary;
   return record;
 }
 
-function standardForm(
-  response: UpdateAddressResponse | undefined,
-  sent: AddressRecord,
-): AddressRecord {
-  const echo = response?.InputRequest?.Request;
-  const suggestion = response?.SuggestionAddress;
+/**
+ * The postal service's standard form, as the address screens keep it: lines
+ * and city in title case, a temporary address's dates and a shipping
+ * address's primary mark as `sent`.
+ */
+export function standardForm(check: PostalCheck, sent: AddressRecord): AddressRecord {
+  const standard = check.standard;
   const record: AddressRecord = {
-    Type: echo?.HouseholdAddress?.Type,
-    address1: titleCase(suggestion?.Line1),
-    address2: titleCase(suggestion?.Line2),
-    city: titleCase(suggestion?.City),
-    state: suggestion?.State,
-    ZipCde: suggestion?.ZipCde,
-    ZipCde4: suggestion?.ZipCde4,
-    ScrubCde: suggestion?.ScrubCde,
-    USPSType: suggestion?.USPSRecordType,
-    selPersonNbr: echo?.Patient?.PersonNbr,
+    Type: check.sent.Type,
+    address1: titleCase(standard.Line1),
+    address2: titleCase(standard.Line2),
+    city: titleCase(standard.City),
+    state: standard.State,
+    ZipCde: standard.ZipCde,
+    ZipCde4: standard.ZipCde4,
+    ScrubCde: standard.ScrubCde,
+    USPSType: standard.USPSType,
+    selPersonNbr: check.personNbr,
     type: 'sugg',
   };
   if (record.Type === 'TA') {
@@ -301,11 +208,10 @@ export default class UpdateShippingAddressModel extends XmlModel {
     };
     return this.callService(
       'GetAddress',
-      UPDATE_ADDRESS_EXAMPLE,
+      POSTAL_CHECK_EXAMPLE,
       updateRequestXml(addressArray, action, addrMode, this._sessionInfo),
       (answer) => {
-        if (typeof successCallback === 'function')
-          successCallback(addressUpdateAnswer(answer, addressArray));
+        if (typeof successCallback === 'function') successCallback(postalCheck(answer));
       },
       (failure) => {
         if (failure.kind === 'request') log.error('Update Address error', failure.message);

@@ -48,29 +48,34 @@ export type { LayoutMessageOptions, MemberContentAreaOptions } from '../layout/m
 // The one focus rule.
 export { focusNewContent } from './focus/screenFocus';
 
-// The checkout kit that the refill, cart and transfer checkouts share.
+// The checkout kit that the refill, cart and transfer checkouts share (their messages are a
+// template set, which the checkouts' own sets compose: `kit/checkout/view/en-us/checkoutMessages`).
 export {
   DELIVERED_STATUSES,
   SUCCESS_STATUS,
   default as CheckoutActionablesModel,
   ndcPersonNbrs,
   prescriberList,
+  transferRequest,
 } from './checkout/actionables';
-export type { ActionablesRequest } from './checkout/actionables';
+export type { ActionablesRequest, TransferSelection } from './checkout/actionables';
 export { default as CheckoutStep } from './checkout/checkoutStep';
-export {
-  CART_RULES,
-  OrderPlacement,
-  REFILL_RULES,
-  TRANSFER_RULES,
-  outcomeOf,
-  readPlacement,
-  refillPlaced,
-  resultRows,
-  transferPlaced,
-} from './checkout/placement';
-export type { PlacementOutcome } from './checkout/placement';
+export { OrderPlacement } from './checkout/placement';
+export { orderTotals } from './checkout/orderTotals';
 export { cartSelection } from './checkout/selection';
+export { outcomeOf, readPlacement } from './checkout/model/placedOrder';
+export type { PlacedRow, PlacementOutcome, PlacementRules } from './checkout/model/placedOrder';
+export { cardTypeLabel, cardsOnFile, usable } from './checkout/model/paymentCards';
+export type { CardOnFile, PaymentShown } from './checkout/model/paymentCards';
+export { SHIP_ADDRESS_EXAMPLE, shipAddress } from './checkout/model/shipAddress';
+export type { ShipAddress } from './checkout/model/shipAddress';
+export {
+  POSTAL_CHECK_EXAMPLE,
+  comparedPair,
+  postalAccepted,
+  postalCheck,
+} from './checkout/model/postalCheck';
+export type { ComparedPostalAddress, PostalCheck } from './checkout/model/postalCheck';
 
 // The counts: what a tile's count is, the dashboard's lists a module offers, the rules they share.
 export type { CountRun, LandingCount, TileWriter } from './counts/landingCount';

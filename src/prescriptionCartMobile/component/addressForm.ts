@@ -1,6 +1,6 @@
 /** The check of the refill address step's form: its fields marked and the shared error box shown or hidden. */
-import { has, txt } from './records';
-import type { AnswerRecord } from './records';
+import { has, txt } from '../model/answerRecords';
+import type { AnswerRecord } from '../model/answerRecords';
 
 /** The address form as the refill address step gives it. */
 export interface AddressForm {

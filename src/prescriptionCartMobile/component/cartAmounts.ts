@@ -13,7 +13,7 @@ import {
   READ,
 } from '../../framework';
 import type { PatientEntry, PatientMap } from '../model/pricedPatients';
-import { txt } from './records';
+import { txt } from '../model/answerRecords';
 
 /** Leading white space, a sign, the longest run of digits; NaN without a digit. */
 export const wholeNumber = leadingWhole;

@@ -1,5 +1,5 @@
 /** The cart's dates: the services' date texts as the cart screens show them. */
-import { txt } from './records';
+import { txt } from '../model/answerRecords';
 
 const MONTHS: Record<string, string> = {
   '01': 'Jan',

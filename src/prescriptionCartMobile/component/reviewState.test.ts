@@ -1,3 +1,4 @@
+import { shipAddress } from '../../memberMobile/kit/checkout/model/shipAddress';
 import { describe, expect, it } from 'vitest';
 import { confirmationFigures, grandTotalShown, placeRefusal, summaryFigures } from './reviewState';
 import type { ReviewShown } from './reviewState';
@@ -8,7 +9,7 @@ const ONE_DAY = { shipType: '2', method: '05', typeDesc: 'ONE-DAY', shipCharge: 
 function review(fields: Partial<ReviewShown> = {}): ReviewShown {
   return {
     prescriptions: ['10000000101'],
-    address: { Line1: '100 Sample Street' },
+    address: shipAddress({ Line1: '100 Sample Street' }),
     paymentType: 'CreditCard',
     floorLimit: 0,
     existingBalance: '25.00',

@@ -6,7 +6,7 @@
  */
 import { formatMoney, parseMoney, READ } from '../../framework';
 import { decimalNumber } from './cartAmounts';
-import type { AnswerRecord } from './records';
+import type { ShipAddress } from '../../memberMobile/kit';
 import type { ShippingOption } from './shipping';
 
 /** The ship-to address of an order without one. */
@@ -19,7 +19,7 @@ export interface ReviewShown {
   /** The prescription keys (number and location) of the review's lines, in the order drawn. */
   prescriptions: string[];
   /** The ship-to address shown, or "NO_ADDRESS". */
-  address: AnswerRecord | string;
+  address: Required<ShipAddress> | string;
   /** The paying method shown: "CreditCard", "ECheck", or none. */
   paymentType: string | undefined;
   /** The membership's floor limit and the existing balance as drawn: two-decimal texts, or 0. */

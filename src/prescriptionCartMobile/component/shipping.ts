@@ -1,12 +1,9 @@
 /**
- * The shipping options of an order: read from the order answer, the ones the
- * review offers (an active-duty member paying nothing gets "Standard" alone)
+ * The shipping options of an order (read from the order answer by the
+ * order's record, `model/pricedCartOrder`): the ones the review offers (an active-duty member paying nothing gets "Standard" alone)
  * and the checkout details of the one chosen. The review draws the options
  * offered; the order model keeps which one the member chose.
  */
-import { parseMoney } from '../../framework';
-import { txt } from './records';
-import type { AnswerRecord } from './records';
 
 /** One shipping option of the order answer. */
 export interface ShippingOption {
@@ -33,24 +30,6 @@ const ACTIVE_DUTY_STANDARD: ShippingOption = Object.freeze({
   typeDesc: 'Standard',
   shipCharge: 0,
 });
-
-/** The shipping options of an order answer; options of the same description collapse into one. */
-export function shippingOptions(rows: AnswerRecord[]): ShippingOption[] {
-  const options: ShippingOption[] = [];
-  for (const row of rows) {
-    const desc = txt(row['MMMC_SHIP_TYPE_DESC']);
-    const option: ShippingOption = {
-      shipType: txt(row['MMMC_SHIP_TYPE']),
-      method: txt(row['MMMC_METHOD']),
-      typeDesc: desc.trim() === 'EXPEDITED' ? 'ONE-DAY' : desc,
-      shipCharge: parseMoney(row['MMMC_SHIP_CHARGE'], { unit: 'cents', leading: true }) || 0,
-    };
-    const same = options.findIndex((known) => known.typeDesc === option.typeDesc);
-    if (same >= 0) options[same] = option;
-    else options.push(option);
-  }
-  return options;
-}
 
 /** The options the review offers, the first chosen when drawn. */
 export function offeredShipping(

@@ -14,6 +14,7 @@ import { openSamplePage, settle } from '../../memberMobile/controller/__fixtures
 import LandingPageModel from '../../memberMobile/model/landingPage';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import ActionablesModel from '../model/actionables';
+import { paymentChoice } from '../model/pricedCartOrder';
 import OrderInfoModel from '../model/orderInfo';
 import CartConfirmation from './confirmation';
 import CartIndex from './index';
@@ -320,10 +321,12 @@ describe('order summary, on the way', () => {
   it('pays with the checking account shown, without a card, when both are chosen', async () => {
     openCart();
     const summary = CartIndex.getInstance();
-    summary.getPaymentDetails({
-      CardDetails: [{ CreditCardNum: 'VISA1111', ExpirationDt: '20281231', SelectedInd: 'Y' }],
-      ECheck: [{ ECheckAccntNbr: 'CHK-9876', SelectedInd: 'Y' }],
-    });
+    summary.getPaymentDetails(
+      paymentChoice({
+        CardDetails: [{ CreditCardNum: 'VISA1111', ExpirationDt: '20281231', SelectedInd: 'Y' }],
+        ECheck: [{ ECheckAccntNbr: 'CHK-9876', SelectedInd: 'Y' }],
+      }),
+    );
     expect(summary._paymentType).toBe('ECheck');
     expect(OrderInfoModel.getInstance()._cardNbr).toBeNull();
     expect(OrderInfoModel.getInstance()._eChkAcctNo).toBe('CHK-9876');

@@ -4,28 +4,15 @@ import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { installFakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
-import CartConfirmation, {
-  APP_RATING_URL,
-  placementCounts,
-  placementOutcome,
-  rateUsPrompt,
-} from './confirmation';
+import { placementAnswer } from '../../memberMobile/kit/checkout/model/__fixtures__/placementAnswer';
+import { placementCounts, placementOutcome } from '../model/placedCartOrder';
+import CartConfirmation, { APP_RATING_URL, rateUsPrompt } from './confirmation';
 
 /** A placement answer holding the given result tables. */
 function placed(tables: Record<string, Record<string, string>[]>) {
-  return {
-    DataXslResponse: {
-      BuyResponse: {
-        Response: {
-          MMTable: {
-            MMRow: {
-              MMTable: Object.entries(tables).map(([name, rows]) => ({ _name: name, MMRow: rows })),
-            },
-          },
-        },
-      },
-    },
-  };
+  return placementAnswer(
+    Object.entries(tables).map(([name, rows]) => ({ _name: name, MMRow: rows })),
+  );
 }
 
 describe('whether the order went through', () => {

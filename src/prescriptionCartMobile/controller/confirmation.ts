@@ -20,27 +20,11 @@ import {
   NativeInterface,
 } from '../../memberMobile/kit';
 import { converter, wholeNumber } from '../component/cartAmounts';
-import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
-import PricedPatients from '../model/pricedPatients';
-import type { PatientEntry } from '../model/pricedPatients';
-import { at, rec, recs, txt } from '../component/records';
-import {
-  isGoodRefillRow,
-  isGoodTransferRow,
-  placementCounts,
-  placementOutcome,
-  tableRows,
-} from '../component/placedOrder';
-import type { PlacementCounts } from '../component/placedOrder';
-import type { AnswerRecord } from '../component/records';
-import { orderTaken } from '../model/serviceCall';
-export { MTF_PRODUCTS, placementCounts, placementOutcome } from '../component/placedOrder';
-export type { PlacementCounts } from '../component/placedOrder';
-export type { PlacementOutcome } from '../../memberMobile/kit';
+import { txt } from '../model/answerRecords';
+import type { CartPlacedOrder } from '../model/placedCartOrder';
 import { ScreenTitle } from '../component/screenTitle';
 import OrderInfoModel from '../model/orderInfo';
 import type { PlacementAsked } from '../model/orderInfo';
-import PaymentDetails from '../model/paymentDetails';
 import type { ConfirmationRecord, ConfirmationSet, ValidationMessagesSet } from '../view/types';
 import { HOME_ROUTE, LOGOUT_ROUTE, SUMMARY_ROUTE, sourceRoute } from '../component/routes';
 
@@ -78,30 +62,6 @@ export function rateUsPrompt(current: string | undefined, rated: string | undefi
   return false;
 }
 
-/** Only the prescriptions of rows that were placed. */
-function placedOnly(patients: PatientEntry[], answer: unknown): PatientEntry[] {
-  const refills = new Set(
-    tableRows(answer, 'RX_STRUCT')
-      .filter(isGoodRefillRow)
-      .map((row) => `${wholeNumber(row['RXNO_R'])}|${txt(row['LOC_R'])}`),
-  );
-  const transfers = tableRows(answer, 'QS_STRUCT')
-    .filter(isGoodTransferRow)
-    .map((row) => txt(row['RES_NDC1']));
-  return patients
-    .map((patient) => ({
-      ...patient,
-      rxData: patient.rxData.filter((rx) => {
-        if (refills.has(`${rx.rxNo}|${rx.phLoc}`)) return true;
-        const index = rx.mailNdc === '' ? -1 : transfers.indexOf(rx.mailNdc);
-        if (index < 0) return false;
-        transfers.splice(index, 1);
-        return true;
-      }),
-    }))
-    .filter((patient) => patient.rxData.length > 0);
-}
-
 export default class CartConfirmation extends CheckoutStep.extend(
   'prescriptionCartMobile/controller/confirmation',
 ) {
@@ -133,45 +93,29 @@ export default class CartConfirmation extends CheckoutStep.extend(
     if (drawn) {
       this.setTitle(messages.TITLES.placed);
       render(this.target, drawn);
-    } else this.showOutcome(kept.answer, kept.asked);
+    } else this.showOutcome(kept.placed, kept.asked);
   }
 
-  private showOutcome(answer: AnswerRecord, asked: PlacementAsked): void {
+  private showOutcome(placed: CartPlacedOrder, asked: PlacementAsked): void {
     const target = this.target!;
-    if (!orderTaken(answer)) {
+    if (!placed.taken || placed.outcome === 'notProcessed') {
       this.setTitle(messages.TITLES.failed);
       render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
       return;
     }
-    const counts = placementCounts(answer);
-    const outcome = placementOutcome(counts, this._ordModel._source === 'TTM');
-    if (outcome === 'notProcessed') {
-      this.setTitle(messages.TITLES.failed);
-      render(target, messages.Message({ message: 'ORDER_NOT_PROCESSED' }));
-    } else {
-      const record = this.confirmationRecord(answer, counts, asked);
-      if (outcome === 'partial') {
-        record.partialNotice = messages.CART_MESSAGES['BAD_RX_COUNT'];
-        record.claimResponseList = placedOnly(record.claimResponseList, answer);
-      }
-      this.setTitle(messages.TITLES.placed);
-      const drawn = templates.OrderConfirmation(record);
-      render(target, drawn);
-      this._ordModel.orderPlaced(drawn);
+    const record = this.confirmationRecord(placed, asked);
+    if (placed.outcome === 'partial') {
+      record.partialNotice = messages.CART_MESSAGES['BAD_RX_COUNT'];
+      record.claimResponseList = placed.placedPatients;
     }
+    this.setTitle(messages.TITLES.placed);
+    const drawn = templates.OrderConfirmation(record);
+    render(target, drawn);
+    this._ordModel.orderPlaced(drawn);
   }
 
-  confirmationRecord(
-    answer: AnswerRecord,
-    counts: PlacementCounts,
-    asked: PlacementAsked,
-  ): ConfirmationRecord {
-    const root = at(answer, 'DataXslResponse');
-    const membership = at(root, 'XmlBlobData', 'Group', 'Membership');
-    const patient = recs(membership['Patient'])
-      .filter((candidate) => txt(candidate['SelectedInd']) === 'Y')
-      .pop();
-    const card = new PaymentDetails(rec(root['MblBlob'])['PaymentVars']).chosenCard();
+  confirmationRecord(placed: CartPlacedOrder, asked: PlacementAsked): ConfirmationRecord {
+    const { counts } = placed;
     // What the summary showed when the member pressed "Process Order".
     const figures = asked.figures;
     const allRxsinError =
@@ -180,20 +124,20 @@ export default class CartConfirmation extends CheckoutStep.extend(
         ? 'Y'
         : 'N';
     return {
-      firstName: txt(patient?.['FirstName']),
-      dob: patient ? yyyymmddToMdy(txt(patient['DOB']).trim()) : '',
-      address: at(root, 'MblBlob', 'Address'),
-      confirmationNumber: txt(at(root, 'BuyResponse', 'Response', 'MMTable', 'MMRow')['CONF_NBR']),
+      firstName: placed.firstName,
+      dob: placed.dob,
+      address: placed.address,
+      confirmationNumber: placed.confirmationNumber,
       paymentType: figures.paymentType,
-      hiddenCardNum: card?.creditCardNum ?? '',
-      hiddenCardExpDt: card ? yyyymmddToMonthYear(card.expirationDate) : '',
-      echkAcctNo: txt(membership['EchkAcctNo']),
+      hiddenCardNum: placed.card?.number ?? '',
+      hiddenCardExpDt: placed.card?.expiry ?? '',
+      echkAcctNo: placed.echkAcctNo,
       subTotal: figures.subTotal,
       shipCostId: converter(figures.shipCharge),
       grandTotal: figures.grandTotal,
       existingBalance: figures.balancePaid,
       shipping: figures.shipping,
-      claimResponseList: [...PricedPatients.getInstance().BuyResponse(answer).values()],
+      claimResponseList: placed.patients,
       allRxsinError,
       posErrorCnt: counts.posErrors,
       isZelmora: isZelmora(),

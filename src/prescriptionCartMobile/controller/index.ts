@@ -31,21 +31,19 @@ import {
   isZelmora,
   MemberServiceError,
   NativeInterface,
+  orderTotals,
 } from '../../memberMobile/kit';
 import { ScreenTitle } from '../component/screenTitle';
 import {
   converter,
-  decimalNumber,
   formatAmount,
   getUpdatedBalance,
   subTotal as pricedSubTotal,
 } from '../component/cartAmounts';
-import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
-import { getLoggedInPatient } from '../model/actionables';
+import type { SummaryActionables } from '../model/actionables';
 import PricedPatients from '../model/pricedPatients';
-import { at, has, rec, recs, txt } from '../component/records';
-import type { AnswerRecord } from '../component/records';
-import { answerComplete, orderTaken } from '../model/serviceCall';
+import { txt } from '../model/answerRecords';
+import type { PaymentChoice, PricedCartOrder } from '../model/pricedCartOrder';
 import {
   NO_ADDRESS,
   NOT_AVAILABLE,
@@ -54,7 +52,7 @@ import {
   placeRefusal,
 } from '../component/reviewState';
 import type { ReviewShown } from '../component/reviewState';
-import { checkoutDetails, offeredShipping, shippingOptions } from '../component/shipping';
+import { checkoutDetails, offeredShipping } from '../component/shipping';
 import {
   ADD_ADDRESS_ROUTE,
   CONFIRMATION_ROUTE,
@@ -70,6 +68,7 @@ import ActionablesModel, { SOURCE_REFILL, SOURCE_TTM } from '../model/actionable
 import ConfirmationModel from '../model/confirmation';
 import { orderAnswered } from '../component/placedOrder';
 import OrderInfoModel, { isFlowSet, selectionField } from '../model/orderInfo';
+import type { ShipAddress } from '../../memberMobile/kit';
 import type { IndexSet, ReviewRecord, ValidationMessagesSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('prescriptionCartMobile/view/index');
@@ -188,10 +187,11 @@ export default class CartIndex extends CheckoutStep.extend(
       this.waitOn((settled) =>
         actionables.getActionables(
           String(source),
-          (answer) => {
+          () => {
             settled();
             if (!load()) return;
-            if (answerComplete(answer)) this.processCart(answer);
+            const read = actionables.summary();
+            if (read?.complete) this.processCart(read);
             else this.showError('actionables refused');
           },
           (failure) => {
@@ -201,15 +201,14 @@ export default class CartIndex extends CheckoutStep.extend(
         ),
       );
     } else {
-      this.processCart(actionables._result);
+      this.processCart(actionables.summary()!);
     }
   }
 
   /** The actionables answer sets the switch and the paying method, then the order is priced. */
-  processCart(answer: AnswerRecord): void {
-    const root = at(answer, 'DataXslResponse');
-    this.order._multiAddFlag = root['EnableMultipleAdressesSwitch'] as string | undefined;
-    this.getPaymentDetails(root['PaymentVars']);
+  processCart({ multiAddFlag, payment }: SummaryActionables): void {
+    this.order._multiAddFlag = multiAddFlag;
+    this.getPaymentDetails(payment);
     this.getPOSErrorMessage();
   }
 
@@ -219,26 +218,20 @@ export default class CartIndex extends CheckoutStep.extend(
    * account. The order is priced and placed with the method shown: when the
    * checking account pays, no card goes with the order.
    */
-  getPaymentDetails(paymentInfo: unknown): void {
-    const vars = rec(paymentInfo);
+  getPaymentDetails(payment: PaymentChoice): void {
     this._creditCardNum = '';
     this._expirationDt = '';
     this._paymentType = undefined;
-    const chosen = (method: AnswerRecord) =>
-      txt(method['SelectedInd']) === 'Y' || txt(method['AutoBillInd']) === 'Y';
-    const card = recs(vars['CardDetails']).find(
-      (entry) => txt(entry['IsCreditCardExp']) !== 'Y' && chosen(entry),
-    );
+    const { card, echeck } = payment;
     if (card) {
-      this.order._cardNbr = txt(card['CreditCardNum']);
-      this.order._cardExpDt = txt(card['ExpirationDt']);
-      this._creditCardNum = txt(card['CreditCardNum']);
-      this._expirationDt = yyyymmddToMonthYear(card['ExpirationDt']);
+      this.order._cardNbr = card.number;
+      this.order._cardExpDt = card.rawExpiry;
+      this._creditCardNum = card.number;
+      this._expirationDt = card.expiry;
       this._paymentType = 'CreditCard';
     }
-    const echeck = recs(vars['ECheck']).find(chosen);
     if (echeck) {
-      this._eChkAcctNo = txt(echeck['ECheckAccntNbr']);
+      this._eChkAcctNo = echeck.accountNumber;
       this.order._eChkAcctNo = this._eChkAcctNo;
       this._paymentType = 'ECheck';
       this.order._cardNbr = null;
@@ -250,10 +243,9 @@ export default class CartIndex extends CheckoutStep.extend(
   getPOSErrorMessage(): void {
     const load = this.loads.current();
     this.order.getPOSError(
-      (sections) => {
+      (text) => {
         if (!load()) return;
-        const section = recs(rec(sections['sections'])['section'])[0];
-        PricedPatients.getInstance()._posErrorText = txt(at(section, 'items', 'item')['body']);
+        PricedPatients.getInstance()._posErrorText = text;
         this.getOrderInfo();
       },
       (failure) => {
@@ -269,9 +261,9 @@ export default class CartIndex extends CheckoutStep.extend(
     const load = this.loads.next();
     this.waitOn((settled) =>
       this.order.getOrderInfo(
-        (answer) => {
+        (priced) => {
           settled();
-          if (load()) this.showOrder(answer);
+          if (load()) this.showOrder(priced);
         },
         (failure) => {
           settled();
@@ -281,90 +273,70 @@ export default class CartIndex extends CheckoutStep.extend(
     );
   }
 
-  private showOrder(answer: AnswerRecord): void {
-    const root = at(answer, 'DataXslResponse');
-    if (!has(root, 'Response')) {
+  private showOrder(priced: PricedCartOrder): void {
+    if (!priced.complete) {
       this.showError('order answer without Response');
       return;
     }
-    const blob = rec(root['MblBlob']);
-    const verify = at(blob, 'VerifyResponse', 'Response');
-    const shippingRows = recs(rec(verify['ShippingData'])['MMRow']);
-    const rows = recs(rec(verify['RxStruct'])['MMRow']);
-    const failed = rows.filter((row) => txt(row['LAST_FUNC']) !== '00').length;
-    const pricingErrors = rows.filter((row) => txt(row['PRICING_ERR_IND']) === 'Y').length;
-    const members = recs(at(root, 'Group', 'Membership')['Patient']);
-    if (has(root, 'MblBlob')) {
-      this.order._redLightInd = members.some(
-        (patient) => decimalNumber(patient['RedLightInd']) > 0,
-      );
-    }
-    if (!orderTaken(answer) || shippingRows.length === 0 || failed === rows.length) {
+    if (priced.redLight !== undefined) this.order._redLightInd = priced.redLight;
+    if (!priced.taken || priced.shippingRows === 0 || priced.refused === priced.rows) {
       this.showMessage('ORDER_NOT_PROCESSED');
       return;
     }
-    if (failed > 0) {
+    if (priced.refused > 0) {
       // No review is shown, so the text must not promise the accepted items below.
       this.showMessage('SOME_RX_NOT_PROCESSED');
       return;
     }
-    this.buildReview(answer, root, blob, shippingRows, rows.length, pricingErrors);
+    this.buildReview(priced);
   }
 
-  private buildReview(
-    answer: AnswerRecord,
-    root: AnswerRecord,
-    blob: AnswerRecord,
-    shippingRows: AnswerRecord[],
-    rowCount: number,
-    pricingErrors: number,
-  ): void {
-    const membership = at(root, 'Group', 'Membership');
-    const selected = recs(membership['Patient'])
-      .filter((patient) => txt(patient['SelectedInd']) === 'Y')
-      .pop();
-    const patients = [...PricedPatients.getInstance().ClaimDrugDetails(answer).values()];
+  private buildReview(priced: PricedCartOrder): void {
+    const patients = priced.patients;
     this.drugList = patients.flatMap((patient) =>
       patient.rxData.map((rx) => rx.orgRxNo + rx.phLoc),
     );
     const subTotal = pricedSubTotal(patients);
 
     let balance: string | number = 0;
-    if (has(membership, 'Balance')) {
-      const owed = getUpdatedBalance(membership['Balance'], this.order._balancePaidAmt);
+    if (priced.balance !== undefined) {
+      const owed = getUpdatedBalance(priced.balance, this.order._balancePaidAmt);
       balance = owed < 0 ? 0 : formatAmount(owed);
     }
-    const floorLimit = has(membership, 'FloorLimit') ? formatAmount(membership['FloorLimit']) : 0;
-    const shippingCost = converter(shippingRows[0]?.['MMMC_SHIP_CHARGE']);
-    const grandTotal = formatMoney(cents(subTotal) + cents(shippingCost) + cents(balance));
-    const shippingList = shippingOptions(shippingRows);
+    const floorLimit = priced.floorLimit !== undefined ? formatAmount(priced.floorLimit) : 0;
+    const shippingCost = converter(priced.firstShipCharge);
+    const totals = orderTotals({
+      subTotal: cents(subTotal),
+      shipping: cents(shippingCost),
+      balance: cents(balance),
+    });
+    const grandTotal = formatMoney(totals.grandTotal);
+    const shippingList = priced.shipping;
 
-    this.getPaymentDetails(blob['PaymentVars']);
-    const shipTo = rec(blob['Address']);
-    let address: AnswerRecord | string =
-      has(blob, 'Address') && txt(shipTo['Line1']).trim() !== '' ? shipTo : templates.NO_ADDRESS;
+    this.getPaymentDetails(priced.payment);
+    let address: Required<ShipAddress> | string = priced.address ?? templates.NO_ADDRESS;
     if (this.order._redLightInd) {
       if (!this.order._AddressUpdated) address = templates.NO_ADDRESS;
       if (!this.order._PaymentUpdated) this._paymentType = undefined;
     }
     this.order._address = address;
     this.order._flowValue = null;
-    const nonce = rec(root['SessionInfo'])['SessionNonce'];
-    if (nonce !== undefined) this.order._sessionInfo = txt(nonce);
-    this.fillPaymentMember(root);
+    if (priced.sessionNonce !== undefined) this.order._sessionInfo = priced.sessionNonce;
+    this.fillPaymentMember(priced.member);
 
+    const rowCount = priced.rows;
+    const pricingErrors = priced.pricingErrors;
     const allRxsinError = rowCount > 0 && pricingErrors === rowCount ? 'Y' : 'N';
-    const paymentVars = rec(blob['PaymentVars']);
     const review: ReviewRecord = {
-      firstName: txt(selected?.['FirstName']),
-      dob: selected ? yyyymmddToMdy(selected['DOB']) : '',
+      firstName: priced.firstName,
+      dob: priced.dob,
       address,
       paymentType: this._paymentType,
       hiddenCardNum: this._creditCardNum,
       hiddenCardExpDt: this._expirationDt,
       echkAcctNo: txt(this._eChkAcctNo),
-      activeDutyFlag: txt(paymentVars['ActiveDutyFlag']),
-      paymentInfo: txt(paymentVars['PaymentInfo']),
+      activeDutyFlag: priced.payment.activeDutyFlag,
+      paymentInfo: priced.payment.paymentInfo,
       shippingList,
       shippingCost,
       claimResponseList: patients,
@@ -403,16 +375,9 @@ export default class CartIndex extends CheckoutStep.extend(
    * The payment screens' member record, from the signed-in member's own order
    * answer: left on the order, where the payment screen takes it when it shows.
    */
-  private fillPaymentMember(root: AnswerRecord): void {
-    const group = at(root, 'Group');
-    const patient = getLoggedInPatient(ActionablesModel.getInstance()._result);
+  private fillPaymentMember(member: PricedCartOrder['member']): void {
     this.order._paymentMember = {
-      member: {
-        mailOnlyGroupNumber: txt(group['SubmittedId']),
-        groupNumber: txt(group['Id']),
-        memberNumber: txt(at(group, 'Membership')['Id']),
-        patientId: txt(patient?.['Id']),
-      },
+      member: { ...member, patientId: ActionablesModel.getInstance().patientId() },
       sourceURL: this._sourceURL,
     };
   }
@@ -598,9 +563,9 @@ export default class CartIndex extends CheckoutStep.extend(
       txt(order._source),
       asked.details,
       NativeInterface.getInstance().isWebView(),
-      (answer) => {
-        order.placementAnswered(asked, answer, !here());
-        orderAnswered(answer, order._source === 'TTM');
+      (placed) => {
+        order.placementAnswered(asked, placed, !here());
+        orderAnswered(placed);
         done();
         if (here()) this.redirect(CONFIRMATION_ROUTE);
       },

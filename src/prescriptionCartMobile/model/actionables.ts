@@ -7,19 +7,32 @@
  * screens without asking again.
  */
 import { Logger } from '../../framework';
-import { CheckoutActionablesModel, DELIVERED_STATUSES, XmlModel } from '../../memberMobile/kit';
-import type { ActionablesRequest } from '../../memberMobile/kit';
-import { at, rec, recs, txt } from '../component/records';
-import type { AnswerRecord } from '../component/records';
+import {
+  CheckoutActionablesModel,
+  DELIVERED_STATUSES,
+  transferRequest,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { ActionablesRequest, TransferSelection } from '../../memberMobile/kit';
+import { at, rec, recs, txt } from './answerRecords';
+import type { AnswerRecord } from './answerRecords';
 import { ACTIONABLES_EXAMPLE } from './answerExamples';
+import { actionablesPayment } from './pricedCartOrder';
+import { answerComplete } from './serviceCall';
 import type { CartError, CartSuccess } from './serviceCall';
+
+/** What the order summary takes of the kept actionables answer. */
+export type SummaryActionables = ReturnType<typeof actionablesPayment> & {
+  /** The answer lists what can be ordered ("0000", no error code of its own). */
+  complete: boolean;
+};
 
 export const SOURCE_REFILL = 'REFILL';
 export const SOURCE_TTM = 'TTM';
 
 const log = new Logger('prescriptionCartMobile/model/actionables');
 
-export default class ActionablesModel extends XmlModel {
+export default class ActionablesModel extends XmlModel implements TransferSelection {
   /** Source of the most recent call (the transfer pricing screen sets "TTM" itself). */
   _source: string | undefined;
   /** The last answer whose status was accepted. */
@@ -36,15 +49,7 @@ export default class ActionablesModel extends XmlModel {
   /** What a source asks for; no request body for a source the service does not know. */
   request(source: string): ActionablesRequest | null {
     if (source === SOURCE_REFILL) return { fromNative: true };
-    if (source !== SOURCE_TTM) return null;
-    return {
-      fromNative: true,
-      transfer: {
-        ndcs: this._selectedNdcs,
-        personNbrs: this._selectedPNbrs,
-        npis: this._selectedNpis,
-      },
-    };
+    return source === SOURCE_TTM ? transferRequest(this) : null;
   }
 
   /** "0000" and "0002" answers are kept and handed on whole. */
@@ -64,6 +69,17 @@ export default class ActionablesModel extends XmlModel {
       errorCallback,
     );
   }
+
+  /** The order summary's reading of the kept answer; undefined before one was accepted. */
+  summary(): SummaryActionables | undefined {
+    const answer = this._result;
+    return answer && { complete: answerComplete(answer), ...actionablesPayment(answer) };
+  }
+
+  /** The id of the patient the member acts for in the kept answer ("" without one). */
+  patientId(): string {
+    return getLoggedInPatientId(this._result);
+  }
 }
 
 /** The last membership patient of the actionables answer marked selected. */
@@ -72,6 +88,11 @@ export function getLoggedInPatient(answer: unknown): AnswerRecord | undefined {
     at(answer, 'DataXslResponse', 'XmlBlobData', 'Group', 'Membership')['Patient'],
   );
   return patients.filter((patient) => txt(patient['SelectedInd']) === 'Y').pop();
+}
+
+/** The id of the patient the member acts for ("" without one). */
+export function getLoggedInPatientId(answer: unknown): string {
+  return txt(getLoggedInPatient(answer)?.['Id']);
 }
 
 export function getLoggedPersonNbr(answer: unknown): string | undefined {

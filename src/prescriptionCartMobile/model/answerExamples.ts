@@ -4,6 +4,7 @@
  * A list holding one example marks a repeating record; an empty list marks
  * an element read as a list of texts.
  */
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/kit';
 
 const texts = (...names: string[]): Record<string, string> =>
   Object.fromEntries(names.map((name) => [name, '']));
@@ -203,20 +204,7 @@ export const ACTIONABLES_EXAMPLE = {
   DataXslResponse: {
     ...texts('StatusCode', 'StatusMessage', 'PastDueInd', 'PastDueFlag', 'PaymentRefNbr'),
     Response: texts('ErrorCode', 'ErrorMessage'),
-    Address: texts(
-      'Type',
-      'Line1',
-      'Line2',
-      'City',
-      'State',
-      'Zip5',
-      'Zip4',
-      'PhoneNum',
-      'Scrubcde',
-      'InsertMethodCode',
-      'StartDateDisplay',
-      'ToDateDisplay',
-    ),
+    Address: { ...SHIP_ADDRESS_EXAMPLE, ...texts('PhoneNum', 'Scrubcde', 'InsertMethodCode') },
     PaymentVars: PAYMENT_VARS,
     ClaimsResponse: {
       Patient: [{ ...texts('Id', 'PersonNbr'), RxData: [ACTIONABLE_RX_DATA] }],

@@ -1,7 +1,7 @@
 /**
  * Places the member's home-delivery order with `VODArurozUvovaduduvor` and
- * hands the converted answer (the order as priced, the membership and the
- * reservation's result tables) to the confirmation screen.
+ * hands the confirmation screen the answer's record (`model/placedCartOrder`:
+ * the order as priced, the membership and the reservation's result tables).
  *
  * The card sent is the one the order summary priced with (the order
  * information's card fields), so the card charged is the card shown.
@@ -13,7 +13,9 @@ import { CONFIRMATION_EXAMPLE } from './answerExamples';
 import OrderInfoModel from './orderInfo';
 import type { CheckoutDetails, OrderField } from './orderInfo';
 import { callCartService } from './serviceCall';
-import type { CartError, CartSuccess } from './serviceCall';
+import type { CartError } from './serviceCall';
+import { placedCartOrder } from './placedCartOrder';
+import type { CartPlacedOrder } from './placedCartOrder';
 
 export const CONFIRMATION_SERVICE = 'VODArurozUvovaduduvor';
 
@@ -66,7 +68,7 @@ export default class ConfirmationModel extends XmlModel {
     source: string,
     chkoutdtls: Partial<CheckoutDetails> | null | undefined,
     webViewInd: boolean,
-    successCallback: CartSuccess,
+    successCallback: (placed: CartPlacedOrder) => void,
     errorCallback?: CartError,
   ): void {
     log.info('getConfirmationInfo - Calling w308 service to retrieve mobile confirmation info');
@@ -77,7 +79,7 @@ export default class ConfirmationModel extends XmlModel {
       example: CONFIRMATION_EXAMPLE,
       body: this.requestBody(rx, source, chkoutdtls, webViewInd),
       failureText: 'getOrderConf error',
-      success: successCallback,
+      success: (answer) => successCallback(placedCartOrder(answer, source === 'TTM')),
       error: errorCallback,
     });
   }

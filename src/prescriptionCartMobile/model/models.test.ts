@@ -9,6 +9,8 @@ import {
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import PricedPatients from './pricedPatients';
 import ActionablesModel from './actionables';
+import { placedCartOrder } from './placedCartOrder';
+import type { CartPlacedOrder } from './placedCartOrder';
 import ConfirmationModel from './confirmation';
 import OrderInfoModel from './orderInfo';
 import PaymentDetails, { formatType } from './paymentDetails';
@@ -139,7 +141,7 @@ describe('order information', () => {
     expect(model._AddressUpdated).toBe(true);
   });
 
-  it('asks the content service for the pricing-error text and hands on the last item', async () => {
+  it("asks the content service for the pricing-error text and hands on the last item's body", async () => {
     const sent = stubServices({
       contentSections: () =>
         xmlReply(
@@ -152,10 +154,7 @@ describe('order information', () => {
     expect(sent[0]!.url).toBe(
       '/consumer/services/cms/contentSections?cobrand=cobrand&user_type=known&guest=true&Store_Id=brenlowwww&client=ZEZ&section_ids=ProspectivePricingErrorMsgContent&page=orderReview&logged_in=true&Format=xml',
     );
-    expect(ok.mock.calls[0]![0].sections.section[0]).toMatchObject({
-      _id: 'S',
-      items: { item: { body: 'second' } },
-    });
+    expect(ok).toHaveBeenCalledWith('second');
   });
 });
 
@@ -175,7 +174,7 @@ describe('placing the order', () => {
     );
   });
 
-  it('reads the result tables by name, CONF_NBR and empty tables', async () => {
+  it("hands the confirmation the placed order's record: its number, rows, patients and card", async () => {
     stubServices({
       VODArurozUvovaduduvor: () => xmlReply(readSample(MOCK + 'VODArurozUvovaduduvor.xml')),
     });
@@ -183,36 +182,55 @@ describe('placing the order', () => {
     const failed = vi.fn();
     ConfirmationModel.getInstance().getOrderConf('1', 'REFILL', null, true, ok, failed);
     await settle();
-    const row = ok.mock.calls[0]![0].DataXslResponse.BuyResponse.Response.MMTable.MMRow;
-    expect(row.CONF_NBR).toBe('W308-0042117');
-    expect(row.MMTable.map((table: { _name: string }) => table._name)).toEqual([
-      'SHIPPING_DATA',
-      'EXP_OPTIONS',
-      'STAND_OPTIONS',
-      'OTC_STRUCT',
-      'RX_STRUCT',
-      'NEW_STRUCT',
-      'QS_STRUCT',
-    ]);
-    expect(row.MMTable[1].MMRow).toBeUndefined();
-    expect(row.MMTable[4].MMRow).toHaveLength(3);
+    const placed = ok.mock.calls[0]![0] as CartPlacedOrder;
+    expect(placed).toMatchObject({
+      taken: true,
+      outcome: 'placed',
+      confirmationNumber: 'W308-0042117',
+      counts: { total: 3, good: 3, transferTotal: 0, transferGood: 0 },
+    });
+    expect(placed.address.Line1).not.toBe('');
+    expect(placed.placedPatients).toEqual(placed.patients);
     expect(failed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown>, CartPlacedOrder['card'], string]>([
+    ['no answer parts at all', {}, undefined, ''],
+    [
+      'a chosen card, and a bank account',
+      {
+        MblBlob: {
+          PaymentVars: {
+            CardDetails: [
+              {
+                CreditCardNum: 'VISA-0001',
+                ExpirationDt: '20270131',
+                IsCreditCardExp: 'Y',
+                SelectedInd: 'Y',
+              },
+              { CreditCardNum: 'MC-0002', ExpirationDt: '20290630', SelectedInd: 'Y' },
+            ],
+          },
+        },
+        XmlBlobData: { Group: { Membership: { EchkAcctNo: 'CHK-1' } } },
+      },
+      { number: 'MC-0002', expiry: '06/2029' },
+      'CHK-1',
+    ],
+  ])('reads %s with its defaults', (_case, root, card, account) => {
+    const placed = placedCartOrder({ DataXslResponse: root }, false);
+    expect(placed.card).toEqual(card);
+    expect(placed.echkAcctNo).toBe(account);
+    expect(placed).toMatchObject({ taken: false, outcome: 'notProcessed', confirmationNumber: '' });
+    expect(placed.address).toMatchObject({ Line1: '', Zip5: '' });
+    expect([placed.patients, placed.mtfCodes]).toEqual([[], []]);
   });
 });
 
 describe('payment details', () => {
-  it.each([
-    ['V', 'VISA'],
-    ['M', 'MC'],
-    ['S', 'DSCVR'],
-    ['X', 'AMEX'],
-    ['N', 'DINERS'],
-    ['v', ''],
-    [' V', ''],
-    ['Q', ''],
-    [undefined, ''],
-  ])('card type %j reads %j', (code, word) => {
-    expect(formatType(code)).toBe(word);
+  // The labels themselves are the checkout kit's (its card reader's tests).
+  it("spells card types with the checkouts' one table", () => {
+    expect([formatType('V'), formatType('v')]).toEqual(['VISA', '']);
   });
 
   it('keeps one record per card number, in first-seen order, with defaults', () => {

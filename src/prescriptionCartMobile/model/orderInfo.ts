@@ -21,14 +21,22 @@ import {
   SECTIONS_EXAMPLE,
   XmlModel,
 } from '../../memberMobile/kit';
-import type { ContentSections, SectionQuery, XmlElement } from '../../memberMobile/kit';
-import type { AnswerRecord } from '../component/records';
+import type {
+  ContentSections,
+  SectionQuery,
+  ShipAddress,
+  XmlElement,
+} from '../../memberMobile/kit';
+import { at, rec, recs, txt } from './answerRecords';
+import type { CartPlacedOrder } from './placedCartOrder';
+import { pricedCartOrder } from './pricedCartOrder';
+import type { PricedCartOrder } from './pricedCartOrder';
 import { summaryFigures } from '../component/reviewState';
 import type { ConfirmationFigures, ReviewShown, SummaryFigures } from '../component/reviewState';
 import type { CheckoutDetails } from '../component/shipping';
 import { ORDER_EXAMPLE } from './answerExamples';
 import { callCartService } from './serviceCall';
-import type { CartError, CartSuccess } from './serviceCall';
+import type { CartError } from './serviceCall';
 
 export const ORDER_SERVICE = 'OPEMobileOrder';
 export const POS_ERROR_SECTION = 'ProspectivePricingErrorMsgContent';
@@ -67,10 +75,10 @@ export interface PaymentMember {
   sourceURL: string;
 }
 
-/** A placement sent by "Process Order" and what the service answered it. */
+/** A placement sent by "Process Order" and what the service answered it, read. */
 export interface PlacementResult {
   asked: PlacementAsked;
-  answer: AnswerRecord;
+  placed: CartPlacedOrder;
 }
 
 const log = new Logger('prescriptionCartMobile/model/orderInfo');
@@ -97,6 +105,12 @@ export function selectionField(): HTMLInputElement | null {
   return fields.find((field) => field.value !== '') ?? fields[0] ?? null;
 }
 
+/** The body of the first section's item of a content answer; "" without one. */
+function posErrorText(sections: ContentSections): string {
+  const section = recs(rec(sections['sections'])['section'])[0];
+  return txt(at(section, 'items', 'item')['body']);
+}
+
 export default class OrderInfoModel extends XmlModel {
   override url = '/consumer/services';
 
@@ -107,8 +121,8 @@ export default class OrderInfoModel extends XmlModel {
   _cardExpDt: OrderField = null;
   _eChkAcctNo: OrderField = null;
   _multiAddFlag: OrderField = null;
-  /** The ship-to address record of the last priced order, or "NO_ADDRESS". */
-  _address: AnswerRecord | string | null = null;
+  /** The ship-to address of the last priced order, or "NO_ADDRESS". */
+  _address: Required<ShipAddress> | string | null = null;
   _redLightInd = false;
   _AddressUpdated = false;
   _PaymentUpdated = false;
@@ -169,9 +183,9 @@ export default class OrderInfoModel extends XmlModel {
    * "Process Order" placed the review's prescriptions, shipping option and
    * figures: its answer (`whileAway`: the member had left the summary).
    */
-  placementAnswered(asked: PlacementAsked, answer: AnswerRecord, whileAway = false): void {
+  placementAnswered(asked: PlacementAsked, placed: CartPlacedOrder, whileAway = false): void {
     this._chkoutdtls = asked.details;
-    this.placement.answered({ asked, answer }, whileAway);
+    this.placement.answered({ asked, placed }, whileAway);
   }
 
   /** The order request's elements, in the service's order. */
@@ -192,8 +206,11 @@ export default class OrderInfoModel extends XmlModel {
     return body;
   }
 
-  /** Prices the order held in the fields. */
-  getOrderInfo(successCallback: CartSuccess, errorCallback?: CartError): void {
+  /** Prices the order held in the fields; the summary gets the priced order's record. */
+  getOrderInfo(
+    successCallback: (priced: PricedCartOrder) => void,
+    errorCallback?: CartError,
+  ): void {
     log.info('getOrderInfo - calling', ORDER_SERVICE);
     void callCartService({
       model: this,
@@ -202,14 +219,17 @@ export default class OrderInfoModel extends XmlModel {
       example: ORDER_EXAMPLE,
       body: this.requestBody(),
       failureText: 'getOrderInfo error',
-      success: successCallback,
+      success: (answer) => successCallback(pricedCartOrder(answer)),
       error: errorCallback,
     });
   }
 
-  /** The pricing-error text of the content service; any XML answer is handed on. */
+  /**
+   * The pricing-error text of the content service: the body of the first
+   * section's (last) item, "" when the answer has none.
+   */
   getPOSError(
-    successCallback: (sections: ContentSections) => void,
+    successCallback: (text: string) => void,
     errorCallback?: (request: ServiceError) => void,
   ): void {
     const query: SectionQuery = {
@@ -222,7 +242,7 @@ export default class OrderInfoModel extends XmlModel {
     void this.getXml(
       SECTIONS_EXAMPLE,
       CONTENT_SECTIONS_URL,
-      (sections) => successCallback(sections),
+      (sections) => successCallback(posErrorText(sections)),
       (failure) => errorCallback?.(failure),
       { type: 'GET', data: query },
     );

@@ -1,10 +1,11 @@
 /**
  * A service answer's `PaymentVars` as a small payment record: the payment
  * summary and the cards on file by masked number, each with its card type
- * spelled out and its expiry as month/year.
+ * spelled out and its expiry as month/year (the checkouts' one card reader).
  */
-import { yyyymmddToMonthYear } from '../component/cartDates';
-import { rec, recs, txt } from '../component/records';
+import { cardsOnFile, cardTypeLabel } from '../../memberMobile/kit';
+import type { CardOnFile } from '../../memberMobile/kit';
+import { rec, txt } from './answerRecords';
 
 export interface PaymentSummary {
   PaymentType: string;
@@ -12,37 +13,10 @@ export interface PaymentSummary {
   PaymentInfo: string;
 }
 
-export interface CardRecord {
-  isCreditCardExp?: string;
-  creditCardNum: string;
-  /** MM/YYYY. */
-  expirationDt: string;
-  creditCardType: string;
-  creditCardId: string;
-  /** YYYYMMDD as sent. */
-  expirationDate: string;
-  selectedInd: string;
-  autoBillInd: string;
-}
-
-const CARD_TYPES: Record<string, string> = {
-  V: 'VISA',
-  M: 'MC',
-  S: 'DSCVR',
-  X: 'AMEX',
-  N: 'DINERS',
-};
+export type CardRecord = CardOnFile;
 
 /** The card type word of a one-letter code, compared exactly; "" for any other code. */
-export function formatType(cardType: unknown): string {
-  const code = txt(cardType);
-  return Object.prototype.hasOwnProperty.call(CARD_TYPES, code) ? CARD_TYPES[code]! : '';
-}
-
-function orN(value: unknown): string {
-  const text = txt(value);
-  return text === '' ? 'N' : text;
-}
+export const formatType = cardTypeLabel;
 
 export default class PaymentDetails {
   _paymentInfo: PaymentSummary | Record<string, never> = {};
@@ -56,21 +30,8 @@ export default class PaymentDetails {
       ActiveDutyFlag: txt(vars['ActiveDutyFlag']),
       PaymentInfo: txt(vars['PaymentInfo']),
     };
-    recs(vars['CardDetails']).forEach((card, position) => {
-      const number = txt(card['CreditCardNum']);
-      const record: CardRecord = {
-        creditCardNum: number,
-        expirationDt: yyyymmddToMonthYear(card['ExpirationDt']),
-        creditCardType: formatType(card['CreditCardType']),
-        creditCardId: `${number}_${position}`,
-        expirationDate: txt(card['ExpirationDt']),
-        selectedInd: orN(card['SelectedInd']),
-        autoBillInd: orN(card['AutoBillInd']),
-      };
-      if (card['IsCreditCardExp'] !== undefined)
-        record.isCreditCardExp = txt(card['IsCreditCardExp']);
-      this._creditCardsInfo.set(number, record);
-    });
+    for (const card of cardsOnFile(vars['CardDetails']))
+      this._creditCardsInfo.set(card.creditCardNum, card);
   }
 
   /** The first card that is not expired and is chosen for orders. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import PricedPatients, { grandTotal } from './pricedPatients';
 import type { PatientEntry } from './pricedPatients';
+import { pricedAnswer } from '../../memberMobile/kit/checkout/model/__fixtures__/placementAnswer';
 
 const utils = () => PricedPatients.getInstance();
 
@@ -186,24 +187,12 @@ describe('claims joined with pricing rows', () => {
 
 describe('the grand total', () => {
   it('adds every row copay and the shipping charge in cents', () => {
-    const answer = {
-      DataXslResponse: {
-        MblBlob: {
-          VerifyResponse: {
-            Response: {
-              RxStruct: {
-                MMRow: [
-                  { COPAY_AMT: ' 0001000' },
-                  { COPAY_AMT: ' ' },
-                  { COPAY_AMT: '0000550' },
-                  {},
-                ],
-              },
-            },
-          },
-        },
-      },
-    };
+    const answer = pricedAnswer([
+      { COPAY_AMT: ' 0001000' },
+      { COPAY_AMT: ' ' },
+      { COPAY_AMT: '0000550' },
+      {},
+    ]);
     expect(grandTotal(answer, 1295)).toBe(2845);
     expect(grandTotal({}, 500)).toBe(500);
   });

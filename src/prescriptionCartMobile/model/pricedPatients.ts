@@ -6,8 +6,8 @@
 import { parseMoney } from '../../framework';
 import { converter, wholeNumber } from '../component/cartAmounts';
 import { formatDateMMDDYYYY, yyyymmddToMdy } from '../component/cartDates';
-import { at, has, rec, recs, txt } from '../component/records';
-import type { AnswerRecord } from '../component/records';
+import { at, has, rec, recs, txt } from './answerRecords';
+import type { AnswerRecord } from './answerRecords';
 
 /** One prescription of a patient entry. */
 export interface RxEntry {

@@ -13,8 +13,8 @@ import type {
   XmlElement,
   XmlModel,
 } from '../../memberMobile/kit';
-import { rec, txt } from '../component/records';
-import type { AnswerRecord } from '../component/records';
+import { rec, txt } from './answerRecords';
+import type { AnswerRecord } from './answerRecords';
 
 /** Status codes of the outer answer that reach the success callback. */
 export const ACCEPTED_STATUS = ['0000', '0002'];

@@ -1,7 +1,7 @@
 /** The refill screens in the leak walk. */
 import type { LeakCase } from '../../memberMobile/controller/__fixtures__/leakWalk';
 import MobileConfirmationModel from '../model/mobileConfirmation';
-import RefillsOrderModel from '../model/mobileOrder';
+import RefillsOrderModel, { figuresFor } from '../model/mobileOrder';
 
 /** The refill list's selection, as the refill checkout steps find it on the order model. */
 function refillSelection(): void {
@@ -29,7 +29,7 @@ export const leakCases: LeakCase[] = [
       const order = RefillsOrderModel.getInstance();
       const asked = order.placementOf(
         { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'STANDARD' },
-        { subTotal: '$0.00', grandTotal: '0.00', shipping: 'STANDARD', shipCharge: '0' },
+        figuresFor(0, { typeDesc: 'STANDARD', shipCharge: 0 }),
       );
       return new Promise<void>((resolve, reject) =>
         MobileConfirmationModel.getInstance().placeOrder(
@@ -37,8 +37,8 @@ export const leakCases: LeakCase[] = [
           asked.card,
           asked.details,
           false,
-          (answer) => {
-            order.placement.answered({ asked, answer });
+          (placed) => {
+            order.placement.answered({ asked, placed });
             resolve();
           },
           (...failure: unknown[]) => reject(new Error(`placement failed: ${String(failure[0])}`)),

@@ -15,13 +15,14 @@
 import { moduleRoute } from '../../routeTable';
 import { REFILL_LIST_ROUTE } from '../routes';
 import { CheckoutReturn, loadService, MemberMobileModel } from '../../memberMobile/kit';
-import type { Logger, SafeHtml, ServiceError } from '../../framework';
 import type {
   HouseholdShippingAddress,
   MessageContent,
   MessageKind,
   MessageOptions,
+  ShipAddress,
 } from '../../memberMobile/kit';
+import type { Logger, SafeHtml, ServiceError } from '../../framework';
 import { reactInterface } from './shellParts';
 
 // ---------------------------------------------------------------------------
@@ -55,22 +56,13 @@ export interface RedirectUrls {
 // ---------------------------------------------------------------------------
 // What the redirect works with
 
-/** One entry of the account module's address list. */
-export interface AddressEntry {
-  Type?: string;
+/** One entry of the account module's address list: a ship-to address and its household marks. */
+export interface AddressEntry extends ShipAddress {
   HierarchyInd?: string;
-  Line1?: string;
-  Line2?: string;
-  City?: string;
-  State?: string;
-  Zip5?: string;
-  Zip4?: string;
   Military?: string;
   PersonNbr?: string;
   ScrubCde?: string;
   USPSType?: string;
-  StartDateDisplay?: string;
-  ToDateDisplay?: string;
   id?: number;
 }
 

@@ -7,8 +7,9 @@ import type { ProfileAnswer } from '../../memberMobile/model/MemberMobileProfile
 import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
 import { countRun, recordingTile } from '../../memberMobile/model/__fixtures__/countRun';
 import MobileActionablesModel from '../model/mobileActionables';
-import { countedRefills, refillCount } from './landingCount';
-import type { ActionablesLike } from './landingCount';
+import { refillCount } from './landingCount';
+import { countedRefills } from '../model/refillCount';
+import type { ActionablesLike } from '../model/refillCount';
 
 const rx = (TranquoInd = '', GlimmetIndicator = '', Ndc = '1') => ({
   TranquoInd,

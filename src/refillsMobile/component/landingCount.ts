@@ -11,58 +11,10 @@ import { loadShellEntry } from '../../memberMobile/kit';
 import type { CountRun, LandingCount, ShellEntries } from '../../memberMobile/kit';
 import type * as RefillsEntry from '../index';
 import { getDateDifference } from './refillDates';
-import { listAnswered } from '../model/actionablesAnswer';
+import { countedRefills } from '../model/refillCount';
 
 /** The shell's prior-authorization rules, which the refill list shares (by identifier: they stay in the shell's chunk). */
 const REFILLS_ENTRY = 'refillsMobile/index';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function asArray<T>(value: T[] | T | undefined | null): T[] {
-  if (Array.isArray(value)) return value;
-  return value === undefined || value === null ? [] : [value];
-}
-
-interface RxLike {
-  GlimmetIndicator?: unknown;
-  TranquoInd?: unknown;
-  Ndc?: unknown;
-}
-interface PatientLike {
-  RelCode?: unknown;
-  RxData?: RxLike[] | RxLike;
-}
-export interface ActionablesLike {
-  Response?: { StatusCode?: unknown; Patient?: PatientLike[] | PatientLike };
-}
-
-/** The refills tile's number. */
-export function countedRefills(
-  answer: ActionablesLike | undefined,
-  glimmetMode: boolean,
-  avoidCache: boolean,
-  paList?: readonly string[],
-): number {
-  const response = answer?.Response;
-  if (!response || !listAnswered(response)) return 0;
-  let patients = asArray(response.Patient);
-  if (patients.length === 0) return 0;
-  if (glimmetMode && avoidCache && patients.length > 1) {
-    patients = patients.filter((patient) => text(patient?.RelCode).trim() !== '1');
-  }
-  let count = 0;
-  for (const patient of patients) {
-    for (const rx of asArray(patient?.RxData)) {
-      if (text(rx?.TranquoInd).trim() === 'A') continue;
-      if (!glimmetMode && text(rx?.GlimmetIndicator).trim() === 'Y') continue;
-      if (paList && !paList.includes(text(rx?.Ndc).trim())) continue;
-      count++;
-    }
-  }
-  return count;
-}
 
 /**
  * The drugs with a current prior authorization for a member whose orders

@@ -10,20 +10,18 @@ import {
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
 import MobileConfirmationModel from '../model/mobileConfirmation';
-import MobileOrderModel from '../model/mobileOrder';
-import type { ConfirmationConverted, OrderConverted } from '../model/orderAnswers';
+import MobileOrderModel, { callOrderService, figuresFor } from '../model/mobileOrder';
+import type { PricedOrder } from '../model/pricedOrder';
+import { orderableOnly, reviewEntries, reviewOutcome, shippingDetails } from '../model/pricedOrder';
+import type { RefillPlacedOrder } from '../model/placedOrder';
+import { ORDER_EXAMPLE } from '../model/orderAnswers';
+import type { OrderConverted } from '../model/orderAnswers';
 import { maskedAccount } from '../model/orderAnswers';
+import { postalCheck } from '../../memberMobile/kit/checkout/model/postalCheck';
+import { pricedAnswer as pricedRows } from '../../memberMobile/kit/checkout/model/__fixtures__/placementAnswer';
 import { comparedAddresses } from './mobileCartAddress';
 import { choosePaymentScreen, chosenCard, hiddenCardValues } from './mobileCartPayment';
-import { GoodRxCnt, TotalRxCnt, placementOutcome } from './mobileConfirmation';
-import {
-  orderableOnly,
-  reviewEntries,
-  reviewOutcome,
-  selectionOf,
-  selectionWithout,
-  shippingDetails,
-} from './mobileOrder';
+import { selectionOf, selectionWithout } from './mobileOrder';
 
 const ORDER_SAMPLE = 'src/prescriptionCartMobile/mock/consumer/services/OPEMobileOrder.xml';
 const PLACED_SAMPLE = 'src/prescriptionCartMobile/mock/consumer/services/VODArurozUvovaduduvor.xml';
@@ -41,17 +39,31 @@ beforeEach(() => {
 afterEach(() => Logger.reset());
 
 /** Prices (or places) a sample answer, optionally edited, through the model. */
-async function priced(sample = ORDER_SAMPLE, edit = (xml: string) => xml): Promise<OrderConverted> {
+async function priced(sample = ORDER_SAMPLE, edit = (xml: string) => xml): Promise<PricedOrder> {
   stubServices({ OPEMobileOrder: () => xmlReply(edit(readSample(sample))) });
-  let answer: OrderConverted | undefined;
-  MobileOrderModel.getInstance().getOrderInfo('1', (record) => (answer = record));
+  let record: PricedOrder | undefined;
+  MobileOrderModel.getInstance().getOrderInfo('1', (priced) => (record = priced));
   await settle();
-  return answer!;
+  return record!;
 }
 
-async function placed(sample: string, edit = (xml: string) => xml): Promise<ConfirmationConverted> {
+/** The converted answer of a sample, as the order model reads it. */
+async function pricedAnswer(edit = (xml: string) => xml): Promise<OrderConverted> {
+  stubServices({ OPEMobileOrder: () => xmlReply(edit(readSample(ORDER_SAMPLE))) });
+  let converted: OrderConverted | undefined;
+  callOrderService(
+    MobileOrderModel.getInstance(),
+    { service: 'OPEMobileOrder', example: ORDER_EXAMPLE, body: [], errorText: '' },
+    (answer) => (converted = answer),
+    undefined,
+  );
+  await settle();
+  return converted!;
+}
+
+async function placed(sample: string, edit = (xml: string) => xml): Promise<RefillPlacedOrder> {
   stubServices({ VODArurozUvovaduduvor: () => xmlReply(edit(readSample(sample))) });
-  let answer: ConfirmationConverted | undefined;
+  let answer: RefillPlacedOrder | undefined;
   MobileConfirmationModel.getInstance().placeOrder(
     '1',
     undefined,
@@ -155,7 +167,7 @@ describe('order model', () => {
     model.cardAsked();
     const asked = model.placementOf(
       { selshipCost: '0', selShipMethod: '01', selShipType: '0', selShipDesc: 'Standard' },
-      { subTotal: '$1.00', grandTotal: '1.00', shipping: 'Standard', shipCharge: '0' },
+      figuresFor(100, { typeDesc: 'Standard', shipCharge: 0 }),
     );
     model.choose('45601');
     model.cardListGone();
@@ -166,12 +178,15 @@ describe('order model', () => {
 
 describe('order review', () => {
   it('reads the shipping options, keeping the first appearance order and trailing blanks', async () => {
-    const answer = await priced();
-    expect(shippingDetails(answer)).toEqual([
+    const answer = await pricedAnswer();
+    const options = [
       { shipType: '0', method: '01', typeDesc: 'STANDARD ', shipCharge: 0 },
       { shipType: '2', method: '05', typeDesc: 'EXPEDITED', shipCharge: 1295 },
-    ]);
+    ];
+    expect(shippingDetails(answer)).toEqual(options);
     expect(reviewOutcome(answer)).toBe('review');
+    // The record the review gets reads the same, once, where the answer arrives.
+    expect(await priced()).toMatchObject({ outcome: 'review', shipping: options, expedited: true });
   });
 
   it.each([
@@ -196,16 +211,21 @@ describe('order review', () => {
       'notProcessed',
     ],
   ])('%s: %s', async (_name, edit, outcome) => {
-    expect(reviewOutcome(await priced(ORDER_SAMPLE, edit))).toBe(outcome);
+    expect((await priced(ORDER_SAMPLE, edit)).outcome).toBe(outcome);
   });
 
   it('keeps only what can be ordered after a partial answer', async () => {
-    const answer = await priced(ORDER_SAMPLE, (xml) =>
-      xml.replace('<LAST_FUNC>00</LAST_FUNC>', '<LAST_FUNC>13</LAST_FUNC>'),
-    );
+    const refuseOne = (xml: string) =>
+      xml.replace('<LAST_FUNC>00</LAST_FUNC>', '<LAST_FUNC>13</LAST_FUNC>');
+    const answer = await pricedAnswer(refuseOne);
     expect(reviewEntries(orderableOnly(answer)).map((entry) => entry.rxNo)).toEqual([
       '100000002',
       '100000004',
+    ]);
+    const record = await priced(ORDER_SAMPLE, refuseOne);
+    expect(record.entries.map((entry) => entry.rxNo)).toEqual(['100000002', '100000004']);
+    expect(record.patients.flatMap((patient) => patient.rxData.map((rx) => rx.rxNo))).toEqual([
+      100000002, 100000004,
     ]);
   });
 
@@ -225,22 +245,12 @@ describe('order review', () => {
       { rxNo: '123', loc: '02' },
     ];
     expect(
-      reviewEntries({
-        DataXslResponse: {
-          MblBlob: {
-            VerifyResponse: {
-              Response: {
-                RxStruct: {
-                  MMRow: [
-                    { RXNO_R: '123', LOC_R: '01' },
-                    { RXNO_R: '0123', LOC_R: '02' },
-                  ],
-                },
-              },
-            },
-          },
-        },
-      } as unknown as OrderConverted),
+      reviewEntries(
+        pricedRows([
+          { RXNO_R: '123', LOC_R: '01' },
+          { RXNO_R: '0123', LOC_R: '02' },
+        ]) as OrderConverted,
+      ),
     ).toHaveLength(2);
     expect(selectionWithout(entries, { rx: '123', loc: '02' }, '12301,12302')).toBe('12301');
     expect(selectionOf(entries, '')).toBe('12301,12302');
@@ -249,11 +259,9 @@ describe('order review', () => {
 
 describe('order confirmation', () => {
   it('counts the placed sample as placed, the partial one as partial', async () => {
-    const answer = await placed(PLACED_SAMPLE);
-    expect(placementOutcome(answer)).toBe('placed');
+    expect((await placed(PLACED_SAMPLE)).outcome).toBe('placed');
     const partial = await placed(PARTIAL_SAMPLE);
-    expect([TotalRxCnt(partial), GoodRxCnt(partial)]).toEqual([3, 2]);
-    expect(placementOutcome(partial)).toBe('partial');
+    expect([partial.total, partial.good, partial.outcome]).toEqual([3, 2, 'partial']);
   });
 
   it.each([
@@ -273,7 +281,7 @@ describe('order confirmation', () => {
       'notProcessed',
     ],
   ])('%s: %s', async (_name, edit, outcome) => {
-    expect(placementOutcome(await placed(PLACED_SAMPLE, edit))).toBe(outcome);
+    expect((await placed(PLACED_SAMPLE, edit)).outcome).toBe(outcome);
   });
 
   it('sends the shipping choice and the browser mark', async () => {
@@ -311,7 +319,9 @@ describe('payment step', () => {
       creditCardNum: 'MC_RD5454',
       expirationDt: '11/2027',
       creditCardId: 'MC_RD5454_1',
-      tempExpirationDt: '20271130',
+      expirationDate: '20271130',
+      selectedInd: 'N',
+      autoBillInd: 'N',
     });
     // A "_" in the card's label stays in it.
     expect(card).toEqual({
@@ -342,7 +352,7 @@ describe('payment step', () => {
 describe('shipping address step', () => {
   it('builds the comparison records from the echo and the suggestion', () => {
     const records = comparedAddresses(
-      {
+      postalCheck({
         B2CDataXslResponse: {
           Response: {
             SuggestionAddress: {
@@ -366,7 +376,7 @@ describe('shipping address step', () => {
             },
           },
         },
-      } as never,
+      }),
       { paymentType: 'CreditCard', activeDutyFlag: 'A', paymentInfo: 'N' },
     );
     expect(records.orgAddr).toMatchObject({

@@ -334,6 +334,35 @@ describe('refill placement: the tap of "Process Order"', () => {
     expect(screen.target!.querySelector('._placementFailure')).toBeNull();
   });
 
+  it('a partly placed order totals what was placed with the shipping the member chose', async () => {
+    const PARTIAL = readSample(
+      'src/prescriptionCartMobile/mock/consumer/services/VODArurozUvovaduduvor.partial.xml',
+    );
+    sent = answerServices({
+      OPEMobileOrder: pricing,
+      [PLACEMENT]: () => new Response(PARTIAL, { headers: { 'Content-Type': 'text/xml' } }),
+    });
+    MobileOrderModel.getInstance().choose('10000000101,10000000201,10000000401');
+    const screen = MobileOrder.getInstance();
+    screen.activate([], {});
+    await settle();
+    const select = screen.target!.querySelector<HTMLSelectElement>('#Shipping')!;
+    select.selectedIndex = 1;
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    tap(screen, '._processOrder');
+    await settle();
+    const confirmation = MobileConfirmation.getInstance();
+    confirmation.activate([], {});
+    await settle();
+    const shown = (confirmation.target!.textContent ?? '').replace(/\s+/g, ' ');
+    // The lisinopril refill was refused: $10.00 and $12.34 placed, $12.95 to ship them.
+    expect(shown).toContain('Certain items in your order could not be processed.');
+    expect(shown).toContain('Subtotal: $22.34');
+    expect(shown).toContain('Shipping cost: $12.95');
+    expect(shown).toContain('Grand total: $35.29');
+    expect(shown).toContain('billed today: $35.29');
+  });
+
   it.each([
     ['no order placed in this page (a reload, a link)', () => {}],
     ['the refill list not on show', () => MobileOrderModel.getInstance().listGone()],

@@ -18,7 +18,8 @@ import type { ActionablesAnswer } from '../model/Actionables';
 import { ACTIONABLES_EXAMPLE } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
-import RefillsIndex, { chooseContent } from './index';
+import { chooseContent } from '../model/actionablesRecords';
+import RefillsIndex from './index';
 import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 import { busyWait } from '../../../tools/testing/limits';
@@ -293,6 +294,8 @@ describe('what the answer calls for', () => {
     const doc = new DOMParser().parseFromString(SAMPLE, 'application/xml');
     edit(doc);
     const answer = MobileActionablesModel.getInstance().convertXML(ACTIONABLES_EXAMPLE, doc);
-    expect(chooseContent(answer, new Actionables(answer as ActionablesAnswer))).toEqual(expected);
+    expect(
+      chooseContent(answer, new Actionables(answer as ActionablesAnswer)._patientsMap.size),
+    ).toEqual(expected);
   });
 });

@@ -28,7 +28,8 @@ import { getDateDifference } from '../component/refillDates';
 import { priorAuthRules, reactInterface } from '../component/shellParts';
 import Actionables from '../model/Actionables';
 import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
-import { actionablesComplete } from '../model/actionablesAnswer';
+import { chooseContent, listFlags, prescriptionNumbers } from '../model/actionablesRecords';
+import { text } from '../model/orderAnswers';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
@@ -55,49 +56,6 @@ export interface CartActionables {
 }
 interface SingleInstance<T> {
   getInstance(): T;
-}
-
-/** The message code or service text the answer calls for, or the list. */
-export type ListChoice =
-  | { show: 'register' }
-  | { show: 'message'; message: string }
-  | { show: 'list' }
-  | { show: 'error' };
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function asList<T>(value: T[] | T | null | undefined): T[] {
-  if (value === undefined || value === null) return [];
-  return Array.isArray(value) ? value : [value];
-}
-
-/** What the answer calls for, the first matching row winning. */
-export function chooseContent(answer: ActionablesConverted, record: Actionables): ListChoice {
-  const root = answer?.DataXslResponse;
-  const blob = root?.XmlBlobData;
-  const errorCode = text(root?.Response?.ErrorCode);
-  const pastDueInd = text(root?.Response?.PastDueInd);
-  const membership = blob?.Group?.Membership;
-  const owes =
-    membership !== undefined &&
-    (Number.parseFloat(text(membership.PastDue60)) > 0 ||
-      Number.parseFloat(text(membership.PastDue90)) > 0);
-  if (text(blob?.SessionInfo?.Entitlement) === 'RN' && text(blob?.FenwarFlag) !== 'Y') {
-    return { show: 'register' };
-  }
-  if (errorCode === '0001') return { show: 'message', message: 'NO_ACCESS' };
-  if (errorCode === '0002' && pastDueInd === '1') return { show: 'message', message: 'DUEBALANCE' };
-  if (owes) return { show: 'message', message: 'PAST_DUE' };
-  if (record._patientsMap.size === 0) return { show: 'message', message: 'NO_MEDICATIONS' };
-  if (actionablesComplete(answer)) return { show: 'list' };
-  if (root?.PaymentVars === undefined && root?.Address === undefined) {
-    return { show: 'message', message: 'NO_ADDRESS_PAYMENT' };
-  }
-  const serviceText = text(root?.Response?.ErrorMessage).trim();
-  // Without the service's own text the failure panel is the nearest message.
-  return serviceText === '' ? { show: 'error' } : { show: 'message', message: serviceText };
 }
 
 /** The patients in order of person number. */
@@ -248,7 +206,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     const preselected = patients.some((patient) =>
       patient.rxData.some((rx) => rx.rxNo === rxNumber && rx.phLoc === locNo),
     );
-    const nonce = answer?.DataXslResponse?.XmlBlobData?.SessionInfo?.SessionNonce;
+    const flags = listFlags(answer);
+    const nonce = flags.sessionNonce;
     if (nonce !== undefined) {
       void loadModule<{ OrderInfoModel: SingleInstance<{ _sessionInfo?: string }> }>(
         CART_ENTRY,
@@ -257,7 +216,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
         (problem: unknown) => this.log.error('Order information could not be loaded', problem),
       );
     }
-    const choice = chooseContent(answer, record);
+    const choice = chooseContent(answer, record._patientsMap.size);
     const order = MobileOrderModel.getInstance();
     if (choice.show !== 'list') order.listGone();
     if (choice.show === 'register') this.show(templates.RegisterNew());
@@ -268,8 +227,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       this.show(
         templates.Main({
           chkBox: 'checkBox1',
-          errorCode: text(answer.DataXslResponse?.Response?.ErrorCode),
-          pastDueInd: text(answer.DataXslResponse?.Response?.PastDueInd),
+          errorCode: flags.errorCode,
+          pastDueInd: flags.pastDueInd,
           patientsList: patients,
           finalMedDInd,
           rxNo: preselected ? rxNumber : '',
@@ -425,11 +384,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     const keys = new Set(Array.isArray(drugInfo) ? drugInfo.map(String) : []);
     const prescriptions: Record<string, { prescriptionNumber: string }> = {};
     const answer = this._actModel?._result as ActionablesConverted | undefined;
-    for (const patient of asList(answer?.DataXslResponse?.ClaimsResponse?.Patient)) {
-      for (const item of asList(patient?.RxData)) {
-        const key = `${text(item?.NrxRxNumber)}${text(item?.NRxPharmacyLocaNbr)}`;
-        if (keys.has(key)) prescriptions[key] = { prescriptionNumber: text(item?.NrxRxNumber) };
-      }
+    for (const [key, number] of prescriptionNumbers(answer)) {
+      if (keys.has(key)) prescriptions[key] = { prescriptionNumber: number };
     }
     reactInterface().then(
       (react) => {

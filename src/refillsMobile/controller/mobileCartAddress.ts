@@ -9,7 +9,7 @@
  */
 import type { StillLatest } from '../../framework';
 import { AfterPress, ending, OncePerTap, render, templateSet } from '../../framework';
-import { CheckoutStep } from '../../memberMobile/kit';
+import { CheckoutStep, comparedPair, postalAccepted } from '../../memberMobile/kit';
 import {
   alertText,
   isRetry,
@@ -25,11 +25,12 @@ import RefillsUtils from '../component/checkoutHandoff';
 import * as checks from '../component/addressChecks';
 import { CITY_CHARS, LINE_CHARS, markAddressField } from '../component/addressChecks';
 import type { AddressForm } from '../component/addressChecks';
-import { actionablesComplete } from '../model/actionablesAnswer';
 import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel, { postalStatus } from '../model/mobileActionables';
-import type { AddressAnswer, AddressUpdate, StatesList } from '../model/mobileActionables';
-import { asList, selectedPatient, text } from '../model/orderAnswers';
+import type { AddressUpdate, StatesList } from '../model/mobileActionables';
+import { addressStepRecord } from '../model/actionablesRecords';
+import type { PostalCheck } from '../../memberMobile/kit';
+import { text } from '../model/orderAnswers';
 import { refuseLongPaste } from '../../components/component/longPaste';
 import type { ComparedAddress, MobileCartAddressSet, ValidationMessagesSet } from '../view/types';
 
@@ -62,40 +63,16 @@ const FIELD_CHECKS: Record<string, (value: string) => boolean> = {
   householdZipCode: (value) => checks.isInvalidZipCode(value),
 };
 
-/** The records of the comparison screen, from the postal check's answer. */
+/** The records of the comparison screen, from the postal check's record. */
 export function comparedAddresses(
-  answer: AddressAnswer,
+  check: PostalCheck,
   memory: Omit<StepMemory, 'selPersonNbr'>,
 ): { orgAddr: ComparedAddress; suggAddr: ComparedAddress } {
-  const response = answer.B2CDataXslResponse?.Response;
-  const echo = response?.InputRequest?.Request;
-  const sent = echo?.HouseholdAddress;
-  const suggestion = response?.SuggestionAddress;
-  const selPersonNbr = text(echo?.Patient?.PersonNbr);
+  const { entered, standard } = comparedPair(check);
+  const selPersonNbr = text(check.personNbr);
   return {
-    orgAddr: {
-      Addr1: text(sent?.AddressLine1),
-      Addr2: text(sent?.AddressLine2),
-      City: text(sent?.City),
-      State: text(sent?.State),
-      ZipCde: text(sent?.ZipCde),
-      selPersonNbr,
-      ...memory,
-      type: 'org',
-    },
-    suggAddr: {
-      Addr1: text(suggestion?.Line1),
-      Addr2: text(suggestion?.Line2),
-      City: text(suggestion?.City),
-      State: text(suggestion?.State),
-      ZipCde: text(suggestion?.ZipCde),
-      ZipCde4: text(suggestion?.ZipCde4),
-      ScrubCde: text(suggestion?.ScrubCde),
-      USPSType: text(suggestion?.USPSRecordType),
-      selPersonNbr,
-      ...memory,
-      type: 'Sugg',
-    },
+    orgAddr: { ...entered, selPersonNbr, ...memory, type: 'org' },
+    suggAddr: { ...standard, selPersonNbr, ...memory, type: 'Sugg' },
   };
 }
 
@@ -165,30 +142,22 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   }
 
   private showAnswer(answer: ActionablesConverted): void {
-    const root = answer?.DataXslResponse;
-    const errorCode = text(root?.Response?.ErrorCode);
-    if (actionablesComplete(answer)) {
-      const patients = asList(root?.XmlBlobData?.Group?.Membership?.Patient);
-      if (root?.Address !== undefined && patients.length > 0) {
-        const selected = selectedPatient(patients);
-        this.selPersonNbr = selected.personNbr;
-        this.paymentType = text(root.PaymentVars?.PaymentType);
-        this.activeDutyFlag = text(root.PaymentVars?.ActiveDutyFlag);
-        this.paymentInfo = text(root.PaymentVars?.PaymentInfo);
-        const redLit = patients.some((patient) =>
-          this.refillsUtils.isRedLightEnabled(patient?.RedLightInd),
-        );
+    const step = addressStepRecord(answer);
+    if (step.complete) {
+      if (step.onFile) {
+        const { patient, address } = step.onFile;
+        this.selPersonNbr = patient.personNbr;
+        this.paymentType = step.payment.paymentType;
+        this.activeDutyFlag = step.payment.activeDutyFlag;
+        this.paymentInfo = step.payment.paymentInfo;
+        const redLit = step.redLightMarks.some((mark) => this.refillsUtils.isRedLightEnabled(mark));
         if (redLit) {
           this.show(templates.RedLightAddress());
           checks.clearErrorFields();
           this.fillStates();
         } else {
           this.show(
-            templates.Address({
-              firstName: selected.firstName,
-              initial: selected.initial,
-              address: root.Address as Parameters<typeof templates.Address>[0]['address'],
-            }),
+            templates.Address({ firstName: patient.firstName, initial: patient.initial, address }),
           );
         }
       } else if (this.target?.textContent?.trim() === '') {
@@ -198,9 +167,9 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       this.show(messages.ValidationMessage({ message: 'ERROR_MESSAGE' }));
     }
     this.skipPaymentPageInd =
-      errorCode === '0000' &&
-      text(root?.PaymentVars?.ActiveDutyFlag) === 'A' &&
-      text(root?.PaymentVars?.PaymentInfo) === 'N';
+      step.errorCode === '0000' &&
+      step.payment.activeDutyFlag === 'A' &&
+      step.payment.paymentInfo === 'N';
   }
 
   private memory(): StepMemory {
@@ -362,7 +331,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
         'validate',
         ending(
           done,
-          this.current((answer) => this.checked(answer, record)),
+          this.current((check) => this.checked(check, record)),
         ),
         ending(
           done,
@@ -375,15 +344,11 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     );
   }
 
-  private checked(answer: AddressAnswer, record: AddressRecord): void {
-    const response = answer.B2CDataXslResponse?.Response;
-    const status = postalStatus(answer);
-    if (
-      status === 'checked' &&
-      text(response?.InputRequest?.Request?.HouseholdAddress?.Action) === 'A'
-    ) {
-      if (text(response?.IsSuggestionAddress) === 'Y') {
-        this.compared = comparedAddresses(answer, {
+  private checked(check: PostalCheck, record: AddressRecord): void {
+    const status = postalStatus(check);
+    if (postalAccepted(check)) {
+      if (check.suggestion === 'Y') {
+        this.compared = comparedAddresses(check, {
           paymentType: record.paymentType,
           activeDutyFlag: record.activeDutyFlag,
           paymentInfo: record.paymentInfo,
@@ -392,7 +357,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
       } else this.redirect(routeAfterAddress(record.activeDutyFlag, record.paymentInfo));
     } else if (status === 'refused') {
       checks.showErrorMsg();
-      const code = text(response?.Address?.ScrubCde);
+      const code = text(check.scrubCode);
       const marked = LINE_SCRUB_CODES.includes(code) ? ['address1'] : ['City', 'householdZipCode'];
       for (const hook of marked) {
         for (const field of this.target?.querySelectorAll(`form .${hook}`) ?? []) {

@@ -22,7 +22,7 @@ import MobileOrderModel from '../model/mobileOrder';
 import type { ChosenCard } from '../model/mobileOrder';
 import type PaymentDetails from '../model/PaymentDetails';
 import type { PaymentCard } from '../model/PaymentDetails';
-import { maskedAccount, selectedPatient, text } from '../model/orderAnswers';
+import { paymentStepRecord } from '../model/actionablesRecords';
 import { templateSet } from '../../framework';
 import type { MobileCartPaymentSet } from '../view/types';
 
@@ -47,7 +47,7 @@ export function chosenCard(card: PaymentCard): ChosenCard {
     type: card.creditCardType,
     number,
     expiry: card.expirationDt,
-    rawExpiry: card.tempExpirationDt ?? '',
+    rawExpiry: card.expirationDate ?? '',
     id: number,
   };
 }
@@ -131,25 +131,21 @@ export default class MobileCartPayment extends CheckoutStep.extend(
   }
 
   private showAnswer(answer: ActionablesConverted, onFile: PaymentDetails): void {
-    const root = answer?.DataXslResponse;
-    this.activeDutyFlag = text(root?.PaymentVars?.ActiveDutyFlag);
+    const step = paymentStepRecord(answer);
+    this.activeDutyFlag = step.payment.activeDutyFlag;
     this.onFile = onFile;
-    const screen = choosePaymentScreen(
-      text(root?.Response?.ErrorCode),
-      text(root?.PaymentVars?.PaymentType),
-    );
+    const screen = choosePaymentScreen(step.errorCode, step.payment.paymentType);
     if (screen === 'cards') this.showCards();
     else if (screen === 'epp') {
       this.show(templates.Epp());
       // The program's screen leads to the card list: a card is asked for.
       this.order.cardAsked();
     } else if (screen === 'echeck') {
-      const patient = selectedPatient(root?.XmlBlobData?.Group?.Membership?.Patient);
       this.show(
         templates.Echeck({
-          firstName: patient.firstName,
-          echkAcctNo: maskedAccount(root?.PaymentVars?.ECheckAccntNbr),
-          dob: patient.dob,
+          firstName: step.patient.firstName,
+          echkAcctNo: step.echkAcctNo,
+          dob: step.patient.dob,
         }),
       );
     } else this.show(stepError());

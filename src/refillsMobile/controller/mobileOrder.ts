@@ -16,7 +16,7 @@
  * numbers are compared as numbers, so "00123" at one pharmacy is "123" there
  * and not the same number at another pharmacy.
  */
-import { formatMoney, LatestAnswer, MONEY, parseMoney, render, templateSet } from '../../framework';
+import { LatestAnswer, render, templateSet } from '../../framework';
 import { CheckoutStep, NativeInterface } from '../../memberMobile/kit';
 import {
   CONFIRMATION_ROUTE,
@@ -30,31 +30,17 @@ import {
   stepOpen,
 } from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/checkoutHandoff';
-import { reviewList, subTotalCents } from '../component/orderLists';
-import type { OrderAnswer, OrderListPatient } from '../component/orderLists';
-import { converter, wholeNumber } from '../component/refillAmounts';
+import type { OrderListPatient } from '../model/orderLists';
 import MobileConfirmationModel from '../model/mobileConfirmation';
-import MobileOrderModel from '../model/mobileOrder';
+import MobileOrderModel, { figuresFor } from '../model/mobileOrder';
 import type { CheckoutDetails } from '../model/mobileOrder';
-import {
-  asList,
-  maskedAccount,
-  orderAddress,
-  orderTaken,
-  selectedPatient,
-  text,
-} from '../model/orderAnswers';
-import type { ConfirmationConverted, OrderConverted } from '../model/orderAnswers';
-import type { MobileOrderReviewSet, ShippingOption, ValidationMessagesSet } from '../view/types';
+import { sameRx } from '../model/pricedOrder';
+import type { PricedOrder, ReviewEntry, ShippingOption } from '../model/pricedOrder';
+import type { RefillPlacedOrder } from '../model/placedOrder';
+import type { MobileOrderReviewSet, ValidationMessagesSet } from '../view/types';
 
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
 const templates = templateSet<typeof MobileOrderReviewSet>('refillsMobile/view/mobileOrderReview');
-
-/** A verified prescription of the order: its number and location as the service wrote them. */
-export interface ReviewEntry {
-  rxNo: string;
-  loc: string;
-}
 
 /** The single shipping option of an active-duty member without payment details. */
 export const STANDARD_ONLY: Readonly<ShippingOption> = {
@@ -89,43 +75,6 @@ export function removableRx(patients: readonly OrderListPatient[]): { rx: string
   );
 }
 
-function sameRx(rxA: unknown, locA: unknown, rxB: unknown, locB: unknown): boolean {
-  const a = wholeNumber(rxA);
-  return Number.isFinite(a) && a === wholeNumber(rxB) && text(locA).trim() === text(locB).trim();
-}
-
-/** The shipping options, one per description in order of first appearance; the later row wins. */
-export function shippingDetails(answer: OrderConverted): ShippingOption[] {
-  const options = new Map<string, ShippingOption>();
-  const rows = asList(
-    answer.DataXslResponse?.MblBlob?.VerifyResponse?.Response?.ShippingData?.MMRow,
-  );
-  for (const row of rows) {
-    const typeDesc = text(row?.MMMC_SHIP_TYPE_DESC);
-    const charge = parseMoney(row?.MMMC_SHIP_CHARGE, { unit: 'cents', leading: true });
-    options.set(typeDesc, {
-      shipType: text(row?.MMMC_SHIP_TYPE),
-      method: text(row?.MMMC_METHOD),
-      typeDesc,
-      shipCharge: charge ?? 0,
-    });
-  }
-  return [...options.values()];
-}
-
-/** The verified prescriptions, one per number and location. */
-export function reviewEntries(answer: OrderConverted): ReviewEntry[] {
-  const entries: ReviewEntry[] = [];
-  const rows = asList(answer.DataXslResponse?.MblBlob?.VerifyResponse?.Response?.RxStruct?.MMRow);
-  for (const row of rows) {
-    const entry = { rxNo: text(row?.RXNO_R), loc: text(row?.LOC_R) };
-    const kept = entries.findIndex((other) => sameRx(other.rxNo, other.loc, entry.rxNo, entry.loc));
-    if (kept >= 0) entries[kept] = entry;
-    else entries.push(entry);
-  }
-  return entries;
-}
-
 /**
  * The selection keys of the entries. Each key is written as the refill list
  * wrote it (a key of the current selection for the same number and
@@ -155,38 +104,6 @@ export function selectionWithout(
     entries.filter((entry) => !sameRx(entry.rxNo, entry.loc, removed.rx, removed.loc)),
     selection,
   );
-}
-
-/** The answer with only the prescriptions that can be ordered. */
-export function orderableOnly(answer: OrderConverted): OrderConverted {
-  const root = answer.DataXslResponse;
-  const response = root?.MblBlob?.VerifyResponse?.Response;
-  if (!root?.MblBlob || !response) return answer;
-  const rows = asList(response.RxStruct?.MMRow).filter((row) => text(row?.LAST_FUNC) === '00');
-  return {
-    ...answer,
-    DataXslResponse: {
-      ...root,
-      MblBlob: {
-        ...root.MblBlob,
-        VerifyResponse: { Response: { ...response, RxStruct: { MMRow: rows } } },
-      },
-    },
-  } as OrderConverted;
-}
-
-export type ReviewOutcome = 'notProcessed' | 'partial' | 'review';
-
-/** What a priced answer allows: the review, the review of what passed, or nothing. */
-export function reviewOutcome(answer: OrderConverted): ReviewOutcome {
-  const root = answer.DataXslResponse;
-  const shipping = asList(root?.MblBlob?.VerifyResponse?.Response?.ShippingData?.MMRow).length;
-  const rows = asList(root?.MblBlob?.VerifyResponse?.Response?.RxStruct?.MMRow);
-  const bad = rows.filter((row) => text(row?.LAST_FUNC) !== '00').length;
-  if (!orderTaken(answer) || shipping === 0 || bad === rows.length) {
-    return 'notProcessed';
-  }
-  return bad > 0 ? 'partial' : 'review';
 }
 
 export default class MobileOrder extends CheckoutStep.extend(
@@ -229,7 +146,7 @@ export default class MobileOrder extends CheckoutStep.extend(
       this.current((...args: A) => {
         if (pricing()) callback(...args);
       });
-    const shown = latest((answer: OrderConverted) => this.showAnswer(answer));
+    const shown = latest((priced: PricedOrder) => this.showPriced(priced));
     const failed = latest((...failure: unknown[]) => {
       this.log.error('Order review: pricing failed', ...failure);
       this.show(stepError());
@@ -237,9 +154,9 @@ export default class MobileOrder extends CheckoutStep.extend(
     this.waitOn((settled) =>
       this.model.getOrderInfo(
         selection,
-        (answer: OrderConverted) => {
+        (priced: PricedOrder) => {
           settled();
-          shown(answer);
+          shown(priced);
         },
         (...failure: unknown[]) => {
           settled();
@@ -249,58 +166,48 @@ export default class MobileOrder extends CheckoutStep.extend(
     );
   }
 
-  private showAnswer(priced: OrderConverted): void {
-    const outcome = reviewOutcome(priced);
-    if (outcome === 'notProcessed') {
+  private showPriced(priced: PricedOrder): void {
+    if (priced.outcome === 'notProcessed') {
       this.show(stepMessage('ORDER_NOT_PROCESSED'));
       return;
     }
+    const partial = priced.outcome === 'partial';
+    const { payment } = priced;
+    const standardOnly = payment.activeDutyFlag === 'A' && payment.paymentInfo === 'N';
+    this.entries = priced.entries;
     // Only what can be ordered is shown, totalled and left in the selection.
-    const answer = outcome === 'partial' ? orderableOnly(priced) : priced;
-    const root = answer.DataXslResponse;
-    const blob = root?.MblBlob;
-    const patient = selectedPatient(root?.Group?.Membership?.Patient);
-    const shippingList = shippingDetails(answer);
-    const activeDutyFlag = text(blob?.PaymentVars?.ActiveDutyFlag);
-    const paymentInfo = text(blob?.PaymentVars?.PaymentInfo);
-    const standardOnly = activeDutyFlag === 'A' && paymentInfo === 'N';
-    const orderAnswer = answer as unknown as OrderAnswer;
-    this.entries = reviewEntries(answer);
-    if (outcome === 'partial') this.choose(selectionOf(this.entries, this.model.selection ?? ''));
-    this.subTotalCents = subTotalCents(orderAnswer) ?? 0;
-    this.shipping = offeredShipping(shippingList, standardOnly);
-    const firstCharge = standardOnly ? 0 : (shippingList[0]?.shipCharge ?? 0);
-    const paymentType = text(blob?.PaymentVars?.PaymentType);
+    if (partial) this.choose(selectionOf(this.entries, this.model.selection ?? ''));
+    this.subTotalCents = priced.subTotalCents;
+    this.shipping = offeredShipping(priced.shipping, standardOnly);
+    const figures = figuresFor(this.subTotalCents, this.shipping[0]);
     const card = this.model.card;
-    const claimResponseList = [...reviewList(orderAnswer).values()];
     const outer = this.target?.querySelector('._confirmationOuter');
     const review = templates.OrderReview({
-      notice: outcome === 'partial' ? messages.PartialOrderNotice() : '',
-      firstName: patient.firstName,
-      dob: patient.dob,
-      address: orderAddress(blob?.Address as Record<string, unknown> | undefined),
-      paymentType: paymentType === 'CreditCard' || paymentType === 'EPP' ? 'EPP' : 'Echeck',
+      notice: partial ? messages.PartialOrderNotice() : '',
+      firstName: priced.patient.firstName,
+      dob: priced.patient.dob,
+      address: priced.address,
+      paymentType:
+        payment.paymentType === 'CreditCard' || payment.paymentType === 'EPP' ? 'EPP' : 'Echeck',
       hiddenCardType: card?.type ?? '',
       hiddenCardNum: card?.number ?? '',
       hiddenCardExpDt: card?.expiry ?? '',
-      echkAcctNo: maskedAccount(root?.Group?.Membership?.EchkAcctNo),
-      shippingList,
-      activeDutyFlag,
-      paymentInfo,
-      expeditShipType: shippingList.some((option) => wholeNumber(option.shipType) === 2)
-        ? 'EXPEDITED'
-        : ' ',
-      shippingCost: converter(firstCharge),
-      subTotal: formatMoney(this.subTotalCents, MONEY.grouped),
-      grandTotal: formatMoney(this.subTotalCents + firstCharge, MONEY.grouped),
-      claimResponseList,
+      echkAcctNo: payment.echkAcctNo,
+      shippingList: priced.shipping,
+      activeDutyFlag: payment.activeDutyFlag,
+      paymentInfo: payment.paymentInfo,
+      expeditShipType: priced.expedited ? 'EXPEDITED' : ' ',
+      shippingCost: figures.shipCost,
+      subTotal: figures.subTotalShown,
+      grandTotal: figures.grandTotal,
+      claimResponseList: priced.patients,
     });
     if (!outer) this.show(templates.MainContentconfirmation());
     const holder = outer ?? this.target?.querySelector('._confirmationOuter');
     if (holder) {
       render(holder, review);
       this.removals = new WeakMap();
-      const removable = removableRx(claimResponseList);
+      const removable = removableRx(priced.patients);
       holder.querySelectorAll('._remove').forEach((link, index) => {
         const rx = removable[index];
         if (rx) this.removals.set(link, rx);
@@ -322,15 +229,14 @@ export default class MobileOrder extends CheckoutStep.extend(
   private readonly onShippingChange = (event: Event): void => {
     const select = event.target as HTMLSelectElement | null;
     if (!select || select.id !== 'Shipping' || !this.target?.contains(select)) return;
-    const cents = this.chosenShipping(select)?.shipCharge ?? 0;
-    const total = formatMoney(this.subTotalCents + cents, MONEY.grouped);
+    const figures = figuresFor(this.subTotalCents, this.chosenShipping(select));
     const set = (id: string, value: string) => {
       const element = this.target?.querySelector(`#${id}`);
       if (element) element.textContent = value;
     };
-    set('shipCostId', converter(cents));
-    set('grandTotal', total);
-    set('totalCost', total);
+    set('shipCostId', figures.shipCost);
+    set('grandTotal', figures.grandTotal);
+    set('totalCost', figures.grandTotal);
   };
 
   protected override onTap(link: HTMLElement, event: MouseEvent): void {
@@ -377,12 +283,10 @@ export default class MobileOrder extends CheckoutStep.extend(
     const option = this.chosenShipping(this.target?.querySelector<HTMLSelectElement>('#Shipping'));
     if (!option || this.paymentAwaited(this.model.cardAwaited, PAYMENT_ROUTE)) return done();
     // The choice and the figures as the member saw them, from this step's own record.
-    const asked = this.model.placementOf(checkoutDetailsOf(option), {
-      subTotal: formatMoney(this.subTotalCents, MONEY.dollars),
-      grandTotal: formatMoney(this.subTotalCents + option.shipCharge, MONEY.grouped),
-      shipping: option.typeDesc,
-      shipCharge: String(option.shipCharge),
-    });
+    const asked = this.model.placementOf(
+      checkoutDetailsOf(option),
+      figuresFor(this.subTotalCents, option),
+    );
     const here = this.stillHere();
     this.clearPlacementFailure();
     MobileConfirmationModel.getInstance().placeOrder(
@@ -390,8 +294,8 @@ export default class MobileOrder extends CheckoutStep.extend(
       asked.card,
       asked.details,
       NativeInterface.getInstance().isWebView(),
-      (answer: ConfirmationConverted) => {
-        this.model.placement.answered({ asked, answer }, !here());
+      (placed: RefillPlacedOrder) => {
+        this.model.placement.answered({ asked, placed }, !here());
         done();
         if (here()) this.redirect(CONFIRMATION_ROUTE);
       },

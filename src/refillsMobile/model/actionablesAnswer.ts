@@ -4,6 +4,7 @@
  * does not name still arrive, as texts.
  */
 import type { Converted } from '../../framework';
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/kit';
 
 const RX_DATA = {
   Type: '',
@@ -68,20 +69,7 @@ export const ACTIONABLES_EXAMPLE = {
     StatusMessage: '',
     Response: { ErrorCode: '', ErrorMessage: '', PastDueInd: '' },
     PaymentRefNbr: '',
-    Address: {
-      Type: '',
-      Line1: '',
-      Line2: '',
-      City: '',
-      State: '',
-      Zip5: '',
-      Zip4: '',
-      PhoneNum: '',
-      Scrubcde: '',
-      InsertMethodCode: '',
-      StartDateDisplay: '',
-      ToDateDisplay: '',
-    },
+    Address: { ...SHIP_ADDRESS_EXAMPLE, PhoneNum: '', Scrubcde: '', InsertMethodCode: '' },
     PaymentVars: {
       PayVarsAvailable: '',
       PaymentType: '',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { actionablesComplete, listAnswered } from './actionablesAnswer';
 import type { ActionablesConverted } from './actionablesAnswer';
 import { postalStatus } from './mobileActionables';
-import type { AddressAnswer } from './mobileActionables';
+import { postalCheck } from '../../memberMobile/kit/checkout/model/postalCheck';
 import { orderTaken } from './orderAnswers';
 import type { OrderConverted } from './orderAnswers';
 
@@ -13,7 +13,7 @@ const actionables = (status: string, errorCode: string) =>
     DataXslResponse: { StatusCode: status, Response: { ErrorCode: errorCode } },
   }) as never as ActionablesConverted;
 const postal = (status: string) =>
-  ({ B2CDataXslResponse: { Response: { StatusCode: status } } }) as AddressAnswer;
+  postalCheck({ B2CDataXslResponse: { Response: { StatusCode: status } } });
 
 describe('the outcomes the refill models read from a delivered answer', () => {
   it.each([

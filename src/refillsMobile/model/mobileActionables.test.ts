@@ -293,9 +293,8 @@ describe('updateAddress', () => {
       expect(String(sent[0]!.body)).toContain(part);
       expect(sent[0]!.url).toBe('/consumer/services/GetAddress');
       expect(sent[0]!.headers.get('responsetoken')).toBe('tok-1');
-      expect(ok).toMatchObject({
-        B2CDataXslResponse: { Response: { Address: { ScrubCde: '05' } } },
-      });
+      // The postal check's record: refused, with the scrub code of the address.
+      expect(ok).toMatchObject({ status: '0002', scrubCode: '05' });
     },
   );
 

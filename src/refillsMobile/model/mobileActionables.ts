@@ -16,11 +16,18 @@ import {
   CheckoutActionablesModel,
   DELIVERED_STATUSES,
   element,
+  POSTAL_CHECK_EXAMPLE,
+  postalCheck,
   requestFailure,
   suggestedAddressLines,
   XmlModel,
 } from '../../memberMobile/kit';
-import type { CacheEntry, MemberServiceError, XmlElement } from '../../memberMobile/kit';
+import type {
+  CacheEntry,
+  MemberServiceError,
+  PostalCheck,
+  XmlElement,
+} from '../../memberMobile/kit';
 import type { Converted, ServiceError } from '../../framework';
 import Actionables from './Actionables';
 import type { ActionablesAnswer } from './Actionables';
@@ -181,67 +188,14 @@ export interface AddressUpdate {
 }
 export type AddressMode = 'validate' | 'orig' | 'sugg';
 
-export const ADDRESS_ANSWER_EXAMPLE = {
-  B2CDataXslResponse: {
-    Response: {
-      StatusCode: '',
-      StatusMessage: '',
-      IsSuggestionAddress: '',
-      Address: {
-        USPSRecordType: '',
-        ScrubCde: '',
-        ScrubCdeMessage: '',
-        Line1: '',
-        Line2: '',
-        City: '',
-        State: '',
-        ZipCde: '',
-        ZipCde4: '',
-        CountyCode: '',
-        CountyName: '',
-      },
-      SuggestionAddress: {
-        Line1: '',
-        Line2: '',
-        City: '',
-        State: '',
-        ZipCde: '',
-        ZipCde4: '',
-        CountyCode: '',
-        CountyName: '',
-        USPSRecordType: '',
-        ScrubCde: '',
-      },
-      MilitaryErrorOverrideSwitch: '',
-      InputRequest: {
-        Request: {
-          HouseholdAddress: {
-            Type: '',
-            Action: '',
-            AddressLine1: '',
-            AddressLine2: '',
-            City: '',
-            State: '',
-            ZipCde: '',
-          },
-          Patient: { PersonNbr: '' },
-        },
-      },
-    },
-  },
-} as const;
-export type AddressAnswer = Converted<typeof ADDRESS_ANSWER_EXAMPLE>;
-
 /**
  * What the postal check's status says of the address (the statuses the
  * service delivers): "0000" checked, "0002" refused with a scrub code.
  */
 export type PostalStatus = 'checked' | 'refused';
 
-export function postalStatus(answer: AddressAnswer): PostalStatus {
-  return String(answer.B2CDataXslResponse?.Response?.StatusCode ?? '') === '0000'
-    ? 'checked'
-    : 'refused';
+export function postalStatus(check: PostalCheck): PostalStatus {
+  return check.status === '0000' ? 'checked' : 'refused';
 }
 
 /** The states list file. */
@@ -404,11 +358,11 @@ export default class MobileActionablesModel extends XmlModel {
     action: string,
     _useadd: unknown,
     addrMode: AddressMode,
-    successCallback?: (answer: AddressAnswer) => void,
+    successCallback?: (check: PostalCheck) => void,
     errorCallback?: (failure: ActionablesFailure) => void,
   ): void {
     log.info('updateAddress - Calling getAddress service to validate user entered address');
-    const success = callbackOrNoop<[AddressAnswer]>(successCallback);
+    const success = callbackOrNoop<[PostalCheck]>(successCallback);
     const failure = callbackOrNoop<[ActionablesFailure]>(errorCallback);
     let settled = false;
     const fail = (value: ActionablesFailure) => {
@@ -418,11 +372,11 @@ export default class MobileActionablesModel extends XmlModel {
     };
     this.callService(
       ADDRESS_SERVICE,
-      ADDRESS_ANSWER_EXAMPLE,
+      POSTAL_CHECK_EXAMPLE,
       addressUpdateElements(addressArray, adrsType, action, addrMode),
       (answer) => {
         settled = true;
-        success(answer);
+        success(postalCheck(answer));
       },
       (error) => {
         if (error.kind === 'request') log.error('Update Address error', error.failure?.errorText);

@@ -1,7 +1,8 @@
 /**
  * Places the refill order with "VODArurozUvovaduduvor": the selection, the
  * chosen card (number label and raw expiry) as the review priced them, the
- * review's shipping choice and whether the app runs in a plain browser.
+ * review's shipping choice and whether the app runs in a plain browser; the
+ * answer reaches the confirmation read into its record.
  */
 import { Logger } from '../../framework';
 import { element, XmlModel } from '../../memberMobile/kit';
@@ -9,7 +10,8 @@ import type { XmlElement } from '../../memberMobile/kit';
 import { callOrderService } from './mobileOrder';
 import type { CheckoutDetails, ChosenCard, OrderFailure } from './mobileOrder';
 import { CONFIRMATION_EXAMPLE } from './orderAnswers';
-import type { ConfirmationConverted } from './orderAnswers';
+import { placedOrder } from './placedOrder';
+import type { RefillPlacedOrder } from './placedOrder';
 
 export const CONFIRMATION_SERVICE = 'VODArurozUvovaduduvor';
 
@@ -52,7 +54,7 @@ export default class MobileConfirmationModel extends XmlModel {
     card: ChosenCard | undefined,
     details: CheckoutDetails,
     inBrowser: boolean,
-    successCallback: (answer: ConfirmationConverted) => void,
+    successCallback: (placed: RefillPlacedOrder) => void,
     errorCallback?: OrderFailure,
   ): void {
     log.info('getConfirmationInfo - Calling w308 service to retrieve mobile confirmation info');
@@ -64,7 +66,7 @@ export default class MobileConfirmationModel extends XmlModel {
         body: confirmationRequest(selection, card, details, inBrowser),
         errorText: 'getOrderInfo error',
       },
-      successCallback,
+      (answer) => successCallback(placedOrder(answer)),
       errorCallback,
     );
   }

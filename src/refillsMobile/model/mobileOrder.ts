@@ -16,19 +16,23 @@
  * places the same order twice; the placed outcome stays on the placement, so
  * a Back from the confirmation shows it.
  */
-import { Logger } from '../../framework';
+import { formatMoney, Logger, MONEY } from '../../framework';
 import {
   element,
   LandingPageModel,
   OrderPlacement,
+  orderTotals,
   requestFailure,
   XmlModel,
 } from '../../memberMobile/kit';
+import { converter } from '../component/refillAmounts';
 import type { Converted } from '../../framework';
 import type { MemberExample, MemberServiceError, XmlElement } from '../../memberMobile/kit';
 import { DELIVERED } from './mobileActionables';
 import { ORDER_EXAMPLE } from './orderAnswers';
-import type { ConfirmationConverted, OrderConverted } from './orderAnswers';
+import { pricedOrder } from './pricedOrder';
+import type { PricedOrder } from './pricedOrder';
+import type { RefillPlacedOrder } from './placedOrder';
 
 export const ORDER_SERVICE = 'OPEMobileOrder';
 
@@ -41,23 +45,48 @@ export interface CheckoutDetails {
   selShipDesc: string;
 }
 
-/** What the review showed with the shipping choice: the figures the confirmation repeats. */
+/**
+ * The figures of the order for one shipping option: what the review shows
+ * and the confirmation repeats. They are made here alone, from the
+ * checkouts' one sum of the order (`orderTotals`), for the review as drawn,
+ * a change of its shipping option, "Process Order" and a partly placed order.
+ */
 export interface ReviewFigures {
   /** "$22.34". */
   subTotal: string;
-  /** "35.29". */
+  /** "1,022.34", as the review's subtotal line shows it after its "$". */
+  subTotalShown: string;
+  /** "35.29", with thousands commas. */
   grandTotal: string;
-  /** The chosen option's description as listed. */
+  /** The option's description as listed. */
   shipping: string;
-  /** The chosen option's charge in cents, as listed. */
-  shipCharge: string | undefined;
+  /** The option's charge in cents. */
+  shipCents: number;
+  /** The option's charge in dollars ("12.95"). */
+  shipCost: string;
+}
+
+/** The figures of `subTotalCents` of prescriptions shipped by `option` (none: no charge). */
+export function figuresFor(
+  subTotalCents: number,
+  option: { typeDesc: string; shipCharge: number } | undefined,
+): ReviewFigures {
+  const totals = orderTotals({ subTotal: subTotalCents, shipping: option?.shipCharge ?? 0 });
+  return {
+    subTotal: formatMoney(totals.subTotal, MONEY.dollars),
+    subTotalShown: formatMoney(totals.subTotal, MONEY.grouped),
+    grandTotal: formatMoney(totals.grandTotal, MONEY.grouped),
+    shipping: option?.typeDesc ?? '',
+    shipCents: totals.shipping,
+    shipCost: converter(totals.shipping),
+  };
 }
 
 /** The card chosen on the payment step, as its card list offered it. */
 export interface ChosenCard {
   /** The type label ("VISA"). */
   type: string;
-  /** The card number label the service gave ("VISA-1111"). */
+  /** The card number label the service gave ("VISA1111"). */
   number: string;
   /** "MM/YYYY", shown. */
   expiry: string;
@@ -76,10 +105,10 @@ export const NO_CARD_CHOSEN: Readonly<ChosenCard> = Object.freeze({
   id: '',
 });
 
-/** A placement sent by "Process Order" and what the service answered it. */
+/** A placement sent by "Process Order" and what the service answered it, read. */
 export interface PlacementResult {
   asked: PlacementAsked;
-  answer: ConfirmationConverted;
+  placed: RefillPlacedOrder;
 }
 
 /** A placement "Process Order" sends: what the member reviewed and what the review showed. */
@@ -236,10 +265,10 @@ export default class MobileOrderModel extends XmlModel {
     ];
   }
 
-  /** Prices one order; the review judges the answer's inner status. */
+  /** Prices one order; the review shows what its record allows. */
   getOrderInfo(
     rx: string | undefined,
-    successCallback: (answer: OrderConverted) => void,
+    successCallback: (priced: PricedOrder) => void,
     errorCallback?: OrderFailure,
   ): void {
     log.info('getOrderInfo - Calling w308 service to retrieve mobile order info');
@@ -251,7 +280,7 @@ export default class MobileOrderModel extends XmlModel {
         body: this.orderRequest(rx),
         errorText: 'getOrderInfo error',
       },
-      successCallback,
+      (answer) => successCallback(pricedOrder(answer)),
       errorCallback,
     );
   }

@@ -89,34 +89,6 @@ export function asList<T>(value: T[] | T | null | undefined): T[] {
   return Array.isArray(value) ? value : [value];
 }
 
-/** The address of an order answer with its listed texts read as single texts. */
-export interface OrderAddress {
-  Type: string;
-  Line1: string;
-  Line2: string;
-  City: string;
-  State: string;
-  Zip5: string;
-  Zip4: string;
-  StartDateDisplay: string;
-  ToDateDisplay: string;
-}
-
-export function orderAddress(address: Record<string, unknown> | undefined): OrderAddress {
-  const field = (name: keyof OrderAddress) => text(address?.[name]);
-  return {
-    Type: field('Type'),
-    Line1: field('Line1'),
-    Line2: field('Line2'),
-    City: field('City'),
-    State: field('State'),
-    Zip5: field('Zip5'),
-    Zip4: field('Zip4'),
-    StartDateDisplay: field('StartDateDisplay'),
-    ToDateDisplay: field('ToDateDisplay'),
-  };
-}
-
 export interface SelectedPatient {
   firstName: string;
   initial: string;

@@ -62,8 +62,8 @@ function transferPlaced(): Promise<void> {
     TTMMobileConfirmationModel.getInstance().placeOrder(
       asked.details,
       false,
-      (answer) => {
-        order.placement.answered({ asked, answer });
+      (placed) => {
+        order.placement.answered({ asked, placed });
         resolve();
       },
       (error) => reject(error),

@@ -6,10 +6,10 @@
  * loaded by the time a member reaches a transfer screen, so loading them
  * costs no request.
  */
+import type { MemberServiceError, PostalCheck, TransferSelection } from '../../memberMobile/kit';
 import { loadModule } from '../../framework';
 import { loadShellEntry } from '../../memberMobile/kit';
 import type { SafeHtml, ServiceError } from '../../framework';
-import type { MemberServiceError } from '../../memberMobile/kit';
 import type { RefillsUtils } from '../../refillsMobile';
 
 export type { CallingScreen, RedirectUrls } from '../../refillsMobile';
@@ -55,11 +55,8 @@ interface RefillsEntry {
 }
 
 /** The cart's actionables model, as the hand-off fills it. */
-export interface CartActionables {
+export interface CartActionables extends TransferSelection {
   _source: string | undefined;
-  _selectedNdcs: string[] | undefined;
-  _selectedNpis: string[] | undefined;
-  _selectedPNbrs: string[] | undefined;
 }
 
 interface CartEntry {
@@ -116,7 +113,7 @@ export interface RefillAddressService {
     action: string,
     useadd: unknown,
     addrMode: 'validate' | 'orig' | 'sugg',
-    successCallback?: (answer: unknown) => void,
+    successCallback?: (check: PostalCheck) => void,
     errorCallback?: (failure: MemberServiceError) => void,
   ): void;
   getStates(

@@ -357,6 +357,37 @@ describe('transfer checkout screens', () => {
     },
   );
 
+  it('the confirmation shows the card the order was placed with, though the payment step showed again while it was out', async () => {
+    await checkoutReady(
+      ACTIONABLES.replace('<RedLightInd>1</RedLightInd>', '<RedLightInd>0</RedLightInd>'),
+    );
+    const address = TTMCartAddress.getInstance();
+    await show(address);
+    click(address, '._correctButton');
+    const payment = TTMCartPayment.getInstance();
+    await show(payment);
+    payment.target!.querySelector<HTMLInputElement>('input[name="creditcard"]')!.click();
+    click(payment, '._paymentContinueButton');
+    let answer: (response: Response) => void = () => {};
+    requests = answerServices({
+      OPEMobileOrder: () => xml(ORDER),
+      VODArurozUvovaduduvor: () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    const review = TTMMobileOrder.getInstance();
+    await show(review);
+    click(review, '._processOrder');
+    await settle();
+    // Back to the payment step while the order is out: it asks for a payment anew.
+    review.deactivate();
+    payment.deactivate();
+    await show(payment);
+    answer(xml(PLACED));
+    await settle();
+    const confirmation = TTMMobileConfirmation.getInstance();
+    await show(confirmation);
+    expect(text(confirmation)).toContain('MCMCRD5454Exp. Date: 05/2031');
+  });
+
   it('a failed placement keeps the review with its message, and the same tap places the order', async () => {
     await checkoutReady();
     let fail = true;
@@ -366,14 +397,19 @@ describe('transfer checkout screens', () => {
     });
     const review = await processOrder(false);
     expect(hash()).not.toBe('#/transferToHomeDeliveryMobile/ttmMobileConfirmation');
-    expect(review.target!.querySelector('._placementFailure')!.textContent).toContain(
-      'Please try again',
-    );
+    // It says the order was not placed, and its "Please try again" places it again.
+    const failure = review.target!.querySelector('._placementFailure')!;
+    expect(failure.textContent).toContain('Your order could not be placed.');
+    expect(failure.querySelector('._retry')!.textContent).toBe('Please try again');
     expect(loadingUp()).toBe(false);
+    click(review, '._placementFailure ._retry');
+    await settle();
+    expect(sent('VODArurozUvovaduduvor')).toHaveLength(2);
+    expect(hash()).not.toBe('#/transferToHomeDeliveryMobile/ttmMobileConfirmation');
     fail = false;
     click(review, '._processOrder');
     await settle();
-    expect(sent('VODArurozUvovaduduvor')).toHaveLength(2);
+    expect(sent('VODArurozUvovaduduvor')).toHaveLength(3);
     expect(hash()).toBe('#/transferToHomeDeliveryMobile/ttmMobileConfirmation');
   });
 

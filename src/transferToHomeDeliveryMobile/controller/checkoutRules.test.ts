@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { postalCheck } from '../../memberMobile/kit/checkout/model/postalCheck';
 import type { TTMActionablesAnswer } from '../model/ttmActionablesAnswer';
 import type { OrderAnswer } from '../model/ttmMobileOrder';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';
-import { addressView, failingFields, postalOutcome, scrubMarks } from './ttmCartAddress';
+import { addressView } from '../model/ttmActionablesAnswer';
+import { failingFields, postalOutcome, scrubMarks } from './ttmCartAddress';
 import type { AddressForm } from './ttmCartAddress';
-import { offeredChoices, reviewOf, totalsFor } from './ttmMobileOrder';
-import { claimDrugDetails, orderOutcome, showDate } from './ttmMobileConfirmation';
+import { offeredChoices, totalsFor } from './ttmMobileOrder';
+import { showDate } from './ttmMobileConfirmation';
+import { reviewOf } from '../model/ttmReview';
+import { claimDrugDetails, orderOutcome } from '../model/ttmPlacedOrder';
 
 const GOOD: AddressForm = {
   address1: '12 Oak St #4',
@@ -46,16 +50,17 @@ describe('transfer address form checks', () => {
   });
 });
 
-const postal = (status: string, action = 'A', suggestion = 'N', scrub = '') => ({
-  B2CDataXslResponse: {
-    Response: {
-      StatusCode: status,
-      IsSuggestionAddress: suggestion,
-      Address: { ScrubCde: scrub },
-      InputRequest: { Request: { HouseholdAddress: { Action: action } } },
+const postal = (status: string, action = 'A', suggestion = 'N', scrub = '') =>
+  postalCheck({
+    B2CDataXslResponse: {
+      Response: {
+        StatusCode: status,
+        IsSuggestionAddress: suggestion,
+        Address: { ScrubCde: scrub },
+        InputRequest: { Request: { HouseholdAddress: { Action: action } } },
+      },
     },
-  },
-});
+  });
 
 describe('transfer postal check outcomes', () => {
   it.each([
@@ -64,7 +69,7 @@ describe('transfer postal check outcomes', () => {
     ['refused by the postal check, also with a suggestion', postal('0002', 'A', 'Y'), 'refused'],
     ['an echoed action other than add', postal('0000', 'U'), 'failed'],
     ['another status', postal('9999'), 'failed'],
-    ['no answer record', undefined, 'failed'],
+    ['no answer record', postalCheck(undefined), 'failed'],
   ])('%s', (_name, answer, outcome) => {
     expect(postalOutcome(answer)).toBe(outcome);
   });

@@ -12,7 +12,7 @@
  * a refused postal check (also of a chosen address) marks the form, and a
  * state must be one of the listed ones.
  */
-import { CheckoutStep, focusNewContent } from '../../memberMobile/kit';
+import { CheckoutStep, comparedPair, focusNewContent } from '../../memberMobile/kit';
 import type { StillLatest } from '../../framework';
 import { AfterPress, ending, OncePerTap, render, templateSet } from '../../framework';
 import {
@@ -24,8 +24,9 @@ import {
 } from '../component/checkout';
 import type { ActionablesError, ActionablesSuccess } from '../model/ttmMobileActionables';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
-import { actionablesComplete, postalStatus } from '../model/ttmActionablesAnswer';
-import type { TTMActionablesAnswer } from '../model/ttmActionablesAnswer';
+import { addressView, postalStatus } from '../model/ttmActionablesAnswer';
+export type { AddressView } from '../model/ttmActionablesAnswer';
+import type { PostalCheck } from '../../memberMobile/kit';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMPricingModel from '../model/ttmPricing';
 import type { ChoiceAddress, IndexSet, TTMCartAddressSet } from '../view/types';
@@ -90,105 +91,29 @@ export function failingFields(form: AddressForm, states: readonly string[]): Fie
   return failing;
 }
 
-/** What the step reads of the postal check's answer. */
-interface PostalAnswer {
-  B2CDataXslResponse?: {
-    Response?: {
-      IsSuggestionAddress?: unknown;
-      Address?: { ScrubCde?: unknown };
-      SuggestionAddress?: Record<string, unknown>;
-      InputRequest?: {
-        Request?: {
-          HouseholdAddress?: Record<string, unknown>;
-          Patient?: { PersonNbr?: unknown };
-        };
-      };
-    };
-  };
-}
-
-/** The entered and the suggested address of a postal answer. */
-export function choiceAddresses(answer: unknown): {
+/** The entered and the suggested address of a postal check. */
+export function choiceAddresses(check: PostalCheck): {
   orgAddr: ChoiceAddress;
   suggAddr: ChoiceAddress;
 } {
-  const response = (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response;
-  const sent = response?.InputRequest?.Request?.HouseholdAddress ?? {};
-  const suggestion = response?.SuggestionAddress ?? {};
-  return {
-    orgAddr: {
-      Addr1: text(sent.AddressLine1),
-      Addr2: text(sent.AddressLine2),
-      City: text(sent.City),
-      State: text(sent.State),
-      ZipCde: text(sent.ZipCde),
-      type: 'org',
-    },
-    suggAddr: {
-      Addr1: text(suggestion.Line1),
-      Addr2: text(suggestion.Line2),
-      City: text(suggestion.City),
-      State: text(suggestion.State),
-      ZipCde: text(suggestion.ZipCde),
-      ZipCde4: text(suggestion.ZipCde4),
-      ScrubCde: text(suggestion.ScrubCde),
-      USPSType: text(suggestion.USPSRecordType),
-      type: 'Sugg',
-    },
-  };
+  const { entered, standard } = comparedPair(check);
+  return { orgAddr: { ...entered, type: 'org' }, suggAddr: { ...standard, type: 'Sugg' } };
 }
 
-/** How a postal answer continues. */
+/** How a postal check continues. */
 export type PostalOutcome = 'suggestion' | 'accepted' | 'refused' | 'failed';
 
-export function postalOutcome(answer: unknown): PostalOutcome {
-  const response = (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response;
-  const status = postalStatus(answer);
+export function postalOutcome(check: PostalCheck): PostalOutcome {
+  const status = postalStatus(check);
   if (status === 'refused') return 'refused';
   if (status !== 'checked') return 'failed';
-  if (text(response?.InputRequest?.Request?.HouseholdAddress?.Action) !== 'A') return 'failed';
-  return text(response?.IsSuggestionAddress) === 'Y' ? 'suggestion' : 'accepted';
+  if (text(check.sent.Action) !== 'A') return 'failed';
+  return text(check.suggestion) === 'Y' ? 'suggestion' : 'accepted';
 }
 
 /** The fields a refused postal check marks: line 1, or city and ZIP code. */
-export function scrubMarks(answer: unknown): FieldName[] {
-  const code = text(
-    (answer as PostalAnswer | undefined)?.B2CDataXslResponse?.Response?.Address?.ScrubCde,
-  );
-  return LINE_SCRUB_CODES.includes(code) ? ['address1'] : ['city', 'ZipCde'];
-}
-
-/** The view the actionables answer calls for. */
-export type AddressView =
-  | { view: 'registerNew' }
-  | { view: 'message'; code: string }
-  | { view: 'popup'; message: 'ServiceErrorPop' | 'TryLaterPop' }
-  | { view: 'form' }
-  | { view: 'verify' };
-
-export function addressView(answer: TTMActionablesAnswer): AddressView {
-  const root = answer?.DataXslResponse;
-  const blob = root?.XmlBlobData;
-  if (blob && text(blob.SessionInfo?.Entitlement) === 'RN' && text(blob.FenwarFlag) !== 'Y')
-    return { view: 'registerNew' };
-  const errorCode = text(root?.Response?.ErrorCode);
-  if (errorCode === '0001') return { view: 'message', code: 'NO_ACCESS' };
-  if (errorCode === '0003') return { view: 'message', code: 'NO_ADDRESS' };
-  if (errorCode === '0004') {
-    const vars = root?.PaymentVars;
-    const cards = vars?.CardDetails ?? [];
-    if (text(vars?.PayVarsAvailable) !== 'Y' || cards.length === 0)
-      return { view: 'message', code: 'PAYMENT_METHOD' };
-    if (cards.every((card) => text(card?.IsCreditCardExp) === 'Y'))
-      return { view: 'message', code: 'EXPIRED_CREDITCARDS' };
-    return { view: 'message', code: 'ERROR_MESSAGE' };
-  }
-  if (errorCode !== '0000' || !actionablesComplete(answer))
-    return { view: 'popup', message: 'TryLaterPop' };
-  const patients = root?.XmlBlobData?.Group?.Membership?.flatMap((m) => m?.Patient ?? []) ?? [];
-  return patients.some((patient) => text(patient?.RedLightInd) === '1')
-    ? { view: 'form' }
-    : { view: 'verify' };
+export function scrubMarks(check: PostalCheck): FieldName[] {
+  return LINE_SCRUB_CODES.includes(text(check.scrubCode)) ? ['address1'] : ['city', 'ZipCde'];
 }
 
 export default class TTMCartAddress extends CheckoutStep.extend(
@@ -493,19 +418,19 @@ export default class TTMCartAddress extends CheckoutStep.extend(
     };
   }
 
-  private checked(answer: unknown): void {
-    const outcome = postalOutcome(answer);
+  private checked(check: PostalCheck): void {
+    const outcome = postalOutcome(check);
     if (outcome === 'accepted') {
       this.redirect(this.next());
       return;
     }
     if (outcome === 'suggestion') {
-      this.choice = choiceAddresses(answer);
+      this.choice = choiceAddresses(check);
       this.show(templates.USPSChanges(this.choice));
       // The form the member pressed Next on is gone: focus starts at the postal service's note.
       focusNewContent(this.target, '#content_wrapper > p');
     } else if (outcome === 'refused') {
-      this.refused(answer);
+      this.refused(check);
     } else {
       this.checkFailed();
     }
@@ -517,7 +442,7 @@ export default class TTMCartAddress extends CheckoutStep.extend(
   }
 
   /** A refused address: the form (again, with the entered values) marked by the scrub code. */
-  private refused(answer: unknown): void {
+  private refused(check: PostalCheck): void {
     if (!this.form()) {
       this.show(templates.ShippingAddressForm(undefined));
       this.fillStates();
@@ -527,7 +452,7 @@ export default class TTMCartAddress extends CheckoutStep.extend(
       }
     }
     this.errorBox(true);
-    for (const name of scrubMarks(answer)) this.mark(name, true);
+    for (const name of scrubMarks(check)) this.mark(name, true);
   }
 
   /** Stores the chosen address (as entered or as suggested), then goes on. */
@@ -549,13 +474,13 @@ export default class TTMCartAddress extends CheckoutStep.extend(
         mode,
         ending(
           end,
-          this.current((answer) => {
-            const outcome = postalOutcome(answer);
+          this.current((check: PostalCheck) => {
+            const outcome = postalOutcome(check);
             if (outcome === 'accepted' || outcome === 'suggestion') {
               this.redirect(this.next());
               return;
             }
-            if (outcome === 'refused') this.refused(answer);
+            if (outcome === 'refused') this.refused(check);
             else this.alert(templates.ValidationMessage({ message: 'ERROR_MESSAGE' }));
           }),
         ),

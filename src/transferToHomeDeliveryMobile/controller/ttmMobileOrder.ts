@@ -9,28 +9,20 @@
  * of shipping. Every patient's prescriptions are listed, also when two
  * patients take the same drug.
  */
-import { formatMoney, MONEY, parseMoney, READ, templateSet } from '../../framework';
+import { formatMoney, MONEY, templateSet } from '../../framework';
 import { CheckoutStep } from '../../memberMobile/kit';
-import {
-  CONFIRMATION_ROUTE,
-  asList,
-  displayDob,
-  text,
-  INDEX_ROUTE,
-  PAYMENT_ROUTE,
-  stepTitle,
-} from '../component/checkout';
+import { CONFIRMATION_ROUTE, INDEX_ROUTE, PAYMENT_ROUTE, stepTitle } from '../component/checkout';
 import { bridge } from '../component/lazyModules';
 import type { MemberServiceError } from '../../memberMobile/kit';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
-import TTMMobileOrderModel, { FROM_CONFIRMATION, orderTaken } from '../model/ttmMobileOrder';
-import type { OrderAnswer } from '../model/ttmMobileOrder';
+import TTMMobileOrderModel, { FROM_CONFIRMATION, paymentTypeShown } from '../model/ttmMobileOrder';
+import { STANDARD_CHOICE } from '../model/ttmReview';
+import type { OrderEntry, ReviewBuild, ShippingOption } from '../model/ttmReview';
 import type {
   DrugEntry,
   IndexSet,
   OrderReviewData,
-  PatientEntry,
   TTMMobileConfirmationSet,
   TTMMobileOrderSet,
 } from '../view/types';
@@ -42,119 +34,6 @@ const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobil
 const confirmationTemplates = templateSet<typeof TTMMobileConfirmationSet>(
   'transferToHomeDeliveryMobile/view/ttmMobileConfirmation',
 );
-
-/** One shipping choice, its charge in cents. */
-export interface ShippingOption {
-  typeDesc: string;
-  method: string;
-  shipType: string;
-  cents: number;
-}
-
-/** One prescription of the order; its copay in cents, none when no verification row priced it. */
-export interface OrderEntry {
-  personNbr: string;
-  mailNdc: string;
-  rxName: string;
-  rxStrength: string;
-  cents: number | undefined;
-  passed: boolean;
-}
-
-export interface ReviewBuild {
-  outcome: 'ORDER_NOT_PROCESSED' | 'BAD_RX_COUNT' | 'REVIEW';
-  patients: PatientEntry[];
-  selected: PatientEntry | undefined;
-  entries: OrderEntry[];
-  shipping: ShippingOption[];
-  expedited: boolean;
-  subtotal: number;
-}
-
-/** The single choice of an active-duty member without payment details. */
-export const STANDARD_CHOICE: ShippingOption = {
-  typeDesc: 'Standard',
-  method: '01',
-  shipType: '0',
-  cents: 0,
-};
-
-/** Reads the verified order: patients, prescriptions, shipping and the outcome. */
-export function reviewOf(answer: OrderAnswer): ReviewBuild {
-  const root = answer?.DataXslResponse;
-  const blob = root?.MblBlob;
-  const byPerson = new Map<string, PatientEntry>();
-  let selected: PatientEntry | undefined;
-  for (const patient of asList(root?.Group?.Membership?.Patient)) {
-    const entry: PatientEntry = {
-      selPersonNbr: text(patient?.PersonNbr),
-      firstName: text(patient?.FirstName),
-      dob: displayDob(patient?.DOB),
-    };
-    byPerson.set(entry.selPersonNbr, entry);
-    if (text(patient?.SelectedInd) === 'Y') selected = entry;
-  }
-  const verify = blob?.VerifyResponse?.Response;
-  const rows = asList(verify?.RxStruct?.MMRow);
-  const failedRows = rows.filter((row) => text(row?.LAST_FUNC) !== '00').length;
-  // Each prescription takes the next unused verification row of its drug.
-  const used = new Set<number>();
-  const entries: OrderEntry[] = [];
-  const byKey = new Map<string, number>();
-  for (const patient of asList(blob?.ClaimsResponse?.Patient)) {
-    for (const rx of asList(patient?.RxData)) {
-      const mailNdc = text(rx?.MailNdc);
-      let at = rows.findIndex((row, index) => !used.has(index) && text(row?.RES_NDC1) === mailNdc);
-      if (at < 0) at = rows.map((row) => text(row?.RES_NDC1)).lastIndexOf(mailNdc);
-      else used.add(at);
-      const row = at >= 0 ? rows[at] : undefined;
-      const entry: OrderEntry = {
-        personNbr: text(patient?.PersonNbr),
-        mailNdc,
-        rxName: text(rx?.DrugBrandName) || text(rx?.DrugName),
-        rxStrength: text(rx?.DrugStrength),
-        cents: row ? parseMoney(row.COPAY_AMT ?? '', READ.serviceCharge) : undefined,
-        passed: row !== undefined && text(row.LAST_FUNC) === '00',
-      };
-      const key = `${entry.personNbr}|${mailNdc}`;
-      const earlier = byKey.get(key);
-      if (earlier === undefined) {
-        byKey.set(key, entries.length);
-        entries.push(entry);
-      } else entries[earlier] = entry;
-    }
-  }
-  const shippingByDesc = new Map<string, ShippingOption>();
-  let expedited = false;
-  for (const row of asList(verify?.ShippingData?.MMRow)) {
-    if (Number(text(row?.MMMC_SHIP_TYPE).trim()) === 2) expedited = true;
-    const cents = parseMoney(row?.MMMC_SHIP_CHARGE ?? '', READ.serviceCharge);
-    // A charge that is no amount is no choice: the total never takes a guess.
-    if (cents === undefined) continue;
-    const typeDesc = text(row?.MMMC_SHIP_TYPE_DESC).trim();
-    shippingByDesc.set(typeDesc, {
-      typeDesc,
-      method: text(row?.MMMC_METHOD).trim(),
-      shipType: text(row?.MMMC_SHIP_TYPE).trim(),
-      cents,
-    });
-  }
-  const shipping = [...shippingByDesc.values()];
-  const subtotal = entries.reduce((sum, entry) => sum + (entry.cents ?? 0), 0);
-  let outcome: ReviewBuild['outcome'] = 'REVIEW';
-  if (!orderTaken(answer) || shipping.length === 0 || failedRows === rows.length)
-    outcome = 'ORDER_NOT_PROCESSED';
-  else if (failedRows > 0) outcome = 'BAD_RX_COUNT';
-  return {
-    outcome,
-    patients: [...byPerson.values()],
-    selected,
-    entries,
-    shipping,
-    expedited,
-    subtotal,
-  };
-}
 
 /** The choices offered: the single standard one for an active-duty member without payment details. */
 export function offeredChoices(
@@ -198,12 +77,12 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
     this.bindTaps();
     this.listenToElement(this.target!, 'change', this.onChange);
     // An order placed from an earlier showing still out: nothing is priced or sent again.
-    const failure = () => confirmationTemplates.Error(undefined);
+    const failure = () => confirmationTemplates.PlacementFailed(undefined);
     if (this.placementOut(order.placement, CONFIRMATION_ROUTE, failure)) return;
     if (this.paymentAwaited(order.paymentAwaited, PAYMENT_ROUTE)) return;
     if (order.getTTMOrderExecute() === 'Y') {
       this.show(indexTemplates.Home(undefined));
-      this.getOrderInfo(text(actionables.DataXslResponse?.EnableMultipleAdressesSwitch));
+      this.getOrderInfo(TTMMobileActionablesModel.getInstance().multiAddressSwitch);
     }
   }
 
@@ -215,7 +94,7 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
   getOrderInfo(multiAddFlag: string): void {
     const order = TTMMobileOrderModel.getInstance();
     this.build = undefined;
-    const answered = this.current((answer: OrderAnswer) => this.showReview(answer));
+    const answered = this.current((review: ReviewBuild) => this.showReview(review));
     const failed = this.current((error: MemberServiceError) => {
       this.log.error('Transfer order review failed', error.code);
       this.show(templates.Message({ message: 'ORDER_NOT_PROCESSED' }));
@@ -223,9 +102,9 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
     this.waitOn((settled) =>
       order.getOrderInfo(
         multiAddFlag,
-        (answer) => {
+        (review) => {
           settled();
-          answered(answer);
+          answered(review);
         },
         (error) => {
           settled();
@@ -236,8 +115,7 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
     order.setTTMOrderExecute('N');
   }
 
-  private showReview(answer: OrderAnswer): void {
-    const build = reviewOf(answer);
+  private showReview(build: ReviewBuild): void {
     if (build.outcome === 'ORDER_NOT_PROCESSED') {
       this.show(templates.Message({ message: build.outcome }));
       return;
@@ -247,9 +125,7 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
       this.show(templates.Message({ message: build.outcome, items }));
       return;
     }
-    const vars = answer.DataXslResponse?.MblBlob?.PaymentVars;
-    const activeDutyFlag = text(vars?.ActiveDutyFlag);
-    const paymentInfo = text(vars?.PaymentInfo);
+    const { activeDutyFlag, paymentInfo, paymentType } = build.payment;
     this.build = build;
     this.choices = offeredChoices(build, activeDutyFlag, paymentInfo);
     const order = TTMMobileOrderModel.getInstance();
@@ -263,8 +139,8 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
     const data: OrderReviewData = {
       firstName: build.selected?.firstName ?? '',
       dob: build.selected?.dob ?? '',
-      address: answer.DataXslResponse?.MblBlob?.Address,
-      paymentType: order.paymentTypeShown(text(vars?.PaymentType)),
+      address: build.address,
+      paymentType: paymentTypeShown(payment, paymentType),
       hiddenCardType: payment?.kind === 'card' ? payment.cardType : '',
       hiddenCardNum: payment?.kind === 'card' ? payment.cardNum : '',
       hiddenCardExpDt: payment?.kind === 'card' ? payment.cardExpDt : '',
@@ -307,10 +183,17 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
   };
 
   protected override onTap(element: HTMLElement, event: MouseEvent): void {
-    if (!element.classList.contains('_processOrder')) return;
+    // "Please try again" of a failed placement taps Process Order again.
+    const retry = element.classList.contains('_retry') && element.closest('._placementFailure');
+    const button = retry
+      ? this.target?.querySelector<HTMLButtonElement>('._processOrder')
+      : element.classList.contains('_processOrder')
+        ? (element as HTMLButtonElement)
+        : null;
+    if (!button) return;
     event.preventDefault();
     this.placeOnce(TTMMobileOrderModel.getInstance().placement, (done) =>
-      this.processOrder(element as HTMLButtonElement, done),
+      this.processOrder(button, done),
     );
   }
 
@@ -361,8 +244,8 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
         TTMMobileConfirmationModel.getInstance().placeOrder(
           asked.details,
           webView,
-          (answer) => {
-            order.placement.answered({ asked, answer }, !here());
+          (placed) => {
+            order.placement.answered({ asked, placed }, !here());
             done();
             if (here()) this.redirect(CONFIRMATION_ROUTE);
           },
@@ -370,7 +253,7 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
             this.log.error('Transfer order was not placed', error.code);
             button.disabled = false;
             done();
-            if (here()) this.showPlacementFailure(confirmationTemplates.Error(undefined));
+            if (here()) this.showPlacementFailure(confirmationTemplates.PlacementFailed(undefined));
           },
         ),
       );

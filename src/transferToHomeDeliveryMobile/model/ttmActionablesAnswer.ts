@@ -3,20 +3,9 @@
  * shape its XML is converted to (lists: the membership's patients and the
  * cards on file). Elements the example does not name still arrive, as texts.
  */
+import type { PostalCheck } from '../../memberMobile/kit';
 import type { Converted } from '../../framework';
-
-/** A shipping address as the checkout services send it (actionables, order, placement). */
-export const SHIP_ADDRESS_EXAMPLE = {
-  Type: '',
-  StartDateDisplay: '',
-  ToDateDisplay: '',
-  Line1: '',
-  Line2: '',
-  City: '',
-  State: '',
-  Zip5: '',
-  Zip4: '',
-} as const;
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/kit';
 
 export const TTM_ACTIONABLES_EXAMPLE = {
   DataXslResponse: {
@@ -67,10 +56,44 @@ export function actionablesComplete(answer: TTMActionablesAnswer): boolean {
 /** What the postal check's status says: "0000" checked, "0002" refused with a scrub code. */
 export type PostalStatus = 'checked' | 'refused' | 'other';
 
-export function postalStatus(answer: unknown): PostalStatus {
-  const response = (
-    answer as { B2CDataXslResponse?: { Response?: { StatusCode?: unknown } } } | undefined
-  )?.B2CDataXslResponse?.Response;
-  const status = String(response?.StatusCode ?? '');
-  return status === '0000' ? 'checked' : status === '0002' ? 'refused' : 'other';
+export function postalStatus(check: PostalCheck): PostalStatus {
+  return check.status === '0000' ? 'checked' : check.status === '0002' ? 'refused' : 'other';
+}
+
+/** A service text, or "" for anything else. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The view the actionables answer calls for. */
+export type AddressView =
+  | { view: 'registerNew' }
+  | { view: 'message'; code: string }
+  | { view: 'popup'; message: 'ServiceErrorPop' | 'TryLaterPop' }
+  | { view: 'form' }
+  | { view: 'verify' };
+
+export function addressView(answer: TTMActionablesAnswer): AddressView {
+  const root = answer?.DataXslResponse;
+  const blob = root?.XmlBlobData;
+  if (blob && text(blob.SessionInfo?.Entitlement) === 'RN' && text(blob.FenwarFlag) !== 'Y')
+    return { view: 'registerNew' };
+  const errorCode = text(root?.Response?.ErrorCode);
+  if (errorCode === '0001') return { view: 'message', code: 'NO_ACCESS' };
+  if (errorCode === '0003') return { view: 'message', code: 'NO_ADDRESS' };
+  if (errorCode === '0004') {
+    const vars = root?.PaymentVars;
+    const cards = vars?.CardDetails ?? [];
+    if (text(vars?.PayVarsAvailable) !== 'Y' || cards.length === 0)
+      return { view: 'message', code: 'PAYMENT_METHOD' };
+    if (cards.every((card) => text(card?.IsCreditCardExp) === 'Y'))
+      return { view: 'message', code: 'EXPIRED_CREDITCARDS' };
+    return { view: 'message', code: 'ERROR_MESSAGE' };
+  }
+  if (errorCode !== '0000' || !actionablesComplete(answer))
+    return { view: 'popup', message: 'TryLaterPop' };
+  const patients = root?.XmlBlobData?.Group?.Membership?.flatMap((m) => m?.Patient ?? []) ?? [];
+  return patients.some((patient) => text(patient?.RedLightInd) === '1')
+    ? { view: 'form' }
+    : { view: 'verify' };
 }

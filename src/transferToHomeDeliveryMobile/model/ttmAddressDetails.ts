@@ -1,17 +1,9 @@
 /** The shipping address on file from the transfer checkout's actionables answer. */
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/kit';
 import type { TTMActionablesAnswer } from './ttmActionablesAnswer';
 
-export const ADDRESS_FIELDS = [
-  'Type',
-  'StartDateDisplay',
-  'ToDateDisplay',
-  'Line1',
-  'Line2',
-  'City',
-  'State',
-  'Zip5',
-  'Zip4',
-] as const;
+/** The fields of a shipping address the order services send. */
+const ADDRESS_FIELDS = Object.keys(SHIP_ADDRESS_EXAMPLE) as (keyof typeof SHIP_ADDRESS_EXAMPLE)[];
 
 export type TTMAddress = Partial<Record<(typeof ADDRESS_FIELDS)[number], string>>;
 

@@ -13,9 +13,14 @@ import {
   CheckoutActionablesModel,
   requestFailure,
   SUCCESS_STATUS,
+  transferRequest,
   XmlModel,
 } from '../../memberMobile/kit';
-import type { ActionablesRequest, MemberServiceError } from '../../memberMobile/kit';
+import type {
+  ActionablesRequest,
+  MemberServiceError,
+  TransferSelection,
+} from '../../memberMobile/kit';
 import { refillAddressService } from '../component/lazyModules';
 import { TTM_ACTIONABLES_EXAMPLE } from './ttmActionablesAnswer';
 import type { TTMActionablesAnswer } from './ttmActionablesAnswer';
@@ -37,7 +42,7 @@ export type ActionablesError = (error: MemberServiceError) => void;
 
 const log = new Logger('transferToHomeDeliveryMobile/model/ttmMobileActionables');
 
-export default class TTMMobileActionablesModel extends XmlModel {
+export default class TTMMobileActionablesModel extends XmlModel implements TransferSelection {
   /** The chosen prescriptions' NDCs, their patients' person numbers and their doctors ("npi-ndc"), in parallel. */
   _selectedNdcs: string[] | undefined;
   _selectedPNbrs: string[] | undefined;
@@ -51,6 +56,12 @@ export default class TTMMobileActionablesModel extends XmlModel {
     return log;
   }
 
+  /** The multiple-addresses switch of the kept answer ("" without one), which the order review sends. */
+  get multiAddressSwitch(): string {
+    const value = this._actionableData?.DataXslResponse?.EnableMultipleAdressesSwitch;
+    return typeof value === 'string' ? value : '';
+  }
+
   getActionableExecute(): string | undefined {
     return this.actionableExecute;
   }
@@ -61,14 +72,7 @@ export default class TTMMobileActionablesModel extends XmlModel {
 
   /** What the current selection lists ask for. */
   request(): ActionablesRequest {
-    return {
-      fromNative: true,
-      transfer: {
-        ndcs: this._selectedNdcs,
-        personNbrs: this._selectedPNbrs,
-        npis: this._selectedNpis,
-      },
-    };
+    return transferRequest(this);
   }
 
   /** Only a "0000" answer is kept, as the address and payment records and whole. */

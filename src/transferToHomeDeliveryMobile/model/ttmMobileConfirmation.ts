@@ -6,11 +6,17 @@
  * them. Nothing is kept between calls.
  */
 import { Logger } from '../../framework';
-import { element, MemberServiceError, XmlModel } from '../../memberMobile/kit';
+import {
+  element,
+  MemberServiceError,
+  SHIP_ADDRESS_EXAMPLE,
+  XmlModel,
+} from '../../memberMobile/kit';
 import type { Converted } from '../../framework';
-import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
 import TTMMobileOrderModel, { SOURCE_TTM } from './ttmMobileOrder';
 import type { CheckoutDetails } from './ttmMobileOrder';
+import { transferPlacedOrder } from './ttmPlacedOrder';
+import type { TransferPlacedOrder } from './ttmPlacedOrder';
 
 export const CONFIRMATION_SERVICE = 'VODArurozUvovaduduvor';
 /** The order call itself failed although the service answered. */
@@ -109,7 +115,7 @@ export default class TTMMobileConfirmationModel extends XmlModel {
   placeOrder(
     checkoutDetails: CheckoutDetails,
     webViewInd: boolean,
-    successCallback: (answer: ConfirmationAnswer) => void,
+    successCallback: (placed: TransferPlacedOrder) => void,
     errorCallback: (error: MemberServiceError) => void,
   ): void {
     log.info('getOrderInfo - Calling w308 service to retrieve mobile order info');
@@ -119,7 +125,8 @@ export default class TTMMobileConfirmationModel extends XmlModel {
       this.requestElements(checkoutDetails, webViewInd),
       (answer) => {
         const inner = answer.DataXslResponse?.Response?.StatusCode;
-        if (typeof inner === 'string' && inner.trim() === '0000') successCallback(answer);
+        if (typeof inner === 'string' && inner.trim() === '0000')
+          successCallback(transferPlacedOrder(answer));
         else
           errorCallback(
             new MemberServiceError('status', W308_FAILED, 'The order call was not accepted.'),

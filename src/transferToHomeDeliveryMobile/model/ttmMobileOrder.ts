@@ -11,11 +11,12 @@
  * drawn, sending nothing.
  */
 import { Logger } from '../../framework';
-import { element, OrderPlacement, XmlModel } from '../../memberMobile/kit';
+import { element, OrderPlacement, SHIP_ADDRESS_EXAMPLE, XmlModel } from '../../memberMobile/kit';
 import type { Converted } from '../../framework';
 import type { MemberServiceError } from '../../memberMobile/kit';
-import { SHIP_ADDRESS_EXAMPLE } from './ttmActionablesAnswer';
-import type { ConfirmationAnswer } from './ttmMobileConfirmation';
+import { reviewOf } from './ttmReview';
+import type { ReviewBuild } from './ttmReview';
+import type { TransferPlacedOrder } from './ttmPlacedOrder';
 
 export const ORDER_SERVICE = 'OPEMobileOrder';
 export const SOURCE_TTM = 'TTM';
@@ -82,14 +83,6 @@ export const ORDER_ANSWER_EXAMPLE = {
 
 export type OrderAnswer = Converted<typeof ORDER_ANSWER_EXAMPLE>;
 
-/**
- * Whether the order service took the verified order: the order's own status
- * inside a delivered answer ("0000"); any other leaves it not processed.
- */
-export function orderTaken(answer: OrderAnswer): boolean {
-  return String(answer?.DataXslResponse?.Response?.StatusCode ?? '') === '0000';
-}
-
 /** The shipping option chosen on the review, each value trimmed; the charge a plain number of dollars. */
 export interface CheckoutDetails {
   selshipCost: string;
@@ -122,19 +115,35 @@ export interface ReviewTotals {
   shipCost: string;
 }
 
-/** A placement "Process Order" sends: the shipping choice and the totals the review showed. */
+/**
+ * The payment kind the review and the confirmation show: the one the member
+ * confirmed (and that is sent), else the answer's.
+ */
+export function paymentTypeShown(payment: ChosenPayment | null, answerType: string): string {
+  if (payment?.kind === 'echeck') return 'ECheck';
+  if (payment?.kind === 'card') return answerType === 'EPP' ? 'EPP' : 'CreditCard';
+  return answerType;
+}
+
+/**
+ * A placement "Process Order" sends: the shipping choice, the totals the
+ * review showed and the payment placed with them (kept as placed: going back
+ * to the payment step while the order is out changes what is asked next,
+ * never what this order was placed with).
+ */
 export interface PlacementAsked {
   details: CheckoutDetails;
   totals: ReviewTotals;
+  payment: ChosenPayment | null;
 }
 
-/** A placement sent by "Process Order" and what the service answered it. */
+/** A placement sent by "Process Order" and what the service answered it, read. */
 export interface PlacementResult {
   asked: PlacementAsked;
-  answer: ConfirmationAnswer;
+  placed: TransferPlacedOrder;
 }
 
-export type OrderSuccess = (answer: OrderAnswer) => void;
+export type OrderSuccess = (review: ReviewBuild) => void;
 export type OrderError = (error: MemberServiceError) => void;
 
 const log = new Logger('transferToHomeDeliveryMobile/model/mobileOrder');
@@ -145,7 +154,8 @@ export default class TTMMobileOrderModel extends XmlModel {
   _ttmOrderExecute: string | null = null;
   _frompage: string | null = null;
   _chkoutdtls: CheckoutDetails | null = null;
-  _orderData: OrderAnswer | null = null;
+  /** The record of the last verified order; the confirmation needs one to show anything. */
+  _orderData: ReviewBuild | null = null;
   /** The payment confirmed on the payment step; none for an active-duty member who skips it. */
   _payment: ChosenPayment | null = null;
   /** The payment step has shown a payment to confirm (it is not skipped). */
@@ -187,21 +197,11 @@ export default class TTMMobileOrderModel extends XmlModel {
       : { number: '', expiry: '' };
   }
 
-  /**
-   * The payment kind the review and the confirmation show: the one the member
-   * confirmed (and that is sent), else the answer's.
-   */
-  paymentTypeShown(answerType: string): string {
-    const payment = this._payment;
-    if (payment?.kind === 'echeck') return 'ECheck';
-    if (payment?.kind === 'card') return answerType === 'EPP' ? 'EPP' : 'CreditCard';
-    return answerType;
-  }
-
-  /** "Process Order": this shipping choice and these totals are placed. */
+  /** "Process Order": this shipping choice and these totals are placed, with the payment confirmed now. */
   placementOf(details: CheckoutDetails, totals: ReviewTotals): PlacementAsked {
     this._chkoutdtls = details;
-    return { details, totals };
+    const payment = this._payment;
+    return { details, totals, payment: payment && { ...payment } };
   }
 
   requestElements(multiAddFlag: string) {
@@ -229,8 +229,9 @@ export default class TTMMobileOrderModel extends XmlModel {
       ORDER_ANSWER_EXAMPLE,
       this.requestElements(multiAddFlag),
       (answer) => {
-        this._orderData = answer;
-        successCallback(answer);
+        const review = reviewOf(answer);
+        this._orderData = review;
+        successCallback(review);
       },
       (error) => {
         if (error.kind === 'request') log.error('getOrderInfo error', error.code);

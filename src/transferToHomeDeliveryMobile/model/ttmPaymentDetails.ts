@@ -2,10 +2,12 @@
  * The transfer checkout's payment set-up from the actionables answer: how
  * the member pays (card, Extended Payment Program "EPP" or e-check), whether
  * payment may be skipped, and the cards on file by card number in answer
- * order (a repeated number keeps its first place, with the later record).
+ * order (a repeated number keeps its first place, with the later record),
+ * read by the checkouts' one card reader.
  * Card and account numbers are kept masked: whatever the service sends,
  * only the last four digits stay readable.
  */
+import { cardsOnFile, cardTypeLabel } from '../../memberMobile/kit';
 import type { TTMActionablesAnswer } from './ttmActionablesAnswer';
 
 export interface TTMPaymentInfo {
@@ -28,18 +30,8 @@ export interface TTMCard {
   creditCardId: string;
 }
 
-const TYPE_LABELS: Readonly<Record<string, string>> = {
-  V: 'VISA',
-  M: 'MC',
-  S: 'DSCVR',
-  X: 'AMEX',
-  N: 'DINERS',
-};
-
 /** The card type's display code; empty for any other code (compared untrimmed). */
-export function formatType(code: unknown): string {
-  return typeof code === 'string' && Object.hasOwn(TYPE_LABELS, code) ? TYPE_LABELS[code]! : '';
-}
+export const formatType = cardTypeLabel;
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -70,18 +62,18 @@ export function PaymentDetails(result: TTMActionablesAnswer | undefined): {
       }
     : {};
   const _creditCardsInfo = new Map<string, TTMCard>();
-  (vars?.CardDetails ?? []).forEach((card, position) => {
-    const number = masked(card?.CreditCardNum);
-    const date = text(card?.ExpirationDt);
+  for (const card of cardsOnFile(vars?.CardDetails)) {
+    const number = masked(card.creditCardNum);
     _creditCardsInfo.set(number, {
       creditCardNum: number,
-      isCreditCardExp: text(card?.IsCreditCardExp),
-      expirationDate: date,
-      expirationDt: date === '' ? '' : `${date.slice(4, 6)}/${date.slice(0, 4)}`,
-      creditCardType: formatType(card?.CreditCardType),
-      creditCardId: `${number}_${position}`,
+      isCreditCardExp: card.isCreditCardExp ?? '',
+      expirationDate: card.expirationDate,
+      expirationDt: card.expirationDt,
+      creditCardType: card.creditCardType,
+      // The card's place in the answer, after its masked number.
+      creditCardId: number + card.creditCardId.slice(card.creditCardNum.length),
     });
-  });
+  }
   return { _paymentInfo, _creditCardsInfo };
 }
 

@@ -41,6 +41,13 @@ export interface TransferChoice {
   npis?: readonly string[];
 }
 
+/** A transfer's chosen prescriptions as a model keeps them, list by list. */
+export interface TransferSelection {
+  _selectedNdcs: string[] | undefined;
+  _selectedPNbrs: string[] | undefined;
+  _selectedNpis: string[] | undefined;
+}
+
 /** What the request asks for. */
 export interface ActionablesRequest {
   /** `FromNative` "Y": the prescriptions the phone app lists. */
@@ -60,6 +67,18 @@ export interface ActionablesCall<E extends Example, T> {
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
+
+/** The request of a transfer's chosen prescriptions, as the phone app lists them. */
+export function transferRequest(selection: TransferSelection): ActionablesRequest {
+  return {
+    fromNative: true,
+    transfer: {
+      ndcs: selection._selectedNdcs,
+      personNbrs: selection._selectedPNbrs,
+      npis: selection._selectedNpis,
+    },
+  };
+}
 
 /** Each drug code, a comma, the person number at its place, a comma: "A,001,B,002,". */
 export function ndcPersonNbrs(

@@ -6,13 +6,13 @@
 import { html, template } from '../../../framework';
 import type { SafeHtml } from '../../../framework';
 import type { PatientEntry } from '../../model/pricedPatients';
-import type { AnswerRecord } from '../../component/records';
+import type { ShipAddress } from '../../../memberMobile/kit';
 import summary, { NOT_AVAILABLE, addressLines, isZero, starMark, temporaryLine } from './index';
 
 export interface ConfirmationRecord {
   firstName: string;
   dob: string;
-  address: AnswerRecord;
+  address: Required<ShipAddress>;
   confirmationNumber: string;
   paymentType: string;
   hiddenCardNum: string;

@@ -7,8 +7,8 @@
 import { html, template } from '../../../framework';
 import type { SafeHtml } from '../../../framework';
 import type { PatientEntry, RxEntry } from '../../model/pricedPatients';
-import { isRecord, txt } from '../../component/records';
-import type { AnswerRecord } from '../../component/records';
+import { txt } from '../../model/answerRecords';
+import type { ShipAddress } from '../../../memberMobile/kit';
 import { NO_ADDRESS, NOT_AVAILABLE } from '../../component/reviewState';
 import { offeredShipping } from '../../component/shipping';
 import type { ShippingOption } from '../../component/shipping';
@@ -19,7 +19,7 @@ export type { ShippingOption };
 export interface ReviewRecord {
   firstName: string;
   dob: string;
-  address: AnswerRecord | string;
+  address: Required<ShipAddress> | string;
   paymentType?: string;
   hiddenCardNum: string;
   hiddenCardExpDt: string;
@@ -72,15 +72,9 @@ export function starMark(record: { posErrorCnt: number; allRxsinError: string })
   return record.posErrorCnt > 0 && record.allRxsinError === 'N' ? '*' : '';
 }
 
-/** A value of the ship-to address: lists of texts joined with commas. */
-export function addressPart(address: unknown, name: string): string {
-  return isRecord(address) ? txt(address[name]) : '';
-}
-
 /** How the hidden `address` field carries the ship-to address. */
-export function addressFieldText(address: unknown): string {
-  if (address === NO_ADDRESS) return NO_ADDRESS;
-  return isRecord(address) ? 'ADDRESS_ON_FILE' : txt(address);
+export function addressFieldText(address: ReviewRecord['address']): string {
+  return typeof address === 'string' ? address : 'ADDRESS_ON_FILE';
 }
 
 const nbsp = '\u00a0';
@@ -160,25 +154,25 @@ const DrugDetails = template<DrugListRecord>((record) => {
 });
 
 /** The validity line of a temporary address with both dates. */
-export function temporaryLine(address: unknown): SafeHtml {
-  const part = (name: string) => addressPart(address, name);
-  return part('Type') === 'TA' && part('StartDateDisplay') !== '' && part('ToDateDisplay') !== ''
-    ? html`This temporary address is valid from ${part('StartDateDisplay')} to ${part('ToDateDisplay')}<br>`
+export function temporaryLine(address: ShipAddress): SafeHtml {
+  const { StartDateDisplay: from = '', ToDateDisplay: to = '' } = address;
+  return address.Type === 'TA' && from !== '' && to !== ''
+    ? html`This temporary address is valid from ${from} to ${to}<br>`
     : html``;
 }
 
 /** Street, city and state, and zip code of an address, one per line. */
-export function addressLines(address: unknown): SafeHtml {
-  const part = (name: string) => addressPart(address, name);
-  const line2 = part('Line2') !== '' ? html`${nbsp}${part('Line2')}${nbsp}` : html``;
-  const zip4 = part('Zip4') !== '' ? html`-${part('Zip4')}` : html``;
-  return html`${part('Line1')}${line2}<br>${part('City')},${nbsp} ${part('State')}<br>${part('Zip5')}${zip4}`;
+export function addressLines(address: ShipAddress): SafeHtml {
+  const { Line1 = '', Line2 = '', City = '', State = '', Zip5 = '', Zip4 = '' } = address;
+  const line2 = Line2 !== '' ? html`${nbsp}${Line2}${nbsp}` : html``;
+  const zip4 = Zip4 !== '' ? html`-${Zip4}` : html``;
+  return html`${Line1}${line2}<br>${City},${nbsp} ${State}<br>${Zip5}${zip4}`;
 }
 
 const ShippingAddress = template<ReviewRecord>((record) => {
   const address = record.address;
   const arrow = html`<span class="cart-arrow" aria-hidden="true"></span>`;
-  if (address === NO_ADDRESS || !isRecord(address))
+  if (typeof address === 'string')
     return html`<span class="cart-row-text">${ValidationMessage({ message: NO_ADDRESS })}</span>${arrow}`;
   return html`<span class="cart-row-text"><b>${record.firstName}</b><br>${temporaryLine(address)}${addressLines(address)}</span>${arrow}`;
 });

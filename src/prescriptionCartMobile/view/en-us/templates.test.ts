@@ -1,3 +1,4 @@
+import { shipAddress } from '../../../memberMobile/kit/checkout/model/shipAddress';
 import { describe, expect, it } from 'vitest';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
 import { render } from '../../../framework/template';
@@ -56,15 +57,15 @@ function review(fields: Partial<ReviewRecord> = {}): ReviewRecord {
   return {
     firstName: 'Alex',
     dob: '01/15/1980',
-    address: {
+    address: shipAddress({
       Type: 'SA',
       Line1: '1 Main',
-      Line2: [''],
+      Line2: '',
       City: 'Springfield',
       State: 'IL',
       Zip5: '62701',
       Zip4: '',
-    },
+    }),
     paymentType: 'CreditCard',
     hiddenCardNum: 'VISA-1111',
     hiddenCardExpDt: '12/2028',
@@ -89,7 +90,13 @@ function confirmed(fields: Partial<ConfirmationRecord> = {}): ConfirmationRecord
   return {
     firstName: 'Alex',
     dob: '01/15/1980',
-    address: { Type: 'SA', Line1: '1 Main', City: 'Springfield', State: 'IL', Zip5: '62701' },
+    address: shipAddress({
+      Type: 'SA',
+      Line1: '1 Main',
+      City: 'Springfield',
+      State: 'IL',
+      Zip5: '62701',
+    }),
     confirmationNumber: 'C-1',
     paymentType: 'CreditCard',
     hiddenCardNum: 'VISA-1111',
@@ -233,7 +240,7 @@ describe('order summary', () => {
     [
       'a temporary address',
       {
-        address: {
+        address: shipAddress({
           Type: 'TA',
           Line1: '1 Main',
           City: 'X',
@@ -242,21 +249,21 @@ describe('order summary', () => {
           Zip4: '0001',
           StartDateDisplay: ['01/01/2025'],
           ToDateDisplay: '02/01/2025',
-        },
+        }),
       },
       'Alex This temporary address is valid from 01/01/2025 to 02/01/2025 1 Main X, IL 62701-0001',
     ],
     [
       'a temporary address without dates',
       {
-        address: {
+        address: shipAddress({
           Type: 'TA',
           Line1: '1 Main',
           City: 'X',
           State: 'IL',
           Zip5: '62701',
           StartDateDisplay: [''],
-        },
+        }),
       },
       'Alex 1 Main X, IL 62701',
     ],

@@ -5,26 +5,32 @@
  */
 import { html, template } from '../../../framework';
 import summary from './index';
+import {
+  CHECKOUT_MESSAGES,
+  MESSAGE_HEADING,
+  UNEXPECTED_ERROR,
+  checkoutMessages,
+} from '../../../memberMobile/kit/checkout/view/en-us/checkoutMessages';
 
 export interface MessageRecord {
   message: string;
 }
 
 export const CART_MESSAGES: Record<string, string> = {
-  NO_MEDICATIONS: 'You do not have any medications available to refill at this time.',
-  NO_ACCESS: 'You do not have access to this application.',
+  ...checkoutMessages(
+    'NO_MEDICATIONS',
+    'NO_ACCESS',
+    'NO_ADDRESS',
+    'EXPIRED_CREDITCARDS',
+    'ERROR_MESSAGE',
+    'NO_ADDRESS_PAYMENT',
+    'UPDATE_ADDRESS',
+    'UPDATE_PAYMENT',
+  ),
+  // The cart's own texts: a single blank between their sentences.
   DUEBALANCE: 'You have a past due balance. Please visit our website to resolve this matter.',
-  NO_ADDRESS:
-    'You do not have a current address on file. Please visit our website to update your address.',
   PAYMENT_METHOD:
     'You do not have a payment method on file. Please visit our website to update your payment information.',
-  EXPIRED_CREDITCARDS:
-    'Your credit card(s) has expired. Please visit our website to update your payment information.',
-  ERROR_MESSAGE: 'Please try your request again.',
-  NO_ADDRESS_PAYMENT:
-    'You do not have a current address or payment method on file. Please visit our website to update your information.',
-  UPDATE_ADDRESS: 'Please visit our website to update your address and place your order.',
-  UPDATE_PAYMENT: 'Please visit our website to update your payment method and place your order.',
   ORDER_NOT_PROCESSED:
     'Your order could not be processed. Please try again or visit our website to place your order.',
   BAD_RX_COUNT:
@@ -61,12 +67,12 @@ const ValidationMessage = template<MessageRecord>(({ message }) => {
 
 const Error = template<unknown>(
   () =>
-    html`<form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert"><span id="errorMsg">Error. The application has encountered an unexpected error.\u00a0<button type="button" class="_retry cart-retry-text">Please try your request again.</button></span>\u00a0</p></li></ul></form>`,
+    html`<form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert"><span id="errorMsg">${UNEXPECTED_ERROR}\u00a0<button type="button" class="_retry cart-retry-text">${CHECKOUT_MESSAGES.ERROR_MESSAGE}</button></span>\u00a0</p></li></ul></form>`,
 );
 
 const Message = template<MessageRecord>(
   (record) =>
-    html`<h2 class="m-page-txt prescriptionHeadline">Prescriptions to order today:</h2><form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert">${ValidationMessage(record)}</p></li></ul></form><div class="cart-message"><div class="cart-buttons"><div><a href="#" class="_home btn-primary cart-button" role="button">HOME</a></div></div></div>${summary.Enroll()}`,
+    html`<h2 class="m-page-txt prescriptionHeadline">${MESSAGE_HEADING}</h2><form id="presCart" class="cart-message"><ul class="cart-list"><li><p class="warning" role="alert">${ValidationMessage(record)}</p></li></ul></form><div class="cart-message"><div class="cart-buttons"><div><a href="#" class="_home btn-primary cart-button" role="button">HOME</a></div></div></div>${summary.Enroll()}`,
 );
 
 export default { ValidationMessage, Error, Message, CART_MESSAGES, TITLES, REFUSALS };

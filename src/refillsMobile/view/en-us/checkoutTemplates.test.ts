@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { render } from '../../../framework/template';
 import type { SafeHtml } from '../../../framework/template';
 import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
-import type { OrderListPatient } from '../../component/orderLists';
+import type { OrderListPatient } from '../../model/orderLists';
 import type { PaymentCard } from '../../model/PaymentDetails';
-import type { OrderAddress } from '../../model/orderAnswers';
+import type { ShipAddress } from '../../../memberMobile/kit/checkout/model/shipAddress';
 import address from './mobileCartAddress';
 import payment, { cardValue } from './mobileCartPayment';
 import review from './mobileOrderReview';
@@ -19,7 +19,7 @@ function draw(markup: SafeHtml): HTMLElement {
   return box;
 }
 
-const ADDRESS: OrderAddress = {
+const ADDRESS: Required<ShipAddress> = {
   Type: 'SA',
   Line1: '1 Main St',
   Line2: '',
@@ -34,10 +34,12 @@ const ADDRESS: OrderAddress = {
 const card = (more: Partial<PaymentCard> = {}): PaymentCard => ({
   isCreditCardExp: '',
   creditCardNum: 'MCRD5454',
-  tempExpirationDt: '20210131',
+  expirationDate: '20210131',
   expirationDt: '01/2021',
   creditCardType: 'MC',
   creditCardId: 'MCRD5454_0',
+  selectedInd: 'N',
+  autoBillInd: 'N',
   ...more,
 });
 

@@ -54,7 +54,7 @@ export function cardValue(card: PaymentCard): string {
     card.creditCardNum ?? '',
     card.expirationDt,
     card.creditCardId,
-    card.tempExpirationDt ?? '',
+    card.expirationDate ?? '',
   ].join('_');
 }
 

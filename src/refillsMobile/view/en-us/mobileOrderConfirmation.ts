@@ -1,8 +1,8 @@
 /** The refill order's confirmation: number, time, ship-to, payment, prescriptions and totals. */
 import { html, template } from '../../../framework';
 import type { SafeHtml } from '../../../framework';
-import type { OrderListPatient } from '../../component/orderLists';
-import type { OrderAddress } from '../../model/orderAnswers';
+import type { OrderListPatient } from '../../model/orderLists';
+import type { ShipAddress } from '../../../memberMobile/kit';
 import address from './mobileCartAddress';
 import review from './mobileOrderReview';
 import type { PaymentBlockData } from './mobileOrderReview';
@@ -10,7 +10,7 @@ import type { PaymentBlockData } from './mobileOrderReview';
 const NBSP = '\u00a0';
 
 export interface ConfirmationData extends PaymentBlockData {
-  address: OrderAddress;
+  address: Required<ShipAddress>;
   confirmationNumber: string;
   dateandTime: string;
   /** The review's text, "$" included. */

@@ -5,35 +5,19 @@
  */
 import { html, template } from '../../../framework';
 import type { SafeHtml } from '../../../framework';
-import type { OrderListPatient, OrderRx } from '../../component/orderLists';
-import type { OrderAddress } from '../../model/orderAnswers';
+import type { OrderListPatient, OrderRx } from '../../model/orderLists';
+import type { PaymentShown, ShipAddress } from '../../../memberMobile/kit';
+import type { ShippingOption } from '../../model/pricedOrder';
 import list from './index';
 
 const NBSP = '\u00a0';
 
-export interface ShippingOption {
-  shipType: string;
-  method: string;
-  /** As the service wrote it, trailing blanks kept. */
-  typeDesc: string;
-  /** Cents. */
-  shipCharge: number;
-}
+export type { ShippingOption };
 
-export interface PaymentBlockData {
-  /** "EPP" or "CreditCard" show the card; anything else the bank account. */
-  paymentType: string;
-  hiddenCardType: string;
-  hiddenCardNum: string;
-  hiddenCardExpDt: string;
-  firstName: string;
-  /** Already cut to its last four digits. */
-  echkAcctNo: string;
-  dob: string;
-}
+export type PaymentBlockData = PaymentShown;
 
 export interface ReviewData extends PaymentBlockData {
-  address: OrderAddress;
+  address: Required<ShipAddress>;
   shippingList: readonly ShippingOption[];
   activeDutyFlag: string;
   paymentInfo: string;

@@ -7,22 +7,13 @@
 import { html, template } from '../../../framework';
 import type { SafeHtml } from '../../../framework';
 import index from './index';
+import { checkoutMessages } from '../../../memberMobile/kit/checkout/view/en-us/checkoutMessages';
+import type { ComparedPostalAddress, ShipAddress } from '../../../memberMobile/kit';
 import { ADDRESS_LINE_MAX } from '../../model/addressLimits';
 
 const NBSP = '\u00a0';
 
-/** A shipping address as the services send it. */
-export interface ShipAddress {
-  Type?: string;
-  Line1?: string;
-  Line2?: string;
-  City?: string;
-  State?: string;
-  Zip5?: string;
-  Zip4?: string;
-  StartDateDisplay?: string;
-  ToDateDisplay?: string;
-}
+export type { ShipAddress };
 
 export interface MainData {
   addressInfo: { address: ShipAddress };
@@ -38,15 +29,7 @@ export interface ShippingAddressData {
 }
 
 /** An address of the postal comparison: the entered one ("org") or the suggestion ("Sugg"). */
-export interface ChoiceAddress {
-  Addr1: string;
-  Addr2: string;
-  City: string;
-  State: string;
-  ZipCde: string;
-  ZipCde4?: string;
-  ScrubCde?: string;
-  USPSType?: string;
+export interface ChoiceAddress extends ComparedPostalAddress {
   type: 'org' | 'Sugg';
 }
 
@@ -59,25 +42,22 @@ export interface MessageData {
 }
 
 export const TEXTS = {
-  NO_MEDICATIONS: 'You do not have any medications available to refill at this time.',
-  NO_ACCESS: 'You do not have access to this application.',
-  DUEBALANCE: 'You have a past due balance.  Please visit our website to resolve this matter.',
-  NO_ADDRESS:
-    'You do not have a current address on file. Please visit our website to update your address.',
-  PAYMENT_METHOD:
-    'You do not have a payment method on file.  Please visit our website to update your payment information.',
-  EXPIRED_CREDITCARDS:
-    'Your credit card(s) has expired. Please visit our website to update your payment information.',
+  ...checkoutMessages(
+    'NO_MEDICATIONS',
+    'NO_ACCESS',
+    'DUEBALANCE',
+    'NO_ADDRESS',
+    'PAYMENT_METHOD',
+    'EXPIRED_CREDITCARDS',
+    'UPDATE_ADDRESS',
+    'STATES_NOT_LOADED',
+    'ORDER_NOT_PROCESSED',
+    'BAD_RX_COUNT',
+  ),
+  // The transfer's own: its retry text has no full stop.
   ERROR_MESSAGE: 'Please try your request again',
-  UPDATE_ADDRESS: 'Please visit our website to update your address and place your order.',
   ADDRESS_CHECK_FAILED:
     'We could not check your address just now. Your entries are kept: please tap Next to try again.',
-  STATES_NOT_LOADED:
-    'The list of states could not be loaded. Please go back and open this step again.',
-  ORDER_NOT_PROCESSED:
-    'Your order could not be processed.  Please try again or visit our website to place your order.',
-  BAD_RX_COUNT:
-    'Certain items in your order could not be processed.  The items processed successfully are shown below. For those items not processed, please try again or visit our website to place your order.',
 } as const;
 
 export const SERVICE_ERROR_TEXT = 'A service Error has occurred. Please try after sometime.';

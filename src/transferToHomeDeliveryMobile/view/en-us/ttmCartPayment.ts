@@ -6,6 +6,7 @@
  * and nothing of the payment is kept in a field of the page.
  */
 import { html, template } from '../../../framework';
+import { CHECKOUT_MESSAGES } from '../../../memberMobile/kit/checkout/view/en-us/checkoutMessages';
 import type { TTMCard } from '../../model/ttmPaymentDetails';
 import address, { TEXTS as ADDRESS_TEXTS, button } from './ttmCartAddress';
 import { TRANSFER_LIST_ROUTE } from '../../routes';
@@ -31,7 +32,7 @@ export const TEXTS = {
   NO_ACCESS: ADDRESS_TEXTS.NO_ACCESS,
   DUEBALANCE: ADDRESS_TEXTS.DUEBALANCE,
   NO_ADDRESS: ADDRESS_TEXTS.NO_ADDRESS,
-  UPDATE_PAYMENT: 'Please visit our website to update your payment method and place your order.',
+  UPDATE_PAYMENT: CHECKOUT_MESSAGES.UPDATE_PAYMENT,
   PAYMENT_METHOD: ADDRESS_TEXTS.PAYMENT_METHOD,
   EXPIRED_CREDITCARDS: ADDRESS_TEXTS.EXPIRED_CREDITCARDS,
   ERROR_MESSAGE: ADDRESS_TEXTS.ERROR_MESSAGE,

@@ -13,6 +13,9 @@ import { TRANSFER_LIST_ROUTE } from '../../routes';
 
 const NBSP = '\u00a0';
 
+/** The placement failed: the order did not go out. */
+export const PLACEMENT_FAILED = 'Your order could not be placed.';
+
 export interface ConfirmedDrug {
   drugName: string;
   drugStrength: string;
@@ -63,8 +66,18 @@ const Error = template<unknown>(
     html`<div class="ttm-screen ttm-checkout"><span id="errorMsg"><a href="${TRANSFER_LIST_ROUTE}">Please try again</a>${NBSP}</span></div>`,
 );
 
+/**
+ * Over "Process Order" when the placement failed: the order was not placed,
+ * and "Please try again" places it again (the review's own tap).
+ */
+const PlacementFailed = template<unknown>(
+  () =>
+    html`<p class="warning" role="alert"><span id="errorMsg">${PLACEMENT_FAILED}${NBSP}<a href="#" class="_retry" role="button">Please try again</a>${NBSP}</span></p>`,
+);
+
 export default {
   OrderConfirmation,
+  PlacementFailed,
   DrugDetails,
   ValidationMessage: order.ValidationMessage,
   Message: order.Message,

@@ -6,20 +6,17 @@
  * (no thousands commas), so nothing that reads it sums a display text.
  */
 import { html, template } from '../../../framework';
+import {
+  MESSAGE_HEADING,
+  checkoutMessages,
+} from '../../../memberMobile/kit/checkout/view/en-us/checkoutMessages';
+import type { PaymentShown } from '../../../memberMobile/kit';
 import address from './ttmCartAddress';
 import type { ShipAddress } from './ttmCartAddress';
 
 const NBSP = '\u00a0';
 
-export interface PaymentData {
-  paymentType: string;
-  hiddenCardType: string;
-  hiddenCardNum: string;
-  hiddenCardExpDt: string;
-  firstName: string;
-  echkAcctNo: string;
-  dob: string;
-}
+export type PaymentData = PaymentShown;
 
 export interface DrugEntry {
   personNbr: string;
@@ -71,14 +68,9 @@ export interface MessageData {
   items?: string[];
 }
 
-export const TEXTS = {
-  ORDER_NOT_PROCESSED:
-    'Your order could not be processed.  Please try again or visit our website to place your order.',
-  BAD_RX_COUNT:
-    'Certain items in your order could not be processed.  The items processed successfully are shown below. For those items not processed, please try again or visit our website to place your order.',
-} as const;
+export const TEXTS = checkoutMessages('ORDER_NOT_PROCESSED', 'BAD_RX_COUNT');
 
-export const HEADLINE = 'Prescriptions to order today:';
+export const HEADLINE = MESSAGE_HEADING;
 
 function filled(value: string | undefined): boolean {
   return value !== undefined && value !== '' && value !== ' ';

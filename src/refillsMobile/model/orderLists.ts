@@ -4,7 +4,7 @@
  * in whole cents.
  */
 import { formatMoney, leadingWhole as wholeNumber, parseMoney, READ } from '../../framework';
-import { formatDateMMDDYYYY } from './refillDates';
+import { formatDateMMDDYYYY } from '../component/refillDates';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -1,10 +1,13 @@
 /**
  * Reading converted service answers without trusting their shape: an
  * element the answer lacks, or one that came as text where a record was
- * expected, reads as empty.
+ * expected, reads as empty. Only the cart's models read an answer record's
+ * members; they hand the screens records of their own.
  */
+import type { RawServiceAnswer } from '../../framework';
 
-export type AnswerRecord = Record<string, unknown>;
+/** A part of a converted answer, its members the service's element names. */
+export type AnswerRecord = Record<string, unknown> & RawServiceAnswer;
 
 export function isRecord(value: unknown): value is AnswerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { grandTotalCents, placedList, reviewList, subTotalCents } from './orderLists';
 import type { OrderAnswer } from './orderLists';
+import { pricedAnswer } from '../../memberMobile/kit/checkout/model/__fixtures__/placementAnswer';
 
 describe('order list builders', () => {
   const answer = (membersAt: 'Group' | 'XmlBlobData') => {
@@ -92,9 +93,7 @@ describe('order list builders', () => {
 });
 
 describe('the order totals', () => {
-  const order = (rows: Array<Record<string, string>>): OrderAnswer => ({
-    DataXslResponse: { MblBlob: { VerifyResponse: { Response: { RxStruct: { MMRow: rows } } } } },
-  });
+  const order = (rows: Array<Record<string, string>>) => pricedAnswer(rows) as OrderAnswer;
 
   it('sums the copays in cents, skipping blank ones', () => {
     const data = order([
