@@ -4,7 +4,7 @@ import { frontDoorImports } from './tools/build/frontDoors.ts';
 
 // Benchmarks: timings only, never part of `npm test`.
 export default defineConfig({
-  // An import of a front door loads the files of its names, as in the app.
+  // An import of a front door loads only the files of the names it takes, as in the app.
   plugins: [frontDoorImports(fileURLToPath(new URL('.', import.meta.url)))],
   test: {
     environment: 'jsdom',

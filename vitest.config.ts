@@ -5,7 +5,8 @@ import { BUSY_TEST_MS } from './tools/testing/limits.ts';
 
 // Unit tests: everything beside the code, in jsdom.
 export default defineConfig({
-  // An import of a front door loads the files of its names, so a test's mock of one reaches it.
+  // An import of a front door loads only the files of the names it takes (tools/build/frontDoors),
+  // so a test's mock of a framework file reaches the code under test.
   plugins: [frontDoorImports(fileURLToPath(new URL('.', import.meta.url)))],
   test: {
     environment: 'jsdom',

@@ -117,36 +117,29 @@ function rewriteStatement(
   offers: Map<string, Offer>,
 ): string {
   const keyword = ts.isImportDeclaration(statement) ? 'import' : 'export';
-  const names: { name: string; local: string; typeOnly: boolean }[] = [];
-  let typeOnly = false;
+  let elements: readonly (ts.ImportSpecifier | ts.ExportSpecifier)[];
+  let typeOnly: boolean;
   if (ts.isImportDeclaration(statement)) {
     const clause = statement.importClause;
     const bindings = clause?.namedBindings;
     if (!clause || clause.name || !bindings || ts.isNamespaceImport(bindings)) {
       throw new Error(`${file}: a front door's names are imported by name ({ ... }), from ${door}`);
     }
+    elements = bindings.elements;
     typeOnly = clause.isTypeOnly;
-    for (const element of bindings.elements) {
-      names.push({
-        name: (element.propertyName ?? element.name).text,
-        local: element.name.text,
-        typeOnly: element.isTypeOnly,
-      });
-    }
   } else {
     const clause = statement.exportClause;
     if (!clause || !ts.isNamedExports(clause)) {
       throw new Error(`${file}: a front door's names are re-exported by name, from ${door}`);
     }
+    elements = clause.elements;
     typeOnly = statement.isTypeOnly;
-    for (const element of clause.elements) {
-      names.push({
-        name: (element.propertyName ?? element.name).text,
-        local: element.name.text,
-        typeOnly: element.isTypeOnly,
-      });
-    }
   }
+  const names = elements.map((element) => ({
+    name: (element.propertyName ?? element.name).text,
+    local: element.name.text,
+    typeOnly: element.isTypeOnly,
+  }));
   const byFile = new Map<string, string[]>();
   const types: string[] = [];
   for (const { name, local, typeOnly: typeName } of names) {
