@@ -2,7 +2,7 @@
  * The price-a-medication module's public entry: what other modules may use
  * of it. Everything else in the folder is the module's own.
  */
-import { templateSet } from '../framework/mvc/templateSets';
+import { templateSet } from '../framework';
 import type { GeneralFlowSet, PricingSet } from './view/types';
 
 /** The general-flow message templates, for the active locale. */

@@ -234,7 +234,7 @@ export const PLANTED_FAULTS: readonly PlantedFault[] = [
   },
   {
     fault: 'A screen that shows while the member types takes focus from their field',
-    file: 'src/memberMobile/layout/screenFocus.ts',
+    file: 'src/memberMobile/kit/focus/screenFocus.ts',
     change:
       'a screen change moves focus to the new screen also from a control the member holds on view',
     find: '      if (this.focusKept(area)) return true;\n',

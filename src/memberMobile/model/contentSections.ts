@@ -4,7 +4,7 @@
  * body is service markup, to be sanitised (or read inertly) by whoever
  * shows it.
  */
-import type { Converted } from '../../framework/mvc/convertByExample';
+import type { Converted } from '../../framework';
 
 /** The content service's sections address, with the fixed part of its query. */
 export const CONTENT_SECTIONS_URL =

@@ -4,8 +4,8 @@
  * the list's example, see `landingLists`), and the notice service's example
  * and request document.
  */
-import { element } from './XmlModel';
-import type { Converted, XmlElement } from './XmlModel';
+import { element } from '../kit/model/XmlModel';
+import type { Converted, XmlElement } from '../kit/model/XmlModel';
 
 /** The household's actionable prescriptions. */
 export const ACTIONABLES_EXAMPLE = {

@@ -10,23 +10,22 @@
  * shell keeps the lists and sends neither. After an order the cart drops
  * both and raises the refresh flag, so the landing page counts again.
  */
-import Logger from '../../framework/logging/logger';
-import type { LandingList } from '../../framework/moduleManifest';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { enqueueTransition, isAnimating } from '../utils/animationQueue';
-import { cachedRequest, callbackOrNoop } from './cachedRequest';
-import type { CacheEntry } from './cachedRequest';
+import { Logger } from '../../framework';
+import type { LandingList, ServiceError } from '../../framework';
+import { enqueueTransition, isAnimating } from '../component/animationQueue';
+import { cachedRequest, callbackOrNoop } from '../kit/model/cachedRequest';
+import type { CacheEntry } from '../kit/model/cachedRequest';
 import { carrierNotice } from './carrierNotice';
 import type { CarrierNotice } from './carrierNotice';
-import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from './XmlModel';
+import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from '../kit/model/XmlModel';
 import { NOTICE_EXAMPLE, noticeRequest, refillablePrescriptions } from './landingAnswers';
 import type {
   ActionablesAnswer,
   OpportunitiesAnswer,
   RefillablePrescription,
 } from './landingAnswers';
-import { LANDING_LISTS, loadListSource } from './landingLists';
-import type { LandingListAnswers, LandingListSource } from './landingLists';
+import { LANDING_LISTS, loadListSource } from '../kit/counts/landingLists';
+import type { LandingListAnswers, LandingListSource } from '../kit/counts/landingLists';
 
 export type {
   ActionablesAnswer,

@@ -20,7 +20,7 @@ import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import { chooseContent } from '../model/actionablesRecords';
 import RefillsIndex from './index';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 import { busyWait } from '../../../tools/testing/limits';
 

@@ -11,19 +11,18 @@
  * The selection goes to the refill order model, which the checkout steps
  * read; the list's `drugData` field shows it for the cart's screens.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { loadModule } from '../../framework/loader';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import type ReactInterface from '../../memberMobile/component/reactInterface';
-import { Command } from '../../memberMobile/commands/names';
-import LandingPageModel from '../../memberMobile/model/landingPage';
-import { PUBLIC_SITE } from '../../memberMobile/constants/infoAddresses';
+import { AuthenticatedController, loadModule, render, templateSet } from '../../framework';
+import type { PathParams, SafeHtml, ServiceError, UrlVars } from '../../framework';
+import {
+  AdobeAnalytics,
+  cartSelection,
+  Command,
+  LandingPageModel,
+  NativeInterface,
+  PUBLIC_SITE,
+  refillPreselection,
+} from '../../memberMobile/kit';
+import type { MessageLayout, ReactInterface } from '../../memberMobile/kit';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/checkoutHandoff';
 import { getDateDifference } from '../component/refillDates';
 import { priorAuthRules, reactInterface } from '../component/shellParts';
@@ -35,9 +34,6 @@ import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { cartSelection } from '../../memberMobile/checkout/selection';
-import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');

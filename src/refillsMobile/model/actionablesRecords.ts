@@ -5,8 +5,8 @@
  * numbers of the claims, and each step's record of the membership, address
  * and payment set-up.
  */
-import { shipAddress } from '../../memberMobile/checkout/model/shipAddress';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import { shipAddress } from '../../memberMobile/kit';
+import type { ShipAddress } from '../../memberMobile/kit';
 import { actionablesComplete } from './actionablesAnswer';
 import type { ActionablesConverted } from './actionablesAnswer';
 import { asList, maskedAccount, selectedPatient, text } from './orderAnswers';

@@ -9,20 +9,26 @@
  * counts and the refill list share it) for the page's life; a caller asking
  * for another patient gets that patient's own summary.
  */
-import Logger from '../../framework/logging/logger';
-import { POSTAL_CHECK_EXAMPLE, postalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import { registry } from '../../framework/registry';
-import CheckoutActionablesModel, {
+import { Logger, registry } from '../../framework';
+import {
+  cachedRequest,
+  callbackOrNoop,
+  CheckoutActionablesModel,
   DELIVERED_STATUSES,
-} from '../../memberMobile/checkout/actionables';
-import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
-import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
-import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
-import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
-import type { ServiceError } from '../../framework/mvc/Model';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
+  element,
+  POSTAL_CHECK_EXAMPLE,
+  postalCheck,
+  requestFailure,
+  suggestedAddressLines,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type {
+  CacheEntry,
+  MemberServiceError,
+  PostalCheck,
+  XmlElement,
+} from '../../memberMobile/kit';
+import type { Converted, ServiceError } from '../../framework';
 import Actionables from './Actionables';
 import type { ActionablesAnswer } from './Actionables';
 import { ACTIONABLES_EXAMPLE } from './actionablesAnswer';

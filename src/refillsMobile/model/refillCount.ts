@@ -5,7 +5,7 @@
  * for a member whose orders need a current prior authorization, only the
  * drugs that have one (`paList`).
  */
-import type { RawServiceAnswer } from '../../framework/mvc/convertByExample';
+import type { RawServiceAnswer } from '../../framework';
 import { listAnswered } from './actionablesAnswer';
 
 function text(value: unknown): string {

@@ -8,9 +8,8 @@
  * readable answer goes to the error callback. The requests carry user
  * names, identities and secret answers: the log names the operation only.
  */
-import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import type { Converted, ServiceError } from '../../framework';
+import { XmlModel } from '../../memberMobile/kit';
 
 export const FORGOT_PASSWORD = '/consumer/services/forgotpassword/passwordhint';
 export const SECRET_QUEST = '/consumer/services/forgotemail/secretquestion';

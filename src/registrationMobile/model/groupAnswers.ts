@@ -5,7 +5,7 @@
  * benefits model hands these answers on whatever their status; they are
  * judged here, so the screen reads no status code.
  */
-import type { SplitFamilyInquiry } from '../../memberMobile/model/memberBenefits';
+import type { SplitFamilyInquiry } from '../../memberMobile/kit';
 import { SAVED_CODES } from './answers';
 
 /** The group changes that count as made. */

@@ -9,9 +9,8 @@
  * The requests carry tokens, passwords, hints and secret answers: the model
  * writes none of them to the log.
  */
-import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import type { Converted, ServiceError } from '../../framework';
+import { XmlModel } from '../../memberMobile/kit';
 import { formBody, statusOf } from './forgotUser';
 
 export const VALIDATE_TOKEN = '/consumer/services/ValidatePasswordResetToken';
