@@ -175,6 +175,20 @@ describe('the registration form', () => {
     );
   });
 
+  it('turns to the government form as its link is tapped and keeps what is typed before its route shows', async () => {
+    await open();
+    area().querySelector<HTMLElement>('._governmentForm')!.click();
+    expect(area().querySelector('._fenwarHeader')!.classList.contains('_hide')).toBe(false);
+    type('userfirstname', 'Morgan');
+    type('membernumber', 'FBN5550001');
+    await open({ client: 'FENWAR' });
+    expect(field('userfirstname').value).toBe('Morgan');
+    expect(field('membernumber').value).toBe('FBN5550001');
+    expect(area().querySelector('._memberNumberLabel')!.textContent).toBe(
+      'Fenwar Benefits Number (FBN) or Sponsor ID',
+    );
+  });
+
   it('writes the SSN as typed in groups and checks it on leaving', async () => {
     await open();
     choose('benefitId-ssn');

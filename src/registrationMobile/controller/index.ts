@@ -71,6 +71,8 @@ export default class RegistrationIndex extends Controller.extend(
   client = 'ZEZ';
   /** Set when the member opens the terms of use or privacy page from the form; cleared on the next showing. */
   keepData = false;
+  /** The government form's link was tapped: the form already turned, the route only follows. */
+  private turnedAtTap = false;
   /** A registration or terms acceptance in flight: another tap sends nothing. */
   private readonly submission = new OncePerTap();
   /** The form's fields, with the marks of the second phase of the check and of the last answer. */
@@ -119,9 +121,11 @@ export default class RegistrationIndex extends Controller.extend(
   protected override whenShown(_pathParams: PathParams, urlVars: UrlVars): void {
     const target = this.target;
     if (!target) return;
+    const turned = this.turnedAtTap && clientCode(urlVars.client) === CLIENT_GOVERNMENT;
+    this.turnedAtTap = false;
     this.client = clientCode(urlVars.client);
     const fenwar = this.isFenwar();
-    this.showVariant(fenwar);
+    if (!turned) this.showVariant(fenwar);
     this.bindScreen(target);
     const area = target.querySelector<HTMLElement>('._registrationArea');
     if (this.accountMade() && area) {
@@ -129,7 +133,7 @@ export default class RegistrationIndex extends Controller.extend(
       return;
     }
     if (!this.form || !target.contains(this.form)) this.drawForm(target);
-    if (!this.keepData) this.resetAndPrefill();
+    if (!this.keepData && !turned) this.resetAndPrefill();
     this.keepData = false;
     const terms = this.inputs.field('touaccept');
     if (terms instanceof HTMLInputElement) {
@@ -295,6 +299,13 @@ export default class RegistrationIndex extends Controller.extend(
       event.preventDefault();
       this.keepData = true;
       this.redirect(ROUTES.privacy);
+    } else if (element.closest('._governmentForm')) {
+      // The form turns at the tap, not when the route follows: what the member
+      // types in between is kept.
+      this.client = CLIENT_GOVERNMENT;
+      this.showVariant(true);
+      this.resetAndPrefill();
+      this.turnedAtTap = true;
     } else if (element.closest('._toggleDisplay')) {
       event.preventDefault();
       this.togglePrivacy();

@@ -154,7 +154,7 @@ const ZezHeader = template<void>(
   () => html`<div class="_zezHeader registration-header">
   <p>Information you will need to complete registration can be found on your prescription benefit card. If available, also be prepared with a recent prescription number from a medication you received through mail order or at a retail pharmacy.</p>
   ${ErrorMessagePlaceholder()}
-  <p><strong class="registration-lead">Marquel Beneficiaries:</strong> Please use our <a href="${FENWAR_FORM_ROUTE}">MARQUEL Mail Order activation process</a></p>
+  <p><strong class="registration-lead">Marquel Beneficiaries:</strong> Please use our <a class="_governmentForm" href="${FENWAR_FORM_ROUTE}">MARQUEL Mail Order activation process</a></p>
 </div>`,
 );
 
