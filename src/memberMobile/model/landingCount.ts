@@ -7,7 +7,7 @@
  * counted tile touches only its own folder.
  */
 import type Logger from '../../framework/logging/logger';
-import type { ActionablesAnswer, LandingError, OpportunitiesAnswer } from './landingPage';
+import type { HouseholdOpportunities, HouseholdRefills, LandingError } from './landingPage';
 import type MobileProfile from './MemberMobileProfile';
 
 /**
@@ -16,12 +16,12 @@ import type MobileProfile from './MemberMobileProfile';
  */
 export interface LandingLists {
   getRefills(
-    success?: (answer: ActionablesAnswer) => void,
+    success?: (refills: HouseholdRefills) => void,
     error?: LandingError,
     avoidCache?: boolean,
   ): void;
   getTTMOpportunities(
-    success?: (answer: OpportunitiesAnswer) => void,
+    success?: (opportunities: HouseholdOpportunities) => void,
     error?: LandingError,
     avoidCache?: boolean,
   ): void;
