@@ -36,8 +36,7 @@ import type { HouseholdAdult } from '../model/answers';
 import type { BenefitsModel } from '../component/shellParts';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_COMMERCIAL } from '../model/registrationForm';
-import { familySplit, groupChange, groupInquiry } from '../model/groupAnswers';
-import { householdOf } from '../model/answers';
+import { askGroupInquiry, familySplit, groupChange } from '../model/groupAnswers';
 import type { Household } from '../model/answers';
 import { benefitsModel } from '../component/shellParts';
 import { reveal, togglePhiNotice } from '../component/blocks';
@@ -193,9 +192,9 @@ export default class Confirmation extends AuthenticatedController.extend(
       void RegistrationMobileModel.getInstance().householdInquiry(
         app,
         rx === '' ? undefined : { RxNumber: rx },
-        (answer) => {
+        (household) => {
           answered();
-          if (showing()) this.drawHousehold(householdOf(answer));
+          if (showing()) this.drawHousehold(household);
         },
         (failure) => {
           answered();
@@ -265,10 +264,10 @@ export default class Confirmation extends AuthenticatedController.extend(
         answered();
         if (!showing()) return;
         if (!familySplit(document)) return;
-        benefits.populateGroupInfo(
-          (answer) => {
+        askGroupInquiry(
+          benefits,
+          (inquiry) => {
             if (!showing()) return;
-            const inquiry = groupInquiry(answer);
             if (!inquiry.answered) {
               this.log.error('Registration > confirmation > group inquiry status', inquiry.code);
               showStatusMessage(this, this.client, inquiry.code);

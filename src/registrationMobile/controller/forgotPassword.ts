@@ -9,8 +9,8 @@ import Controller from '../../framework/mvc/Controller';
 import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import ForgotUserModel, { NOT_ON_FILE, passwordHint } from '../model/forgotUser';
-import type { PasswordHintAnswer } from '../model/forgotUser';
+import ForgotUserModel, { NOT_ON_FILE } from '../model/forgotUser';
+import type { HintOutcome } from '../model/forgotUser';
 import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotPasswordSet } from '../view/recoveryTypes';
 import { OncePerTap } from '../../framework/screen/oncePerTap';
@@ -69,8 +69,8 @@ export default class ForgotPassword extends Controller.extend(
       };
       return this.waitFor(
         ForgotUserModel.getInstance().getPasswordHint(
-          (answer) => {
-            if (settle()) this.hintAnswered(answer, userName, field);
+          (hint) => {
+            if (settle()) this.hintAnswered(hint, userName, field);
           },
           (failure) => {
             this.log.error('Password hint request failed', failure.status, failure.statusText);
@@ -82,12 +82,7 @@ export default class ForgotPassword extends Controller.extend(
     });
   }
 
-  private hintAnswered(
-    answer: PasswordHintAnswer,
-    userName: string,
-    field: HTMLInputElement,
-  ): void {
-    const hint = passwordHint(answer);
+  private hintAnswered(hint: HintOutcome, userName: string, field: HTMLInputElement): void {
     const target = this.target;
     if (!target) return;
     if (hint.kind === 'hint') {

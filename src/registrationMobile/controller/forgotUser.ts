@@ -10,7 +10,7 @@ import { templateSet } from '../../framework/mvc/templateSets';
 import { render } from '../../framework/template';
 import type { ServiceError } from '../../framework/mvc/Model';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
-import ForgotUserModel, { secretQuestion, userNameFound } from '../model/forgotUser';
+import ForgotUserModel from '../model/forgotUser';
 import type { IdentityRecord } from '../model/forgotUser';
 import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotUserSet } from '../view/recoveryTypes';
@@ -108,9 +108,8 @@ export default class ForgotUser extends Controller.extend(
     const identity = this.identity;
     this.request((model, done, failed) =>
       model.getSecretQuest(
-        (answer) => {
+        (question) => {
           if (!done()) return;
-          const question = secretQuestion(answer);
           const box = this.target?.querySelector('._forgotUserName');
           if (question.found && box) {
             render(box, templates.userNameAssistance({ secretQuest: question.value }));
@@ -134,9 +133,8 @@ export default class ForgotUser extends Controller.extend(
     const request = { ...identity };
     this.request((model, done, failed) =>
       model.validateSecretAns(
-        (answer) => {
+        (found) => {
           if (!done()) return;
-          const found = userNameFound(answer);
           const box = this.target?.querySelector('._forgotUserName');
           if (found.found && box) {
             this.userName = found.value;

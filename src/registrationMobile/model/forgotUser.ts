@@ -2,10 +2,10 @@
  * The account recovery services, called before the member signs in: the
  * password hint for a user name, and the secret question and the user name
  * for a member's identity. Every answer that is XML goes to the success
- * callback whatever its status, and what it means is read here (`passwordHint`,
- * `secretQuestion`, `userNameFound`): "0000" gives the value, another code is
- * the refusal the screen tells by that code; only a request without a
- * readable answer goes to the error callback. The requests carry user
+ * callback whatever its status, as the record of what it means, read here
+ * (`passwordHint`, `secretQuestion`, `userNameFound`): "0000" gives the value,
+ * another code is the refusal the screen tells by that code; only a request
+ * without a readable answer goes to the error callback. The requests carry user
  * names, identities and secret answers: the log names the operation only.
  */
 import type { ServiceError } from '../../framework/mvc/Model';
@@ -89,45 +89,60 @@ export function formBody(record: Readonly<Record<string, string | undefined>>): 
 
 export default class ForgotUserModel extends XmlModel {
   getPasswordHint(
-    success: (answer: PasswordHintAnswer) => void,
+    success: (hint: HintOutcome) => void,
     error: (failure: ServiceError) => void,
     userEmail: string,
   ): Promise<void> {
     this.log.info('getPasswordHint');
     const record = { EmailId: userEmail, Page: 'forgotemail', routingParam: '', Format: 'xml' };
-    return this.post(HINT_EXAMPLE, FORGOT_PASSWORD, record, success, error);
+    return this.post(HINT_EXAMPLE, FORGOT_PASSWORD, record, passwordHint, success, error);
   }
 
   getSecretQuest(
-    success: (answer: SecretQuestionAnswer) => void,
+    success: (question: Recovered<string>) => void,
     error: (failure: ServiceError) => void,
     request: IdentityRecord,
   ): Promise<void> {
     this.log.info('getSecretQuest');
-    return this.post(QUESTION_EXAMPLE, SECRET_QUEST, { ...request }, success, error);
+    return this.post(
+      QUESTION_EXAMPLE,
+      SECRET_QUEST,
+      { ...request },
+      secretQuestion,
+      success,
+      error,
+    );
   }
 
   validateSecretAns(
-    success: (answer: SecretAnswerAnswer) => void,
+    success: (userName: Recovered<string>) => void,
     error: (failure: ServiceError) => void,
     request: IdentityRecord,
   ): Promise<void> {
     this.log.info('validateSecretAns');
-    return this.post(ANSWER_EXAMPLE, VALIDATE_ANS, { ...request }, success, error);
+    return this.post(ANSWER_EXAMPLE, VALIDATE_ANS, { ...request }, userNameFound, success, error);
   }
 
-  private post<E extends typeof HINT_EXAMPLE | typeof QUESTION_EXAMPLE | typeof ANSWER_EXAMPLE>(
+  /** Posts the form; `success` gets `read`'s record of the answer. */
+  private post<E extends typeof HINT_EXAMPLE | typeof QUESTION_EXAMPLE | typeof ANSWER_EXAMPLE, T>(
     example: E,
     url: string,
     record: Record<string, string | undefined>,
-    success: (answer: Converted<E>) => void,
+    read: (answer: Converted<E>) => T,
+    success: (record: T) => void,
     error: (failure: ServiceError) => void,
   ): Promise<void> {
-    return this.getXml(example, this.removePortFromUrl(url), success, error, {
-      type: 'POST',
-      contentType: FORM_CONTENT_TYPE,
-      data: formBody(record).toString(),
-      identify: false,
-    });
+    return this.getXml(
+      example,
+      this.removePortFromUrl(url),
+      (answer) => success(read(answer)),
+      error,
+      {
+        type: 'POST',
+        contentType: FORM_CONTENT_TYPE,
+        data: formBody(record).toString(),
+        identify: false,
+      },
+    );
   }
 }

@@ -3,8 +3,10 @@
  * confirmation of a split family: whether the family is split, the groups
  * offered and the one in service, and whether a group change was made. The
  * benefits model hands these answers on whatever their status; they are
- * judged here, so the screen reads no status code.
+ * judged here, so the screen reads no status code, and the group inquiry is
+ * asked through here, so the screen gets its record only.
  */
+import type MemberBenefitsModel from '../../memberMobile/model/memberBenefits';
 import type { SplitFamilyInquiry } from '../../memberMobile/model/memberBenefits';
 import { SAVED_CODES } from './answers';
 
@@ -40,6 +42,15 @@ export function groupInquiry(inquiry: SplitFamilyInquiry): GroupInquiry {
     selected: response?.Data?.SelGroupNum ?? '',
     groups: response?.Data?.SplitFamilyResponse?.Group,
   };
+}
+
+/** Asks the shell's benefits model for the groups; `success` gets the inquiry's record. */
+export function askGroupInquiry(
+  benefits: Pick<MemberBenefitsModel, 'populateGroupInfo'>,
+  success: (inquiry: GroupInquiry) => void,
+  failure: () => void,
+): void {
+  benefits.populateGroupInfo((answer) => success(groupInquiry(answer)), failure);
 }
 
 /** A group change: made or not, its status (for the log) and the code of its message. */

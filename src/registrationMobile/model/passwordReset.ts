@@ -3,8 +3,8 @@
  * (`ValidatePasswordResetToken`), a fresh link for a member whose link has
  * expired (`PasswordReset`) and the new password (`OprChangePassword`).
  * Every answer that is XML reaches the success callback whatever its status,
- * and what each code means is read here (`linkCheck`, `passwordChange`,
- * `freshLink`, `signedInAfterChange`), so the screen reads no status. Every value goes into the address
+ * as the record of what its code means, read here (`linkCheck`,
+ * `passwordChange`, `freshLink`), so the screen reads no answer. Every value goes into the address
  * or the form encoded once, so no value of a link can add a field of its own.
  * The requests carry tokens, passwords, hints and secret answers: the model
  * writes none of them to the log.
@@ -146,17 +146,23 @@ export function signInRefusal(answer: { Response?: { StatusCode?: unknown } }): 
 export default class PasswordResetModel extends XmlModel {
   validatePasswordToken(
     link: LinkValues,
-    success: (answer: ValidationAnswer) => void,
+    success: (check: LinkCheck) => void,
     error: Failure,
   ): Promise<void> {
     const url = `${this.removePortFromUrl(VALIDATE_TOKEN)}?${validationQuery(link).toString()}`;
-    return this.getXml(VALIDATION_EXAMPLE, url, success, error, { type: 'GET' });
+    return this.getXml(
+      VALIDATION_EXAMPLE,
+      url,
+      (answer) => success(linkCheck(answer, link)),
+      error,
+      { type: 'GET' },
+    );
   }
 
   passwordReset(
     identity: ExpiredLinkIdentity,
     link: Pick<LinkValues, 'partner' | 'ezRegFlag'>,
-    success: (answer: ResetAnswer) => void,
+    success: (link: FreshLink) => void,
     error: Failure,
   ): Promise<void> {
     const body = formBody({
@@ -170,7 +176,7 @@ export default class PasswordResetModel extends XmlModel {
       Partner: link.partner,
       Format: 'xml',
     });
-    return this.post(RESET_EXAMPLE, PASSWORD_RESET, body, success, error);
+    return this.post(RESET_EXAMPLE, PASSWORD_RESET, body, freshLink, success, error);
   }
 
   /**
@@ -180,7 +186,7 @@ export default class PasswordResetModel extends XmlModel {
   changePassword(
     link: LinkValues,
     change: NewPassword,
-    success: (answer: ChangeAnswer) => void,
+    success: (change: PasswordChange) => void,
     error: Failure,
   ): Promise<void> {
     const body = formBody({
@@ -197,20 +203,28 @@ export default class PasswordResetModel extends XmlModel {
       EsdRst: link.esdRst,
       PasswordToken: link.passwordToken,
     });
-    return this.post(CHANGE_EXAMPLE, CHANGE_PASSWORD, body, success, error);
+    return this.post(CHANGE_EXAMPLE, CHANGE_PASSWORD, body, passwordChange, success, error);
   }
 
-  private post<E extends typeof RESET_EXAMPLE | typeof CHANGE_EXAMPLE>(
+  /** Posts the form; `success` gets `read`'s record of the answer. */
+  private post<E extends typeof RESET_EXAMPLE | typeof CHANGE_EXAMPLE, T>(
     example: E,
     url: string,
     body: URLSearchParams,
-    success: (answer: Converted<E>) => void,
+    read: (answer: Converted<E>) => T,
+    success: (record: T) => void,
     error: Failure,
   ): Promise<void> {
-    return this.getXml(example, this.removePortFromUrl(url), success, error, {
-      type: 'POST',
-      contentType: BODY_CONTENT_TYPE,
-      data: body.toString(),
-    });
+    return this.getXml(
+      example,
+      this.removePortFromUrl(url),
+      (answer) => success(read(answer)),
+      error,
+      {
+        type: 'POST',
+        contentType: BODY_CONTENT_TYPE,
+        data: body.toString(),
+      },
+    );
   }
 }
