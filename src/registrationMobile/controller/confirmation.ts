@@ -29,7 +29,6 @@ import {
   formatDateOfBirth,
   householdOnly,
   longLanguageList,
-  offeredGroups,
   prescriptionNumber,
 } from '../component/preferenceRules';
 import type { HouseholdAdult } from '../model/answers';
@@ -275,7 +274,7 @@ export default class Confirmation extends AuthenticatedController.extend(
             }
             const selected = inquiry.selected;
             this._selectedGroupInService = selected;
-            const groups = offeredGroups(inquiry.groups);
+            const groups = inquiry.groups;
             const place = this.target?.querySelector('._innerGroupSelection');
             if (!place) return;
             render(place, templates.GroupList({ groupList: groups, selectedGroup: selected }));
