@@ -11,12 +11,16 @@ import { startFrame } from './tools/build/startFrame.ts';
 import { startStyles } from './tools/build/startStyles.ts';
 import { preloadsOfImport, startPreload } from './tools/build/startPreload.ts';
 import { servedPages } from './tools/build/servedPage.ts';
+import { frontDoorImports } from './tools/build/frontDoors.ts';
 
 const srcRoot = fileURLToPath(new URL('./src', import.meta.url));
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
   plugins: [
+    // An import of the framework's or the member shell's front door loads the files of its names.
+    frontDoorImports(root),
     // Before the static folders: the start bundle's address is no file of theirs.
     startStyles(srcRoot),
     startFrame(),

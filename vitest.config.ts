@@ -1,8 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { frontDoorImports } from './tools/build/frontDoors.ts';
 import { BUSY_TEST_MS } from './tools/testing/limits.ts';
 
 // Unit tests: everything beside the code, in jsdom.
 export default defineConfig({
+  // An import of a front door loads only the files of the names it takes (tools/build/frontDoors),
+  // so a test's mock of a framework file reaches the code under test.
+  plugins: [frontDoorImports(fileURLToPath(new URL('.', import.meta.url)))],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],

@@ -227,17 +227,17 @@ export async function throttleCpu(page: Page): Promise<void> {
 interface Traffic {
   open: Set<Request>;
   begun: number;
-  /** Called when the last open request ends. */
-  onQuiet: Array<() => void>;
+  /** Called when a request ends. */
+  onEnd: Array<() => void>;
 }
 
 const traffic = new WeakMap<Page, Traffic>();
 
 function follow(page: Page): void {
-  const seen: Traffic = { open: new Set(), begun: 0, onQuiet: [] };
+  const seen: Traffic = { open: new Set(), begun: 0, onEnd: [] };
   const ended = (request: Request) => {
     seen.open.delete(request);
-    if (seen.open.size === 0) seen.onQuiet.splice(0).forEach((call) => call());
+    seen.onEnd.splice(0).forEach((call) => call());
   };
   page.on('request', (request) => {
     seen.open.add(request);
@@ -256,14 +256,16 @@ const IDLE_LIMIT_MS = 2_000;
  * module's file) is on its way, and the page has gone idle after running what
  * their answers set off; it goes round again while that began another
  * request. For checking that something did not happen, whatever the machine's
- * speed.
+ * speed. `held` names the requests a `hold` fault keeps (by a part of their
+ * address), which stay out: the page is at rest with only those on their way.
  */
-export async function whenQuiet(page: Page): Promise<void> {
+export async function whenQuiet(page: Page, { held }: { held?: string } = {}): Promise<void> {
   const seen = traffic.get(page);
   if (!seen) throw new Error('whenQuiet takes a page made by newPage');
+  const out = () => [...seen.open].some((request) => !held || !request.url().includes(held));
   for (;;) {
     const begun = seen.begun;
-    if (seen.open.size > 0) await new Promise<void>((resolve) => seen.onQuiet.push(resolve));
+    while (out()) await new Promise<void>((resolve) => seen.onEnd.push(resolve));
     // On a busy machine chromium can leave a page whose main thread has nothing to do without an
     // idle period for many seconds (no frame comes to end one): after a while a task does as well.
     await page.evaluate(
@@ -271,7 +273,7 @@ export async function whenQuiet(page: Page): Promise<void> {
         new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: limit })),
       IDLE_LIMIT_MS,
     );
-    if (seen.open.size === 0 && seen.begun === begun) return;
+    if (!out() && seen.begun === begun) return;
   }
 }
 

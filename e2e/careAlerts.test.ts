@@ -103,6 +103,33 @@ describe('pharmacy care alerts in chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it("the dashboard tile's number is the open alerts the member finds behind it", async () => {
+    const { page, errors } = await newPage(browser, { viewport: PHONE });
+    await signInFromStart(page, baseUrl);
+    const tile = page.getByRole('link', { name: /^\d+ Pharmacy care alerts$/ });
+    await tile.waitFor();
+    const counted = Number(/\d+/.exec(await tile.innerText())?.[0]);
+    await tile.click();
+    const summary = selected(page);
+    await summary.getByText('You have care alerts that need to be reviewed.').waitFor();
+    // The other members of the sample household have none: the subscriber's alerts are the household's.
+    let listed = 0;
+    for (const group of [/Immediate action required/, /Talk to your doctor/, /In-progress items/]) {
+      await summary.getByRole('link', { name: group }).click();
+      const alert = selected(page);
+      await alert.getByRole('link', { name: /^(Take action now|Continue)$/ }).waitFor();
+      // "1/2": the first of the group's two alerts; a group of one may show no paging.
+      const paging = alert.getByRole('navigation', { name: / alerts$/ });
+      const of = (await paging.count()) > 0 ? /\/(\d+)/.exec(await paging.innerText())?.[1] : '1';
+      listed += Number(of);
+      await page.getByRole('link', { name: 'Back', exact: true }).click();
+      await summary.getByText('You have care alerts that need to be reviewed.').waitFor();
+    }
+    expect(listed).toBeGreaterThan(0);
+    expect(counted).toBe(listed);
+    expect(errors).toEqual([]);
+  });
+
   it('the header Back after paging steps back through the alerts paged past, then to the summary', async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
     await openSummary(page);

@@ -13,7 +13,7 @@ export async function chooseOnRefillList(page: Page, selection = SAMPLE_CHOICE):
   // A text, so that the page itself imports the app's module (the same instance the app uses).
   await page.evaluate(`(async () => {
     const actionables = await import('/src/prescriptionCartMobile/model/actionables.ts');
-    const handOff = await import('/src/memberMobile/checkout/selection.ts');
+    const handOff = await import('/src/memberMobile/kit/checkout/selection.ts');
     actionables.default.getInstance()._source = 'REFILL';
     handOff.cartSelection.handOver(${JSON.stringify(selection)});
     const field = document.createElement('input');

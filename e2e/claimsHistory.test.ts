@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { newPage, setFault, useBrowser, whenQuiet } from './browser';
+import { newPage, releaseFault, setFault, useBrowser, whenQuiet } from './browser';
 import { signInFromStart } from './memberSession';
 
 const browser = useBrowser();
@@ -274,6 +274,27 @@ describe('claims history in chromium', () => {
       .evaluateAll((links) => links.map((link) => link.getBoundingClientRect().height));
     expect(sizes.length).toBeGreaterThan(0);
     expect(sizes.filter((height) => height < 44)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the loader up while the back-end session is out after a reload, then shows the claims', async () => {
+    const { page, errors } = await newPage(browser, PHONE);
+    await openClaims(page);
+    await rows(page).first().waitFor();
+    // The screen needs the back-end session before it draws; a new page life asks it again.
+    await setFault(baseUrl, { match: 'getBVSession', mode: 'hold' });
+    const asked = page.waitForRequest('**/consumer/services/getBVSession*');
+    await page.reload();
+    await asked;
+    const loader = page.locator('._pageLoader');
+    await expect.poll(() => loader.isVisible()).toBe(true);
+    // Everything else of the start-up done: the loader stays up for the session alone.
+    await whenQuiet(page, { held: 'getBVSession' });
+    expect(await loader.isVisible()).toBe(true);
+    expect(await rows(page).count()).toBe(0);
+    expect(await releaseFault(baseUrl, 'getBVSession')).toBe(1);
+    await rows(page).first().waitFor();
+    await expect.poll(() => loader.isVisible()).toBe(false);
     expect(errors).toEqual([]);
   });
 

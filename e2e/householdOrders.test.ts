@@ -47,7 +47,7 @@ describe('the sample household remembers orders', () => {
   it('a refill ordered is in order status, not offered again, and the balance is paid once', async () => {
     const { page, errors } = await newPage(browser, { viewport: PHONE });
     await signInFromStart(page, baseUrl);
-    await expect.poll(() => screen(page).locator('.m-item-c-RefillCount').textContent()).toBe('3');
+    await expect.poll(() => screen(page).locator('.m-item-c-RefillCount').textContent()).toBe('5');
     await orderRefill(page, /ATORVASTATIN/);
     expect(await existingBalance(page)).toBe('25.00');
     const first = await placeOrder(page);
@@ -55,7 +55,7 @@ describe('the sample household remembers orders', () => {
 
     await goHome(page);
     // The dashboard counts what is left to order.
-    await expect.poll(() => screen(page).locator('.m-item-c-RefillCount').textContent()).toBe('2');
+    await expect.poll(() => screen(page).locator('.m-item-c-RefillCount').textContent()).toBe('4');
     const order = await orderInOrderStatus(page, first);
     expect(await order.locator('.date').textContent()).toBe(today());
     await screen(page).getByText('ATORVASTATIN CALCIUM').first().waitFor();
@@ -63,7 +63,7 @@ describe('the sample household remembers orders', () => {
     // Signed out and in again, the refill list no longer offers it, and another
     // prescription goes without the balance, under the next number.
     await signOutAndIn(page);
-    await expect.poll(() => screen(page).locator('.m-item-c-RefillCount').textContent()).toBe('2');
+    await expect.poll(() => screen(page).locator('.m-item-c-RefillCount').textContent()).toBe('4');
     await screen(page)
       .getByRole('link', { name: /Refills & renewals/ })
       .click();

@@ -1,6 +1,8 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { PROFILE_COOKIE } from '../tools/mockServices/idCard';
 import { newPage, setFault, useBrowser, whenQuiet } from './browser';
-import { signInSample } from './memberSession';
+import { signInFromStart, signInSample } from './memberSession';
 
 const browser = useBrowser();
 const baseUrl = inject('baseUrl');
@@ -43,8 +45,9 @@ describe('landing page in chromium', () => {
       ),
     );
 
-    // The sample answers: three refillable prescriptions, four care alerts, and transfers that save $628 a year.
-    expect(await selected.locator('.m-item-c-RefillCount').textContent()).toBe('3');
+    // The sample answers: five prescriptions to order (the sixth is on automatic refills), four care
+    // alerts, and transfers that save $628 a year.
+    expect(await selected.locator('.m-item-c-RefillCount').textContent()).toBe('5');
     expect(await selected.locator('.m-item-c-PCAlertsCount').textContent()).toBe('4');
     await selected.locator('._savingsText').waitFor();
     expect(await selected.locator('._savingsNumber').textContent()).toBe('628');
@@ -94,6 +97,44 @@ describe('landing page in chromium', () => {
     );
     await selected.locator('.pc-small').click();
     await page.waitForFunction(() => location.hash === '#/pharmacyCareAlertsMobile/index');
+    expect(errors).toEqual([]);
+  });
+});
+
+/** The number a tile shows, once its count is in. */
+async function tileNumber(page: Page, count: string): Promise<number> {
+  const cell = page.locator(`._contentArea._selected .${count}`);
+  await expect.poll(() => cell.textContent()).toMatch(/^\d+$/);
+  return Number(await cell.textContent());
+}
+
+describe('the dashboard counts what the screens behind its tiles offer', () => {
+  it('the refill tile counts the prescriptions the refill list offers to order', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    await signInFromStart(page, baseUrl);
+    const counted = await tileNumber(page, 'm-item-c-RefillCount');
+    await page.locator('._contentArea._selected ._refills .m-item-label').click();
+    await page.waitForFunction(() => location.hash === '#/refillsMobile/index');
+    const list = page.locator('._contentArea._selected');
+    await list.getByRole('heading', { name: 'Prescriptions to order today:' }).waitFor();
+    // Four to order now and one too early to refill; the automatic refill is neither counted nor listed.
+    expect(await list.getByRole('checkbox').count()).toBe(counted);
+    expect(counted).toBe(5);
+    expect(errors).toEqual([]);
+  });
+
+  it('the transfer tile counts the prescriptions the transfer list offers to move', async () => {
+    const { page, errors } = await newPage(browser, { viewport: { width: 390, height: 844 } });
+    // A Medicare Part D member's tile shows the number, never the yearly savings.
+    await page.context().addCookies([{ name: PROFILE_COOKIE, value: 'partD', url: baseUrl }]);
+    await signInFromStart(page, baseUrl);
+    const counted = await tileNumber(page, 'm-item-c-TTMCount');
+    await page.locator('._contentArea._selected ._ttm .m-item-label').click();
+    await page.waitForFunction(() => location.hash === '#/transferToHomeDeliveryMobile/index');
+    const list = page.locator('._contentArea._selected');
+    await list.getByText('Jordan S.', { exact: false }).waitFor();
+    expect(await list.getByRole('checkbox').count()).toBe(counted);
+    expect(counted).toBe(5);
     expect(errors).toEqual([]);
   });
 });

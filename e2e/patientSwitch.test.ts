@@ -14,7 +14,7 @@ describe('patient switching in chromium', () => {
     await page.goto(`${baseUrl}/#/memberMobile/index`);
     const selected = page.locator('._contentArea._selected');
     await page.waitForFunction(
-      () => document.querySelector('._selected .m-item-c-RefillCount')?.textContent === '3',
+      () => document.querySelector('._selected .m-item-c-RefillCount')?.textContent === '5',
     );
     await page.waitForFunction(() =>
       (document.querySelector('._userInformation')?.textContent ?? '').includes('Alex'),
@@ -38,7 +38,7 @@ describe('patient switching in chromium', () => {
       (document.querySelector('._userInformation')?.textContent ?? '').includes('Jordan'),
     );
     await selected.locator('._refills').waitFor();
-    expect(await selected.locator('.m-item-c-RefillCount').textContent()).toBe('3');
+    expect(await selected.locator('.m-item-c-RefillCount').textContent()).toBe('5');
     expect(await selected.locator('.m-item-c-PCAlertsCount').textContent()).toBe('4');
 
     // The list now offers the member who was active before.

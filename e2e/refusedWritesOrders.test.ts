@@ -151,7 +151,9 @@ const WRITES = [
       await screen(page).getByRole('button', { name: 'use this address' }).nth(1).click();
       await atRoute(page, 'ttmCartPayment');
       await screen(page).getByText('Please confirm the below payment information:').waitFor();
-      await screen(page).getByRole('radio', { name: /VISA1111/ }).check();
+      await screen(page)
+        .getByRole('radio', { name: /VISA1111/ })
+        .check();
       await screen(page).getByRole('button', { name: 'Continue' }).click();
       await atRoute(page, 'ttmMobileOrder');
       await screen(page).getByText('Subtotal: $60.00').waitFor();

@@ -264,7 +264,7 @@ async function walkTheRoad(
   // The tiles count the sample household's refills (the prescriptions that may be ordered, but
   // the one on automatic refills) and its care alerts, once their counts are in.
   const dashboard = page.locator('._contentArea._selected');
-  await expect.poll(() => dashboard.locator('.m-item-c-RefillCount').textContent()).toBe('3');
+  await expect.poll(() => dashboard.locator('.m-item-c-RefillCount').textContent()).toBe('5');
   await expect.poll(() => dashboard.locator('.m-item-c-PCAlertsCount').textContent()).toBe('4');
 
   // The open menu keeps the keyboard inside it and gives focus back when it closes.

@@ -58,6 +58,22 @@ function focused(page: Page): Promise<string> {
   });
 }
 
+/** The service that tells whether anybody is signed in, which the start-up asks first. */
+const SESSION_QUESTION = 'MobilePatientProfileInfo';
+
+/**
+ * "/" at phone size with the session question held: the start-up has taken
+ * the frame over, and nobody knows yet whether anybody is signed in.
+ */
+async function startWithSessionQuestionOut() {
+  await setFault(baseUrl, { match: SESSION_QUESTION, mode: 'hold', times: 1 });
+  const { page, errors } = await newPage(browser, SIZES[0]![1]);
+  const sent = logins(page);
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => !document.body.classList.contains('signInFrameHeld'));
+  return { page, errors, sent };
+}
+
 describe('the sign-in form from its first paint', () => {
   it.each(SIZES)(
     'at %s size and 4x CPU takes typing as soon as it shows and signs in with every character',
@@ -134,12 +150,7 @@ describe('the sign-in form from its first paint', () => {
   });
 
   it('takes taps and typing while the session question is still out after the start-up ran', async () => {
-    await setFault(baseUrl, { match: 'MobilePatientProfileInfo', mode: 'hold', times: 1 });
-    const { page, errors } = await newPage(browser, SIZES[0]![1]);
-    const sent = logins(page);
-    await page.goto(`${baseUrl}/`);
-    // The start-up has taken the frame over; nobody knows yet whether anybody is signed in.
-    await page.waitForFunction(() => !document.body.classList.contains('signInFrameHeld'));
+    const { page, errors, sent } = await startWithSessionQuestionOut();
     const username = form(page).getByRole('textbox', { name: 'Username' });
     const box = await username.boundingBox();
     if (!box) throw new Error('the user name field has no box');
@@ -149,7 +160,31 @@ describe('the sign-in form from its first paint', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.type(SAMPLE_PASSWORD);
     await page.keyboard.press('Enter');
-    expect(await releaseFault(baseUrl, 'MobilePatientProfileInfo')).toBe(1);
+    expect(await releaseFault(baseUrl, SESSION_QUESTION)).toBe(1);
+    await expectSignedIn(page);
+    expect(sent).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps Password and every key when the sign-in screen shows while the member types', async () => {
+    const { page, errors, sent } = await startWithSessionQuestionOut();
+    const username = form(page).getByRole('textbox', { name: 'Username' });
+    const password = form(page).getByLabel('Password');
+    const inPassword = () => password.evaluate((field) => field === document.activeElement);
+    await username.tap();
+    await page.keyboard.type(SAMPLE_USER);
+    await page.keyboard.press('Tab');
+    const half = Math.floor(SAMPLE_PASSWORD.length / 2);
+    await page.keyboard.type(SAMPLE_PASSWORD.slice(0, half));
+    // Nobody is signed in, the answer says, while the member is half way through the password.
+    expect(await releaseFault(baseUrl, SESSION_QUESTION)).toBe(1);
+    await page.locator('._contentArea._selected').waitFor({ state: 'attached' });
+    await whenQuiet(page);
+    expect(await inPassword()).toBe(true);
+    await page.keyboard.type(SAMPLE_PASSWORD.slice(half));
+    expect(await username.inputValue()).toBe(SAMPLE_USER);
+    expect(await password.inputValue()).toBe(SAMPLE_PASSWORD);
+    await page.keyboard.press('Enter');
     await expectSignedIn(page);
     expect(sent).toHaveLength(1);
     expect(errors).toEqual([]);

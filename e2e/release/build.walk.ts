@@ -40,7 +40,7 @@ describe('the production build', () => {
     await selected.locator('._refills').waitFor();
     // The counts come from the modules' own chunks, in whatever order they arrive.
     await selected.locator('._savingsNumber', { hasText: '628' }).waitFor();
-    await selected.locator('.m-item-c-RefillCount', { hasText: '3' }).waitFor();
+    await selected.locator('.m-item-c-RefillCount', { hasText: '5' }).waitFor();
     expect(
       await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused),
     ).toEqual([]);

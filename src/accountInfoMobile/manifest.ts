@@ -1,5 +1,5 @@
 /** The account screens (address and payment): what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 
 export const manifest = {
   name: 'accountInfoMobile',

@@ -3,8 +3,8 @@
  * modules link to its screens through these (they import only the
  * framework's route helpers).
  */
-import { routeChoice, screenRoute } from '../framework/mvc/route';
-import type { UrlVars } from '../framework/mvc/urlVars';
+import { routeChoice, screenRoute } from '../framework/mvc/route.ts';
+import type { UrlVars } from '../framework';
 
 /** The payment screen. */
 export const PAYMENT_METHOD_ROUTE = screenRoute('accountInfoMobile', 'index');

@@ -3,7 +3,7 @@
  * it (the browsing list, the one model with its flow state, recent searches
  * and conditions, the accordion) and its routes.
  */
-import { templateSet } from '../framework/mvc/templateSets';
+import { templateSet } from '../framework';
 import AltivoModel from './model/altivoMobile';
 import type { IndexSet } from './view/types';
 

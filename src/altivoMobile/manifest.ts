@@ -1,5 +1,5 @@
 /** The cost alternatives tool: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import { COST_ALTERNATIVES_ROUTE } from './routes.ts';
 
 export const manifest = {

@@ -4,7 +4,7 @@
  * them through the public entry (this file imports only the framework's
  * route helpers).
  */
-import { routePiece, screenRoute } from '../framework/mvc/route';
+import { routePiece, screenRoute } from '../framework/mvc/route.ts';
 
 /** The sign-in form. */
 export const LOGIN_ROUTE = screenRoute('auth', 'auth', { path: ['login'] });

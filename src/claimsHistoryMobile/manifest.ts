@@ -1,5 +1,5 @@
 /** Claims history: what the module tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import { CLAIMS_HISTORY_ROUTE } from './routes.ts';
 
 export const manifest = {

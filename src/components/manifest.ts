@@ -1,5 +1,5 @@
 /** The shared components: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 
 export const manifest = {
   name: 'components',

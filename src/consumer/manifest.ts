@@ -1,5 +1,5 @@
 /** The consumer site shell: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 
 export const manifest = {
   name: 'consumer',

@@ -1,5 +1,5 @@
 /** Contact us: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 
 /**
  * The consumer site's contact forms are not part of this app; the module

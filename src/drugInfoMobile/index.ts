@@ -3,7 +3,7 @@
  * held result, the search form (templates and binding) that other modules
  * embed, the leaflet service, and the reminder control templates.
  */
-import { templateSet } from '../framework/mvc/templateSets';
+import { templateSet } from '../framework';
 import type { ControlsSet, SearchComponentSet } from './view/types';
 
 /** The drug search form, for the active locale. */

@@ -1,5 +1,5 @@
 /** Drug information: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 
 export const manifest = {
   name: 'drugInfoMobile',

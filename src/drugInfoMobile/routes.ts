@@ -3,8 +3,8 @@
  * modules link to its screens through these (they import only the
  * framework's route helpers).
  */
-import { routeValue, screenRoute } from '../framework/mvc/route';
-import type { UrlVars } from '../framework/mvc/urlVars';
+import { routeValue, screenRoute } from '../framework/mvc/route.ts';
+import type { UrlVars } from '../framework';
 
 /** The embedding module and the screen of it that a picked drug opens. */
 export interface WhereRecord {

@@ -1,5 +1,5 @@
 /** Formulary search: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 
 /**
  * The consumer site's formulary search is not part of this app; the module

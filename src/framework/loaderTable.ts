@@ -16,6 +16,10 @@ const builtFiles: Record<string, Importer> = import.meta.glob([
   '!/src/framework/loader.ts',
   '!/src/framework/registry.ts',
   '!/src/framework/loaderTable.ts',
+  // The front doors are imported, never asked for by identifier: as entries of their own they
+  // would hold every file they name, and carry them into the chunk of a file that imports one.
+  '!/src/framework/index.ts',
+  '!/src/memberMobile/kit/index.ts',
 ]);
 
 export default builtFiles;

@@ -134,7 +134,7 @@ export interface TileCount {
   /**
    * The service that counts the tile: a name of this manifest's `services`,
    * whose export of that name is a `LandingCount`
-   * (`memberMobile/model/landingCount`). The landing page loads it by that
+   * (`memberMobile/kit/counts/landingCount`). The landing page loads it by that
    * name and runs it whenever it counts; the shell knows no count by name.
    */
   source: string;
@@ -301,7 +301,7 @@ export interface ModuleManifest {
   /**
    * The landing page's shared lists (`LandingList`) that the module fetches,
    * each to the name of one of its `services`, whose export of that name is
-   * a `LandingListSource` (`memberMobile/model/landingLists`); a list has one
+   * a `LandingListSource` (`memberMobile/kit/model/landingLists`); a list has one
    * module. The shell keeps each list for every caller and knows no module
    * that fetches it.
    */

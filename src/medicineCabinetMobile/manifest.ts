@@ -1,5 +1,5 @@
 /** The medicine cabinet: what the module tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import { MEDICINE_CABINET_ROUTE } from './routes.ts';
 
 export const manifest = {

@@ -1,5 +1,5 @@
 /** Order status: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import { ORDER_LIST_ENTRY, ORDER_STATUS_LINK } from './routes.ts';
 
 /** The order status screen with its mobile defaults (see ORDER_STATUS_LINK). */

@@ -4,7 +4,7 @@
  * helpers).
  */
 import { oneOf, routeQuery, routeValue, screenRoute } from '../framework/mvc/route.ts';
-import type { UrlVars } from '../framework/mvc/urlVars';
+import type { UrlVars } from '../framework';
 
 /** The periods of the order status page's days choice, in days, in the choice's order. */
 export const DAYS_VALUES = ['120', '180', '365', '545'] as const;

@@ -1,5 +1,5 @@
 /** The pharmacy care alerts: what the module tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import { SUMMARY_ROUTE } from './routes.ts';
 
 export const manifest = {

@@ -1,5 +1,5 @@
 /** The pharmacy locator: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import { PHARMACY_LOCATOR_ROUTE } from './routes.ts';
 
 export const manifest = {

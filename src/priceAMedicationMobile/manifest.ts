@@ -1,5 +1,5 @@
 /** Price a medication: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import { PRICING_HOME_ROUTE } from './routes.ts';
 
 export const manifest = {

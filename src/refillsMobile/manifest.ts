@@ -1,5 +1,5 @@
 /** Refills and renewals: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import { REFILL_LIST_ROUTE } from './routes.ts';
 
 export const manifest = {

@@ -1,5 +1,5 @@
 /** Registration: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import {
   FAMILY_VIEW_ROUTE,
   FORGOT_PASSWORD_ROUTE,

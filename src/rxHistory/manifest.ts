@@ -1,5 +1,5 @@
 /** Prescription history: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 
 /**
  * The prescription history screens of the consumer site are not part of this

@@ -1,5 +1,5 @@
 /** The transfer to home delivery: what it tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import { TRANSFER_LIST_ROUTE } from './routes.ts';
 
 export const manifest = {

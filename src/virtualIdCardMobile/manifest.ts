@@ -1,5 +1,5 @@
 /** The prescription ID card: what the module tells the app about itself. */
-import type { ModuleManifest } from '../framework/moduleManifest';
+import type { ModuleManifest } from '../framework';
 import { ID_CARD_ROUTE } from './routes.ts';
 
 export const manifest = {

@@ -15,7 +15,7 @@
  *   fetches with a form's first masked field (most screens have none);
  * - `tagManager`: the analytics tag manager, loaded only when the build names
  *   its script;
- * - `checkout`: the checkout kit (`memberMobile/checkout`), which only the
+ * - `checkout`: the checkout kit (`memberMobile/kit/checkout`), which only the
  *   three checkouts (refill, cart, transfer) use, so the `shared` chunk that
  *   every screen fetches carries none of it;
  * - `shared`: the rest of the framework, the shared components, the
@@ -172,7 +172,7 @@ export const MASKS_CHUNK = 'masks';
 const MASKS = /[\\/]src[\\/]components[\\/]component[\\/]validator[\\/]mask\.ts$/;
 /** The checkout kit that the refill, cart and transfer checkouts share. */
 export const CHECKOUT_CHUNK = 'checkout';
-const CHECKOUT_KIT = /[\\/]src[\\/]memberMobile[\\/]checkout[\\/]/;
+const CHECKOUT_KIT = /[\\/]src[\\/]memberMobile[\\/]kit[\\/]checkout[\\/]/;
 /**
  * The consumer pages' start-up and their sign-in profile, which brings the
  * sign-in controller: a chunk of their own, so that the consumer models and

@@ -191,17 +191,19 @@ export async function tableTexts(src = SRC): Promise<Record<string, string>> {
       ({ menu, tiles, services, handOffs, resumes }) =>
         menu || tiles || services || handOffs || resumes,
     )
-    .map(({ name, version, menu, tiles, services, tapChecks, landingLists, handOffs, resumes }) => ({
-      name,
-      version,
-      ...(menu ? { menu } : {}),
-      ...(tiles ? { tiles } : {}),
-      ...(services ? { services } : {}),
-      ...(tapChecks ? { tapChecks } : {}),
-      ...(landingLists ? { landingLists } : {}),
-      ...(handOffs ? { handOffs } : {}),
-      ...(resumes ? { resumes } : {}),
-    }));
+    .map(
+      ({ name, version, menu, tiles, services, tapChecks, landingLists, handOffs, resumes }) => ({
+        name,
+        version,
+        ...(menu ? { menu } : {}),
+        ...(tiles ? { tiles } : {}),
+        ...(services ? { services } : {}),
+        ...(tapChecks ? { tapChecks } : {}),
+        ...(landingLists ? { landingLists } : {}),
+        ...(handOffs ? { handOffs } : {}),
+        ...(resumes ? { resumes } : {}),
+      }),
+    );
   const table = [
     HEADER,
     "import type { ShellManifest } from './framework/moduleManifest.ts';",

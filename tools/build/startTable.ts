@@ -13,22 +13,31 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import { namedLoads, sourceFiles } from '../lint/moduleBoundaries.js';
 import { START_FILES } from './chunkPlan.ts';
+import { FRONT_DOORS, doorExports, resolveSource } from './frontDoors.ts';
+import type { Offer } from './frontDoors.ts';
 
 const LOADER_TABLE = '/src/framework/loaderTable.ts';
 const STATIC_IMPORT =
-  /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
+  /^\s*(?:import|export)\s+(?!type\s)(?:([^'";]*?)\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
 /** A template set of a locale, a public entry, or a file of a module's screens. */
 const ALWAYS_LOADABLE =
   /[\\/]view[\\/][a-z]{2}-[a-z]{2}[\\/]|[\\/]controller[\\/]|[\\/]src[\\/][^\\/]+[\\/]index\.ts$/;
 
-function resolve(from: string, specifier: string): string {
-  const target = path.resolve(path.dirname(from), specifier);
-  return target.endsWith('.ts') ? target : `${target}.ts`;
+/** The names a clause (`{ a, b as c, type D }`) takes at run time, as the other file exports them. */
+function namesOf(clause: string): string[] {
+  const braces = /\{([^}]*)\}/.exec(clause)?.[1] ?? '';
+  return braces
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !part.startsWith('type '))
+    .map((part) => part.split(/\s+as\s+/)[0]!);
 }
 
 /** The files the start script reaches by static imports (types left out). */
 export function startClosure(srcRoot: string): Set<string> {
   const root = path.dirname(srcRoot);
+  const doors = new Set(FRONT_DOORS.map((door) => path.join(root, door)));
+  const offers = new Map<string, Map<string, Offer>>();
   const seen = new Set<string>();
   const queue = START_FILES.map((file) => path.join(root, file));
   while (queue.length > 0) {
@@ -41,7 +50,19 @@ export function startClosure(srcRoot: string): Set<string> {
     } catch {
       continue;
     }
-    for (const match of text.matchAll(STATIC_IMPORT)) queue.push(resolve(file, match[1]));
+    for (const match of text.matchAll(STATIC_IMPORT)) {
+      const target = resolveSource(file, match[2]!);
+      if (!doors.has(target)) {
+        queue.push(target);
+        continue;
+      }
+      // A front door's names lead to the files that offer them (tools/build/frontDoors).
+      if (!offers.has(target)) offers.set(target, doorExports(target));
+      for (const name of namesOf(match[1] ?? '')) {
+        const offer = offers.get(target)!.get(name);
+        if (offer) queue.push(offer.file);
+      }
+    }
   }
   return seen;
 }
@@ -58,11 +79,7 @@ const QUOTED_IDENTIFIER = /['"`]([A-Za-z][A-Za-z0-9]*\/[A-Za-z0-9_][A-Za-z0-9_/.
 function namedByIdentifier(srcRoot: string, files: readonly string[]): Set<string> {
   const identifiers = new Set(
     files.map((file) =>
-      path
-        .relative(srcRoot, file)
-        .split(path.sep)
-        .join('/')
-        .replace(/\.ts$/, ''),
+      path.relative(srcRoot, file).split(path.sep).join('/').replace(/\.ts$/, ''),
     ),
   );
   const named = new Set<string>();

@@ -1,6 +1,6 @@
 /**
  * Lint rule `one-member-request`: a member XML request goes out one way, through
- * `callService` of the member `XmlModel` (src/memberMobile/model/XmlModel.ts),
+ * `callService` of the member `XmlModel` (src/memberMobile/kit/model/XmlModel.ts),
  * which writes the request document, sends it on the one request path, judges
  * the answer's status and hands every failure on as a `MemberServiceError`.
  * In feature and member shell code it reports
@@ -16,7 +16,7 @@
  *
  * The request path itself is not checked: the framework (`src/framework`: the
  * transport, `serviceRequest`, its `xmlRequest`), the member XML model and its
- * request (`memberMobile/model/XmlModel.ts`, `memberMobile/model/xmlDocumentRequest.ts`),
+ * request (`memberMobile/kit/model/XmlModel.ts`, `memberMobile/kit/model/xmlDocumentRequest.ts`),
  * the start page's first profile request, which goes out before the model has
  * loaded and whose outcome `callService` takes as its own (`sent`;
  * `memberMobile/model/profileAhead.ts`), and the session's own requests of the
@@ -30,8 +30,8 @@ import { isTestFile } from './moduleBoundaries.js';
 
 /** The files of the request path itself, relative to the repository. */
 export const REQUEST_PATH_FILES = [
-  'src/memberMobile/model/XmlModel.ts',
-  'src/memberMobile/model/xmlDocumentRequest.ts',
+  'src/memberMobile/kit/model/XmlModel.ts',
+  'src/memberMobile/kit/model/xmlDocumentRequest.ts',
   'src/memberMobile/model/profileAhead.ts',
   'src/memberMobile/model/auth.ts',
 ];
@@ -43,11 +43,11 @@ const XML_WRITERS = new Set(['buildXml', 'requestDocument']);
 const XML_TYPE = /xml/i;
 
 const SENDER_MESSAGE =
-  'Member XML goes out through callService of memberMobile/model/XmlModel (status judged, failures as MemberServiceError), not {{name}}.';
+  'Member XML goes out through callService of memberMobile/kit/model/XmlModel (status judged, failures as MemberServiceError), not {{name}}.';
 const OPTIONS_MESSAGE =
-  'An XML post written by hand: member XML goes out through callService of memberMobile/model/XmlModel.';
+  'An XML post written by hand: member XML goes out through callService of memberMobile/kit/model/XmlModel.';
 const DOCUMENT_MESSAGE =
-  'A request document is sent only by callService of memberMobile/model/XmlModel, not {{name}}.';
+  'A request document is sent only by callService of memberMobile/kit/model/XmlModel, not {{name}}.';
 
 function normalised(filename) {
   return filename.replace(/\\/g, '/');

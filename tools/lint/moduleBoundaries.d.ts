@@ -8,6 +8,8 @@ export interface ImportEdge {
   load?: boolean;
   /** A load by service name: the name asked for (the target is the file its entry names). */
   service?: string;
+  /** How an import names its file, as written. */
+  specifier?: string;
 }
 export type ImportGraph = Map<string, ImportEdge[]>;
 
@@ -20,7 +22,15 @@ export function boundaryProblem(
   target: string,
   load?: boolean,
   service?: string,
+  specifier?: string,
 ): string | undefined;
+export function frontDoorProblem(
+  srcRoot: string,
+  file: string,
+  target: string,
+  specifier?: string,
+): string | undefined;
+export function innerImports(srcRoot: string, graph: ImportGraph): string[];
 /** A service a manifest offers: the offering module's folder and the identifier it names. */
 export interface ServiceOffer {
   module: string;

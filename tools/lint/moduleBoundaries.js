@@ -9,6 +9,17 @@
  *   shell and the sign-in module import and load no feature module at all,
  *   not even its entry: what they need of a feature comes from the
  *   manifests, through the generated module tables.
+ *   The framework and the member shell have front doors: another folder
+ *   imports the framework only through `src/framework/index.ts`, and the
+ *   member shell only through `src/memberMobile/index.ts` (its manifest and
+ *   routes) and the member kit's `src/memberMobile/kit/index.ts`, types
+ *   included. The files the bundler config runs as plain modules, where the
+ *   framework's door (which pulls in code that runs only in a page) cannot
+ *   load, name the framework's plain parts by their `.ts` file names: a
+ *   module's routes the route helpers (`framework/mvc/route.ts`), the page
+ *   frame's template set the template runtime and the deep links. A template
+ *   set (a file under `view/`) may compose the template sets of the framework
+ *   and the member shell (their files under `view/`).
  * - `no-cycles`: no import cycle between module folders (any import,
  *   types included, and every load by module identifier) and none between
  *   files (imports that run).
@@ -19,8 +30,8 @@
  * public entry (`<module>/index`), or a template set of the framework or the
  * components (the libraries every layer draws with). What a feature loads of
  * the shell it loads through the shell's typed table of public entries
- * (`src/memberMobile/shellEntries.ts`), which names the shell's files itself.
- * A load by service name (`loadService(name)` of memberMobile/model/moduleServices,
+ * (`src/memberMobile/kit/shellEntries.ts`), which names the shell's files itself.
+ * A load by service name (`loadService(name)` of memberMobile/kit/moduleServices,
  * the name written as a text or as a constant of one) is an edge too: from the
  * asking folder to the folder whose manifest's `services` offers the name. It
  * follows the layering (the shell asks no feature's service) and counts for the
@@ -82,7 +93,7 @@ export function internalLoadProblem(srcRoot, file, target) {
   if (SHARED_TEMPLATE_LAYERS.has(to) && inside[0] === 'view') return undefined;
   const way =
     to === 'memberMobile'
-      ? 'a public entry of the shell (loadShellEntry of src/memberMobile/shellEntries.ts)'
+      ? 'a public entry of the shell (loadShellEntry of src/memberMobile/kit/shellEntries.ts)'
       : `its public entry, "${to}/index"`;
   return `src/${from} loads the internal file src/${to}/${inside.join('/')} by identifier: a folder loads of another only ${way}.`;
 }
@@ -332,11 +343,57 @@ function stringLiterals(text) {
 }
 
 /**
+ * The front doors of the folders every other folder builds on: the only
+ * files of theirs another folder imports.
+ */
+const FRONT_DOORS = {
+  framework: ['index.ts'],
+  memberMobile: ['index.ts', 'kit/index.ts'],
+};
+/** The framework's plain parts, imported by their `.ts` names by the files the bundler config runs. */
+const CONFIG_PARTS = new Set(['mvc/route.ts', 'template.ts', 'deepLinks.ts']);
+
+/**
+ * Why an import of `target` from `file` (written as `specifier`) passes by
+ * the front door of the framework or the member shell, or undefined when
+ * it does not.
+ */
+export function frontDoorProblem(srcRoot, file, target, specifier = '') {
+  const from = moduleOf(srcRoot, file);
+  const to = moduleOf(srcRoot, target);
+  const doors = FRONT_DOORS[to];
+  if (!from || !to || from === to || !doors) return undefined;
+  const inside = path.relative(path.join(srcRoot, to), target).split(path.sep).join('/');
+  if (doors.includes(inside)) return undefined;
+  // A template set composes the template sets of the layers below (a file of a `view/` folder).
+  if (inside.split('/').includes('view') && file.split(path.sep).includes('view')) return undefined;
+  if (to === 'framework') {
+    if (CONFIG_PARTS.has(inside) && specifier.endsWith('.ts')) return undefined;
+    return `src/${from} imports src/framework/${inside}, a file inside the framework: another folder imports the framework only through its front door, src/framework/index.ts.`;
+  }
+  return `src/${from} imports src/memberMobile/${inside}, a file inside the member shell: another folder imports the shell only through src/memberMobile/index.ts (its manifest and routes) and the member kit's front door, src/memberMobile/kit/index.ts.`;
+}
+
+/**
  * Why an import (or a load by identifier, `load`, or a load of the service
  * named `service`) from `file` to `target` crosses a boundary it may not, or
- * undefined when it may.
+ * undefined when it may: a layer above, another feature's internals, or (an
+ * import, written as `specifier`) past a front door.
  */
-export function boundaryProblem(srcRoot, file, target, load = false, service = undefined) {
+export function boundaryProblem(
+  srcRoot,
+  file,
+  target,
+  load = false,
+  service = undefined,
+  specifier = '',
+) {
+  const layering = layeringProblem(srcRoot, file, target, load, service);
+  if (layering || load || service !== undefined) return layering;
+  return frontDoorProblem(srcRoot, file, target, specifier);
+}
+
+function layeringProblem(srcRoot, file, target, load, service) {
   const from = moduleOf(srcRoot, file);
   const to = moduleOf(srcRoot, target);
   if (!from || !to || from === to) return undefined;
@@ -380,7 +437,11 @@ export function readImportGraph(srcRoot) {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(IMPORT_PATTERN)) {
       const specifier = match[2] ?? match[3];
-      edges.push({ target: resolveImport(file, specifier), typeOnly: Boolean(match[1]) });
+      edges.push({
+        target: resolveImport(file, specifier),
+        typeOnly: Boolean(match[1]),
+        specifier,
+      });
     }
     for (const target of namedLoads(srcRoot, file, text)) {
       edges.push({ target, typeOnly: true, load: true });
@@ -538,6 +599,19 @@ export function internalLoads(srcRoot, graph) {
   return found.sort();
 }
 
+/** Every import past the front door of the framework or the member shell, as "file -> target" under src/. */
+export function innerImports(srcRoot, graph) {
+  const found = [];
+  for (const [file, edges] of graph) {
+    for (const { target, load, service, specifier } of edges) {
+      if (!load && service === undefined && frontDoorProblem(srcRoot, file, target, specifier)) {
+        found.push(`${path.relative(srcRoot, file)} -> ${path.relative(srcRoot, target)}`);
+      }
+    }
+  }
+  return found.sort();
+}
+
 /** The locale folder (`view/<locale>/`) a file sits in, or undefined. */
 export function localeFolderOf(file) {
   const parts = file.split(path.sep);
@@ -637,6 +711,9 @@ export function moduleBoundaryRules(srcRoot) {
               srcRoot,
               context.filename,
               resolveImport(context.filename, specifier),
+              false,
+              undefined,
+              specifier,
             );
             if (message) context.report({ node, message });
           }),

@@ -8,6 +8,7 @@ import {
   folderEdges,
   folderGroups,
   identifierTarget,
+  innerImports,
   internalLoads,
   localeViewProblem,
   moduleBoundaryRules,
@@ -18,6 +19,7 @@ import {
   twoWayFolders,
 } from './moduleBoundaries.js';
 import { Linter } from 'eslint';
+import { lintMessages } from './__fixtures__/lintMessages';
 import tseslint from 'typescript-eslint';
 
 const root = mkdtempSync(path.join(tmpdir(), 'boundaries-'));
@@ -37,7 +39,7 @@ describe('layering', () => {
   it.each([
     ['framework to components', 'framework/a.ts', 'components/b.ts', 'may import only from'],
     ['components to the shell', 'components/a.ts', 'memberMobile/b.ts', 'may import only from'],
-    ['shell to framework', 'memberMobile/a.ts', 'framework/b.ts', undefined],
+    ['shell to the framework', 'memberMobile/a.ts', 'framework/index.ts', undefined],
     ['shell to shell', 'memberMobile/a.ts', 'auth/b.ts', undefined],
     ['shell to a feature entry', 'memberMobile/a.ts', 'refillsMobile/index.ts', 'names no feature'],
     [
@@ -74,13 +76,132 @@ describe('layering', () => {
     ['consumer pages to a feature entry', 'consumer/a.ts', 'contactUs/index.ts', undefined],
     ['feature into a feature', 'refillsMobile/a.ts', 'orderStatus/model/m.ts', 'public entry'],
     ['feature to a feature entry', 'refillsMobile/a.ts', 'orderStatus/index.ts', undefined],
-    ['feature to the shell', 'refillsMobile/a.ts', 'memberMobile/model/m.ts', undefined],
+    ['feature to the member kit', 'refillsMobile/a.ts', 'memberMobile/kit/index.ts', undefined],
     ['within a folder', 'refillsMobile/a.ts', 'refillsMobile/model/m.ts', undefined],
     ['a file directly in src', 'framework/a.ts', 'moduleVersions.ts', undefined],
   ])('%s', (_case, from, to, problem) => {
     const found = boundaryProblem(root, at(from), at(to));
     if (problem) expect(found).toContain(problem);
     else expect(found).toBeUndefined();
+  });
+});
+
+describe('front doors of the framework and the member shell', () => {
+  it.each([
+    [
+      'a feature into the framework',
+      'refillsMobile/a.ts',
+      'framework/mvc/Model.ts',
+      '',
+      'framework',
+    ],
+    [
+      'a feature to the framework',
+      'refillsMobile/a.ts',
+      'framework/index.ts',
+      '../framework',
+      undefined,
+    ],
+    ['the shell into the framework', 'memberMobile/a.ts', 'framework/template.ts', '', 'framework'],
+    [
+      'the components into the framework',
+      'components/a.ts',
+      'framework/util/x.ts',
+      '',
+      'framework',
+    ],
+    ['within the framework', 'framework/a.ts', 'framework/mvc/Model.ts', './mvc/Model', undefined],
+    ['a feature into the shell', 'refillsMobile/a.ts', 'memberMobile/component/b.ts', '', 'shell'],
+    [
+      'a feature into the kit',
+      'refillsMobile/a.ts',
+      'memberMobile/kit/model/XmlModel.ts',
+      '',
+      'shell',
+    ],
+    ['a feature to the shell', 'refillsMobile/a.ts', 'memberMobile/index.ts', '', undefined],
+    ['the consumer shell to the kit', 'consumer/a.ts', 'memberMobile/kit/index.ts', '', undefined],
+    ['within the shell', 'memberMobile/a.ts', 'memberMobile/kit/model/XmlModel.ts', '', undefined],
+    [
+      "a module's routes to the route helpers by name",
+      'refillsMobile/routes.ts',
+      'framework/mvc/route.ts',
+      '../framework/mvc/route.ts',
+      undefined,
+    ],
+    [
+      'a route helper import without its name',
+      'refillsMobile/routes.ts',
+      'framework/mvc/route.ts',
+      '../framework/mvc/route',
+      'framework',
+    ],
+    [
+      'the page frame to the template runtime by name',
+      'memberMobile/view/en-us/layout.ts',
+      'framework/template.ts',
+      '../../../framework/template.ts',
+      undefined,
+    ],
+    [
+      'another framework file by name',
+      'refillsMobile/model/a.ts',
+      'framework/mvc/Model.ts',
+      '../../framework/mvc/Model.ts',
+      'framework',
+    ],
+    [
+      'a template set to a framework set',
+      'consumer/view/start.ts',
+      'framework/view/en-us/DefaultLayout.ts',
+      '',
+      undefined,
+    ],
+    [
+      "a template set to the checkout kit's messages",
+      'refillsMobile/view/en-us/review.ts',
+      'memberMobile/kit/checkout/view/en-us/checkoutMessages.ts',
+      '',
+      undefined,
+    ],
+    [
+      "a screen to the checkout kit's messages",
+      'refillsMobile/controller/review.ts',
+      'memberMobile/kit/checkout/view/en-us/checkoutMessages.ts',
+      '',
+      'shell',
+    ],
+    [
+      'a screen to a framework set',
+      'consumer/controller/a.ts',
+      'framework/view/en-us/DefaultLayout.ts',
+      '',
+      'framework',
+    ],
+  ])('%s', (_case, from, to, specifier, refused) => {
+    const found = boundaryProblem(root, at(from), at(to), false, undefined, specifier);
+    if (refused === 'framework')
+      expect(found).toContain('only through its front door, src/framework/index.ts');
+    else if (refused === 'shell') expect(found).toContain('src/memberMobile/kit/index.ts');
+    else expect(found).toBeUndefined();
+  });
+
+  // Planted in files of the app itself: the rule resolves imports on the tree.
+  const rules = moduleBoundaryRules(path.resolve(import.meta.dirname, '../../src'));
+  const planted = [
+    "import Model from '../../framework/mvc/Model';",
+    "import NativeInterface from '../../memberMobile/component/nativeInterface';",
+    "import { Model as ThroughTheDoor, Logger } from '../../framework';",
+    "import { XmlModel } from '../../memberMobile/kit';",
+  ].join('\n');
+  it.each([
+    ['a feature', 'src/refillsMobile/controller/index.ts', 2],
+    ['a test', 'src/refillsMobile/controller/index.test.ts', 0],
+    ['a fixture', 'src/refillsMobile/__fixtures__/screens.ts', 0],
+  ])('the lint refuses the planted inner imports in %s', (_where, file, count) => {
+    const found = lintMessages(rules, ['layering'], planted, file);
+    expect(found).toHaveLength(count);
+    for (const message of found) expect(message).toMatch(/front door/);
   });
 });
 
@@ -217,7 +338,7 @@ describe('folder groups and loads of internal files, on a planted tree', () => {
     'framework/loader.ts': 'export const loadModule = (id: string) => id;\n',
     'framework/view/en-us/layout.ts': 'export default {};\n',
     'memberMobile/component/picker.ts': 'export default class Picker {}\n',
-    'memberMobile/shellEntries.ts': "export const PICKER = 'memberMobile/component/picker';\n",
+    'memberMobile/kit/shellEntries.ts': "export const PICKER = 'memberMobile/component/picker';\n",
     // Two features that import each other's route files: a two-way.
     'accountMobile/routes.ts': 'export const ACCOUNT = 1;\n',
     'accountMobile/index.ts': "export { ACCOUNT } from './routes';\n",
@@ -264,15 +385,16 @@ describe('loads by service name', () => {
   const planted = mkdtempSync(path.join(tmpdir(), 'services-'));
   afterAll(() => rmSync(planted, { recursive: true, force: true }));
   const files: Record<string, string> = {
-    'memberMobile/model/moduleServices.ts':
+    'memberMobile/kit/moduleServices.ts':
       'export const loadService = (name: string) => Promise.resolve(name);\n',
+    'memberMobile/kit/index.ts': "export { loadService } from './moduleServices';\n",
     'memberMobile/layout/blocks.ts':
-      "import { loadService } from '../model/moduleServices';\n" +
+      "import { loadService } from '../kit/moduleServices';\n" +
       "export const PAST_DUE = 'pastDue';\n" +
       'export const check = () => loadService(PAST_DUE);\n',
     // The shell runs a name the tables give it: its own slot, no edge.
     'memberMobile/counts.ts':
-      "import { loadService } from './model/moduleServices';\n" +
+      "import { loadService } from './kit/moduleServices';\n" +
       'export const count = (source: string) => loadService(source);\n',
     'accountMobile/manifest.ts':
       'export const manifest = {\n' +
@@ -281,14 +403,13 @@ describe('loads by service name', () => {
       '} as const;\n',
     'accountMobile/index.ts': "export { manifest } from './manifest';\n",
     'accountMobile/model/pastDue.ts':
-      "import { loadService } from '../../memberMobile/model/moduleServices';\n" +
-      'export const pastDue = 1;\n',
+      "import { loadService } from '../../memberMobile/kit';\n" + 'export const pastDue = 1;\n',
     // The account loads the cart's entry; the cart asks the account's service by a constant.
     'accountMobile/links.ts': "export const CART = 'cartMobile/index';\n",
     'cartMobile/index.ts': "export const CART = 'cart';\n",
     'cartMobile/names.ts': "export const PAYMENT_SERVICE = 'paymentModel';\n",
     'cartMobile/summary.ts':
-      "import { loadService } from '../memberMobile/model/moduleServices';\n" +
+      "import { loadService } from '../memberMobile/kit';\n" +
       "import { PAYMENT_SERVICE as PAYMENT } from './names';\n" +
       '// loadService("pastDue") in a comment is no load\n' +
       'export const pay = () => loadService(PAYMENT);\n' +
@@ -401,6 +522,10 @@ describe('the app', () => {
 
   it("loads no other folder's internal file by identifier", () => {
     expect(internalLoads(src, readImportGraph(src))).toEqual([]);
+  });
+
+  it('imports the framework and the member shell only through their front doors', () => {
+    expect(innerImports(src, readImportGraph(src))).toEqual([]);
   });
 
   it('has no folder cycle, loads by identifier and by service name counted', () => {

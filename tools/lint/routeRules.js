@@ -242,7 +242,9 @@ export function routeRules(srcRoot) {
         const visit = (node) => {
           const source = node.source?.value;
           if (typeof source !== 'string') return;
-          const target = path.resolve(path.dirname(context.filename), source);
+          const named = path.resolve(path.dirname(context.filename), source);
+          // The framework's front door is its folder's index.
+          const target = isFolder(named) ? path.join(named, 'index.ts') : named;
           if (moduleOf(srcRoot, target) !== 'framework') {
             context.report({
               node,

@@ -8,7 +8,7 @@ function problems(code: string, filename: string): string[] {
 
 // A screen that takes every answer and reads its status itself.
 const PLANTED = `
-import { anyAnswer } from '../../memberMobile/model/XmlModel';
+import { anyAnswer } from '../../memberMobile/kit/model/XmlModel';
 model.callService('updateMobileScoreCardInfo', EXAMPLE, body, (answer) => {
   if (answer.Response.StatusCode === '0000') done();
 }, failed, { acceptedAnswer: anyAnswer });
@@ -19,7 +19,7 @@ describe('status-in-model', () => {
     ['a controller', 'src/pharmacyCareAlertsMobile/controller/index.ts', 3],
     ['a component', 'src/accountInfoMobile/component/postalCheck.ts', 3],
     ['a model', 'src/pharmacyCareAlertsMobile/model/pharmacyCareAlertsMobile.ts', 0],
-    ['the request path', 'src/memberMobile/model/XmlModel.ts', 0],
+    ['the request path', 'src/memberMobile/kit/model/XmlModel.ts', 0],
     ['a test', 'src/pharmacyCareAlertsMobile/controller/screens.test.ts', 0],
   ])('the planted call in %s', (_where, file, count) => {
     expect(problems(PLANTED, file)).toHaveLength(count);

@@ -28,8 +28,8 @@
  *   invoice or prescription number finds it, and the refill history of a
  *   prescription ordered tells of that order;
  * - the refill list and the cart's actionables (`OPEMobileActionables`) and
- *   the dashboard's (`getActionables`) no longer offer a prescription
- *   ordered, the transfer list (`getTTMOpportunitiesMobile`) no longer offers
+ *   the dashboard's (`getActionables`, built from the refill list's sample:
+ *   `householdPrescriptions.ts`) no longer offer a prescription ordered, the transfer list (`getTTMOpportunitiesMobile`) no longer offers
  *   one moved to home delivery, and every order answer carries the balance
  *   still owed;
  * - a household with nothing on file (a registered member's) owes nothing,
@@ -41,6 +41,7 @@ import { fileURLToPath } from 'node:url';
 import { SAMPLE_MEMBER, sessionOf } from './memberSignIn.ts';
 import { isDeployedMember } from './orderStatusActions.ts';
 import { historyOf } from './orderStatusRequests.ts';
+import { sampleLandingActionables } from './householdPrescriptions.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { sampleFileFor } from './plugin.ts';
 import { SessionTable } from './sessionTable.ts';
@@ -591,6 +592,8 @@ const HOUSEHOLD_PATHS = [
 ];
 
 function sampleAnswer(path: string): MockAnswer | undefined {
+  // The dashboard's list holds the refill list's prescriptions: one sample of them.
+  if (path === LANDING_ACTIONABLES_PATH) return { headers: XML, body: sampleLandingActionables() };
   const file = sampleFileFor(SRC_ROOT, path);
   if (!file) return undefined;
   return {

@@ -17,6 +17,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { claimsOf, transferLines } from './cartOrder.ts';
+import { refillListSample } from './householdPrescriptions.ts';
 import type { OrderLine } from './cartOrder.ts';
 import type { MockAnswer, MockHandler, MockRequest } from './plugin.ts';
 import { SessionTable } from './sessionTable.ts';
@@ -237,17 +238,6 @@ export function createTransferCheckout(): MockHandler {
 
 export const transferCheckout: MockHandler = createTransferCheckout();
 
-const cartActionablesSample = (): string =>
-  readFileSync(
-    fileURLToPath(
-      new URL(
-        '../../src/prescriptionCartMobile/mock/consumer/services/OPEMobileActionables.xml',
-        import.meta.url,
-      ),
-    ),
-    'utf8',
-  );
-
 /**
  * A transfer handed to the cart asks the cart's actionables with its chosen
  * prescriptions (`NDC` and `DOC`): the cart's sample (with the household's
@@ -262,7 +252,7 @@ export const cartTransferActionables: MockHandler = (request) => {
   const lines = chosenLines(chosenPairs(body));
   return {
     headers: XML,
-    body: cartActionablesSample().replace(
+    body: refillListSample().replace(
       /<ClaimsResponse>[\s\S]*?<\/ClaimsResponse>/,
       `<ClaimsResponse>${claimsOf(lines)}</ClaimsResponse>`,
     ),

@@ -89,8 +89,8 @@ export const PLANTED_FAULTS: readonly PlantedFault[] = [
     fault: "The dashboard's refill tile counts automatic refills too",
     file: 'src/refillsMobile/model/refillCount.ts',
     change: 'a prescription on automatic refill is no longer skipped',
-    find: "if (text(rx?.TranquoInd).trim() === 'A') continue;",
-    replace: "if (text(rx?.TranquoInd).trim() === 'never') continue;",
+    find: 'if (rx.autoRefill) continue;',
+    replace: 'if (rx.autoRefill === undefined) continue;',
     test: {
       file: 'e2e/landing.test.ts',
       name: 'shows the dashboard with its tiles and counts, and a tile leads to its feature',
@@ -207,6 +207,63 @@ export const PLANTED_FAULTS: readonly PlantedFault[] = [
     test: {
       file: 'e2e/costAlternatives.test.ts',
       name: 'finds a drug, prices it and compares an alternative with the current drug',
+    },
+  },
+  {
+    fault: 'A screen waiting for what it needs shows no loader',
+    file: 'src/framework/mvc/Controller.ts',
+    change:
+      "the asking of a screen's needs no longer puts the loading indicator up while an answer is out",
+    find: '    this.asking = turn;\n    this.loaderTurn = turn;\n    if (!this.loaderShown) this.showLoader();',
+    replace: '    this.asking = turn;\n    this.loaderTurn = turn;',
+    test: {
+      file: 'e2e/claimsHistory.test.ts',
+      name: 'keeps the loader up while the back-end session is out after a reload, then shows the claims',
+    },
+  },
+  {
+    fault: 'The risk-based sign-in opens on its title, not at Username',
+    file: 'src/framework/mvc/Controller.ts',
+    change: "the showing no longer writes the screen's `focusTarget` on its area",
+    find: '    if (this.focusTarget) target.dataset.screenFocus = this.focusTarget;\n    else delete target.dataset.screenFocus;\n',
+    replace: '',
+    test: {
+      file: 'e2e/rsaSignIn.test.ts',
+      name: 'opens at Username, and no field says it is required before the member has left it',
+    },
+  },
+  {
+    fault: 'A screen that shows while the member types takes focus from their field',
+    file: 'src/memberMobile/kit/focus/screenFocus.ts',
+    change:
+      'a screen change moves focus to the new screen also from a control the member holds on view',
+    find: '      if (this.focusKept(area)) return true;\n',
+    replace: '',
+    test: {
+      file: 'e2e/signInFirstPaint.test.ts',
+      name: 'keeps Password and every key when the sign-in screen shows while the member types',
+    },
+  },
+  {
+    fault: 'A control that sends sends again at every tap while its answer is out',
+    file: 'src/framework/screen/oncePerTap.ts',
+    change: '`OncePerTap` runs the action of every tap, also while the last one still runs',
+    find: '    if (this.running) return false;\n',
+    replace: '',
+    test: {
+      file: 'e2e/signInFirstPaint.test.ts',
+      name: 'sends one Login for Enter pressed twice while the Login is on its way',
+    },
+  },
+  {
+    fault: "The dashboard's care alert tile counts one more than the alerts behind it",
+    file: 'src/pharmacyCareAlertsMobile/model/alertGroups.ts',
+    change: "the household's open alerts count a diabetes goal met too",
+    find: 'return counts.Adherence + counts.Omission + counts.InProgress;',
+    replace: 'return counts.Adherence + counts.Omission + counts.InProgress + counts.DiabetesTRC;',
+    test: {
+      file: 'e2e/careAlerts.test.ts',
+      name: "the dashboard tile's number is the open alerts the member finds behind it",
     },
   },
 ];

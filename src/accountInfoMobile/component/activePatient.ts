@@ -2,7 +2,7 @@
  * The active patient's person number that the payment requests carry,
  * taken from the member profile when the payment screen shows.
  */
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { MobileProfile } from '../../memberMobile/kit';
 
 export const DEFAULT_PERSON_NBR = '001';
 

@@ -14,9 +14,7 @@
  * every submit and when the member leaves the screen, and the number is
  * never logged.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import { OncePerTap, ending } from '../../framework/screen/oncePerTap';
+import { ending, OncePerTap, render, templateSet } from '../../framework';
 import PaymentMethodModel from '../model/paymentMethod';
 import type { BillingFailure, PaymentChangeAnswer } from '../model/paymentMethod';
 import PaymentModel from '../model/paymentModel';

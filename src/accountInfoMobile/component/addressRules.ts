@@ -9,7 +9,7 @@
  * element handed to them (the screen's content area; the page by default).
  */
 import type { AddressRecord } from '../model/addressRecord';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import type { TextsSet } from '../view/types';
 
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');

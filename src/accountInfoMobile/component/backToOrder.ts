@@ -4,9 +4,9 @@
  */
 import { moduleRoute } from '../../routeTable';
 import { SHIPPING_ADDRESS_ROUTE } from '../routes';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type { ScreenLoader } from '../../framework/mvc/Controller';
-import type ReactInterface from '../../memberMobile/component/reactInterface';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { ScreenLoader } from '../../framework';
+import type { ReactInterface } from '../../memberMobile/kit';
 import { orderLinks } from './orderLinks';
 
 export const CART_ROUTE = moduleRoute('prescriptionCartMobile', 'index');

@@ -14,12 +14,11 @@
  */
 import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentMethodRecord } from '../model/paymentModel';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { screenLayout } from '../../memberMobile/kit';
+import { ending, OncePerTap, templateSet } from '../../framework';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice } from '../model/updateAccountInfoDP';
 import type { PaymentIndexSet, TextsSet } from '../view/types';
-import { OncePerTap, ending } from '../../framework/screen/oncePerTap';
 import { orderInProgress, updateOrder } from './orderInProgress';
 import { getActivePersonNbr } from './activePatient';
 import { goToPrescriptionCart } from './backToOrder';

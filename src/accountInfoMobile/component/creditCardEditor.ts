@@ -9,15 +9,14 @@
  *
  * The add form is its own file (`addCardForm`), which this editor builds on.
  */
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { screenLayout } from '../../memberMobile/kit';
+import { ending, templateSet } from '../../framework';
 import PaymentMethodModel from '../model/paymentMethod';
 import type { PaymentChangeAnswer } from '../model/paymentMethod';
 import type { PaymentMethodRecord } from '../model/paymentModel';
 import UpdateAccountInfoDP from '../model/updateAccountInfoDP';
 import type { PaymentChoice, PaymentUpdateFailure } from '../model/updateAccountInfoDP';
 import type { PaymentIndexSet, TextsSet } from '../view/types';
-import { ending } from '../../framework/screen/oncePerTap';
 import AddCardForm from './addCardForm';
 
 export { isPastExpiry } from './addCardForm';

@@ -3,9 +3,9 @@
  * by identifier when a date field is first tapped, writes the picked date
  * into the field.
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import Logger from '../../framework/logging/logger';
-import type DatePicker2 from '../../memberMobile/component/DatePicker2';
+import { loadShellEntry } from '../../memberMobile/kit';
+import { Logger } from '../../framework';
+import type { DatePicker2 } from '../../memberMobile/kit';
 import AddressRules from './addressRules';
 
 /** The scroller date picker, loaded when a date field is first tapped. */

@@ -4,7 +4,7 @@
  * card number of its type's length) and marked with its error text, and
  * two fields that must hold the same text.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import type { TextsSet } from '../view/types';
 
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');

@@ -3,7 +3,7 @@
  * It belongs to the cart module, so it is loaded by identifier when the
  * Payment Information screen opens rather than built into this module.
  */
-import { loadModule } from '../../framework/loader';
+import { loadModule } from '../../framework';
 import type { OrderInfoModel } from '../../prescriptionCartMobile/index';
 import type { BillingMember } from '../model/paymentModel';
 

@@ -7,9 +7,8 @@
  * `CheckoutReturn`). A cart module that cannot be loaded counts as an order
  * without any of these values.
  */
-import { loadModule } from '../../framework/loader';
-import Logger from '../../framework/logging/logger';
-import CheckoutReturn from '../../memberMobile/model/checkoutReturn';
+import { loadModule, Logger } from '../../framework';
+import { CheckoutReturn } from '../../memberMobile/kit';
 
 export const CART_ENTRY = 'prescriptionCartMobile/index';
 

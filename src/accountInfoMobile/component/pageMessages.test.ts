@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { fakeLayout, messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
 import templates from '../view/en-us/getAddress';
 import { ShowPageMessage, closePopup, showErrorMessage } from './pageMessages';

@@ -3,10 +3,8 @@
  * template, a page message put into its containers, the address update
  * failure, and the close control that hides them again.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import type { TemplateFn } from '../../framework/template';
-import { render } from '../../framework/template';
+import { Logger, render, templateSet } from '../../framework';
+import type { TemplateFn } from '../../framework';
 import type { TextsSet } from '../view/types';
 
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');

@@ -4,12 +4,12 @@
  * itself: its layout, content area, loading indicator and outcomes), and the
  * screen's panels by id, shown or hidden.
  */
-import type { ScreenLoader } from '../../framework/mvc/Controller';
+import type { ScreenLoader } from '../../framework';
 import type { BillingFailure } from '../model/paymentMethod';
 import type { PaymentViewModel } from './paymentViewModel';
 
 export interface PaymentScreen {
-  /** The member layout (see memberMobile/layout/screenLayout). */
+  /** The member layout (see memberMobile/kit/layout/screenLayout). */
   layout: unknown;
   target: HTMLElement | undefined;
   loader: ScreenLoader;

@@ -6,7 +6,7 @@
  */
 import { isRedLightOrder } from './orderInProgress';
 import Constants from './constants';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import type { TextsSet } from '../view/types';
 
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');

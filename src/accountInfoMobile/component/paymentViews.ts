@@ -4,7 +4,7 @@
  * which the screen states as its frame). Every showing of the screen starts
  * on the payment methods.
  */
-import type { ScreenPart } from '../../framework/mvc/Controller';
+import type { ScreenPart } from '../../framework';
 import { show } from './paymentEditors';
 
 export class PaymentViews implements ScreenPart {

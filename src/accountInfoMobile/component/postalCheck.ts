@@ -12,7 +12,7 @@ import UpdateShippingAddressModel, {
   enteredAddress,
   standardForm,
 } from '../model/updateShippingAddress';
-import type { ScreenLoader } from '../../framework/mvc/Controller';
+import type { ScreenLoader } from '../../framework';
 import { showPageMessage } from './formFields';
 import AddressRules from './addressRules';
 import type { AddressScreen } from './addressRules';

@@ -2,10 +2,9 @@
  * The account screens' questions in the layout's dialog: a Yes/No question,
  * and the balance question with "Close" and "Pay Balance".
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { SafeHtml } from '../../framework/template';
-import type { LayoutMessageOptions } from '../../memberMobile/layout/memberMobile';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import { templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
+import type { LayoutMessageOptions, MessageLayout } from '../../memberMobile/kit';
 import type { BalanceButtonsSet } from '../view/types';
 
 const templates = templateSet<typeof BalanceButtonsSet>('accountInfoMobile/view/balanceButtons');

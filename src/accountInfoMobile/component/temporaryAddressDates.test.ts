@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type * as UtilModule from '../../framework/util';
+import type * as StyleSheetsModule from '../../framework/util/styleSheets';
 
 // Style sheets are not loaded in these tests.
-vi.mock('../../framework/util', async (importOriginal) => ({
-  ...(await importOriginal<typeof UtilModule>()),
+vi.mock('../../framework/util/styleSheets', async (importOriginal) => ({
+  ...(await importOriginal<typeof StyleSheetsModule>()),
   loadCss: vi.fn(),
 }));
 import DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { fakeLayout, messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { MessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import TemporaryAddressDates from './temporaryAddressDates';
 import { busyWait } from '../../../tools/testing/limits';
 

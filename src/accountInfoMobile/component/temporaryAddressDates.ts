@@ -4,13 +4,11 @@
  * refused with an alert. The host screen hands over its content area and
  * layout; the picked dates stay with the bindings of one `displayDates` call.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import type DatePicker2 from '../../memberMobile/component/DatePicker2';
+import { Logger, templateSet } from '../../framework';
+import type { DatePicker2, MessageLayout } from '../../memberMobile/kit';
 import { loadDatePicker } from './dateFields';
 import type { GetAddressSet } from '../view/types';
 import AddressRules, { TEMPORARY_MIN_DAYS } from './addressRules';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 

@@ -12,11 +12,15 @@
  * nothing: the card modes ("xaof", and "updateXAtoSA" of older links) show
  * the card, or, once its address is the shipping address, say so.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { render } from '../../framework/template';
-import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import {
+  AuthenticatedController,
+  failureCode,
+  OncePerTap,
+  render,
+  templateSet,
+} from '../../framework';
+import type { PathParams, ServiceError, Showing, UrlVars } from '../../framework';
+import type { MemberContentAreaOptions } from '../../memberMobile/kit';
 import { CART_ROUTE, nextPage } from '../component/backToOrder';
 import { HIDE, showErrorMessage } from '../component/pageMessages';
 import type { AccountScreen } from '../component/backToOrder';
@@ -32,9 +36,7 @@ import {
 } from '../component/formFields';
 import { DateFields } from '../component/dateFields';
 import { shippingRecord, splitDesignation } from '../model/addressRecord';
-import { failureCode } from '../../framework/screen/screenNeeds';
 import { untilAnswered } from '../component/untilAnswered';
-import type { ServiceError } from '../../framework/mvc/Model';
 import AddressRules from '../component/addressRules';
 import { runPostalCheck } from '../component/postalCheck';
 import type { SelectOption } from '../component/addressRules';
@@ -55,7 +57,6 @@ import {
   addAddressValues,
 } from '../routes';
 import type { AddMode, AddSource } from '../routes';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof AddAddressSet>('accountInfoMobile/view/addAddress');
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');

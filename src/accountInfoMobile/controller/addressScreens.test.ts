@@ -1,11 +1,11 @@
 // One job, kept whole: the address screens (Shipping Address, the add form, the recommended
 // address) walked as the member walks them, on the sample answers' shapes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as UtilModule from '../../framework/util';
+import type * as StyleSheetsModule from '../../framework/util/styleSheets';
 
 // Style sheets are not loaded in these tests.
-vi.mock('../../framework/util', async (importOriginal) => ({
-  ...(await importOriginal<typeof UtilModule>()),
+vi.mock('../../framework/util/styleSheets', async (importOriginal) => ({
+  ...(await importOriginal<typeof StyleSheetsModule>()),
   loadCss: vi.fn(),
 }));
 import type { Mock } from 'vitest';

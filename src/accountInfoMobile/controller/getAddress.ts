@@ -6,12 +6,16 @@
  * the cart. The add button leads to the add-address screen while the
  * patient has room for another address.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { Showing } from '../../framework/mvc/Controller';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { render } from '../../framework/template';
-import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import {
+  AuthenticatedController,
+  failureCode,
+  OncePerTap,
+  render,
+  templateSet,
+} from '../../framework';
+import type { ServiceError, Showing } from '../../framework';
+import { loadShellEntry, screenLayout } from '../../memberMobile/kit';
+import type { MemberContentAreaOptions } from '../../memberMobile/kit';
 import { nextPage } from '../component/backToOrder';
 import { HIDE, ShowPageMessage, showErrorTemplate } from '../component/pageMessages';
 import { confirmPopup } from '../component/questionPopups';
@@ -29,8 +33,6 @@ import {
 } from '../component/formFields';
 import { DateFields } from '../component/dateFields';
 import { splitDesignation } from '../model/addressRecord';
-import { failureCode } from '../../framework/screen/screenNeeds';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import AddressRules from '../component/addressRules';
 import { runPostalCheck } from '../component/postalCheck';
 import type { SelectOption } from '../component/addressRules';
@@ -38,11 +40,9 @@ import type { ListedAddress } from '../model/addressDetail';
 import type { AddressRecord } from '../model/addressRecord';
 import GetAddressModel from '../model/getAddress';
 import type { AddressFailure, AddressSuccess, StatesList } from '../model/getAddress';
-import type { ServiceError } from '../../framework/mvc/Model';
 import { untilAnswered } from '../component/untilAnswered';
 import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import type { GetAddressSet, TextsSet } from '../view/types';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { ADD_ADDRESS_ROUTE, RECOMMENDED_ADDRESS_ROUTE, SHIPPING_ADDRESS_ROUTE } from '../routes';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');

@@ -11,14 +11,11 @@
  * member's profile instead.
  */
 import { moduleRoute } from '../../routeTable';
-import { LANDING_ROUTE } from '../../memberMobile/routes';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import { focusNewContent } from '../../memberMobile/layout/screenFocus';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import { LANDING_ROUTE } from '../../memberMobile';
+import { AuthenticatedController, failureCode, render, templateSet } from '../../framework';
+import type { PathParams, Showing, UrlVars } from '../../framework';
+import type { MemberContentAreaOptions, MobileProfile } from '../../memberMobile/kit';
+import { focusNewContent } from '../../memberMobile/kit';
 import {
   isRedLightOrder,
   loadOrderInProgress,
@@ -32,7 +29,6 @@ import CreditCardEditor from '../component/creditCardEditor';
 import { hidePageMessages, show } from '../component/paymentEditors';
 import { PaymentViews } from '../component/paymentViews';
 import type { PaymentScreen } from '../component/paymentEditors';
-import { failureCode } from '../../framework/screen/screenNeeds';
 import ViewModel from '../component/paymentViewModel';
 import type { BillingAnswer, CardRecord, PaymentViewModel } from '../component/paymentViewModel';
 import PaymentInfoModel from '../model/paymentInfo';

@@ -7,11 +7,9 @@
  * way, with nothing sent again.
  */
 import { SHIPPING_ADDRESS_ROUTE } from '../routes';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { render } from '../../framework/template';
-import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import { AuthenticatedController, OncePerTap, render, templateSet } from '../../framework';
+import type { PathParams, UrlVars } from '../../framework';
+import type { MemberContentAreaOptions } from '../../memberMobile/kit';
 import { nextPage } from '../component/backToOrder';
 import { HIDE, showErrorTemplate } from '../component/pageMessages';
 import type { AccountScreen } from '../component/backToOrder';
@@ -22,7 +20,6 @@ import UpdateAddressAccountInfoModel from '../model/updateAddressAccountInfo';
 import UpdateShippingAddressModel from '../model/updateShippingAddress';
 import type { AddressMode } from '../model/updateShippingAddress';
 import type { GetAddressSet, TextsSet } from '../view/types';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof GetAddressSet>('accountInfoMobile/view/getAddress');
 const texts = templateSet<typeof TextsSet>('accountInfoMobile/view/texts');

@@ -2,7 +2,7 @@
  * Listed addresses of the household address service: one record per address
  * type, the address marked first ("HierarchyInd" "Y") at the head of the list.
  */
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import type { ShipAddress } from '../../memberMobile/kit';
 
 /** Address types: temporary, shipping (shown as permanent), household. */
 export type AddressType = 'TA' | 'SA' | 'XA';

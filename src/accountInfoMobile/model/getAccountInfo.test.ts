@@ -5,7 +5,7 @@ import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import AccountInfoModel, { ACCOUNT_INFO_URL } from './getAccountInfo';
 import type { PastDueAccountModel, PastDueReading } from '../../memberMobile/layout/pastDue';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 
 const SAMPLE = readSample('src/accountInfoMobile/mock/consumer/services/AccountInfoMobile.xml');
 

@@ -11,12 +11,10 @@
  * past-due tap check (the manifest's `tapChecks`, naming the `pastDue`
  * service), and the build gives it a chunk of its own.
  */
-import XmlModel from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
-import Logger from '../../framework/logging/logger';
-import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import type { PastDueReading } from '../../memberMobile/layout/pastDue';
+import { buildXml, element, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import { Logger } from '../../framework';
+import type { MemberServiceError, PastDueReading } from '../../memberMobile/kit';
 import { pastDueReading } from './pastDue';
 
 export const ACCOUNT_INFO_URL = '/consumer/services/AccountInfoMobile';

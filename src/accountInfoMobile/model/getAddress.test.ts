@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import { buildAddressList } from './addressDetail';

@@ -7,12 +7,10 @@
  *
  * Addresses and the nonce are never written to a log.
  */
-import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import Logger from '../../framework/logging/logger';
-import { ServiceError } from '../../framework/mvc/Model';
-import { registry } from '../../framework/registry';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError, PostalCheck } from '../../memberMobile/kit';
+import { Logger, registry, ServiceError } from '../../framework';
+import { element, requestDocument, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
 import { buildAddressList } from './addressDetail';
 import type { AnswerPatient, ListedAddress } from './addressDetail';
 

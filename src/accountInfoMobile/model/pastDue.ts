@@ -4,7 +4,7 @@
  * Amounts come as texts such as "0000012.50". The member layout asks for the
  * reading at sign-in (the `pastDue` service); it never sees the answer.
  */
-import type { PastDueReading } from '../../memberMobile/layout/pastDue';
+import type { PastDueReading } from '../../memberMobile/kit';
 import type { AccountInfo } from './getAccountInfo';
 
 /** A decimal text as a number; NaN for anything else (an empty text included). */

@@ -2,7 +2,7 @@
  * The billing service's payment summary of the member in the payment state.
  * Reading it makes the screen's next load read the method list instead.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import PaymentModel from './paymentModel';
 import PaymentMethodModel, { memberQuery } from './paymentMethod';
 import type { BillingErrorCallback, BillingSuccess } from './paymentMethod';

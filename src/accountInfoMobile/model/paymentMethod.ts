@@ -8,10 +8,8 @@
  * masked; request bodies (which may hold a whole card or account number) are
  * never logged.
  */
-import RestModel from '../../framework/mvc/RestModel';
-import { unsentFailure } from '../../framework/mvc/Model';
-import type { ServiceError } from '../../framework/mvc/Model';
-import Logger from '../../framework/logging/logger';
+import { Logger, RestModel, unsentFailure } from '../../framework';
+import type { ServiceError } from '../../framework';
 import PaymentModel, { contactTimestampOf } from './paymentModel';
 import type { BillingMember, PaymentMethodRecord } from './paymentModel';
 import type { BillingAnswer } from '../component/paymentViewModel';

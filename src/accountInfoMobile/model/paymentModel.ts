@@ -7,8 +7,7 @@
  * The body may hold a whole card or account number: it is built for one
  * request and never kept or logged here.
  */
-import RestModel from '../../framework/mvc/RestModel';
-import Logger from '../../framework/logging/logger';
+import { Logger, RestModel } from '../../framework';
 import type { PaymentViewModel, SelectOption } from '../component/paymentViewModel';
 
 /** The identifiers the billing services take, all texts. */

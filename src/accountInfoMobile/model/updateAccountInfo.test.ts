@@ -3,7 +3,7 @@ import Logger from '../../framework/logging/logger';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import UpdateAccountInfo, { cardRequestXml } from './updateAccountInfo';
 import type { LegacyCard, UpdateFailure } from './updateAccountInfo';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 
 const xml = (status: string) =>
   reply(

@@ -10,11 +10,15 @@
  * reports once: `success` when every card was accepted, else `error` once,
  * with the cards that could not be sent counted as failures.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
-import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import { MemberServiceError, STATUS_NO_ANSWER } from '../../memberMobile/model/XmlModel';
+import { Logger } from '../../framework';
+import {
+  buildXml,
+  element,
+  MemberServiceError,
+  STATUS_NO_ANSWER,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
 import CardChecks from '../component/cardChecks';
 
 export const UPDATE_ACCOUNT_SERVICE = 'UpdateAccountInfoMobile';

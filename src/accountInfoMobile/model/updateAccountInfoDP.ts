@@ -3,10 +3,9 @@
  * ("PaymentUpdate" of the account information service). Only masked card
  * and account numbers (type word or prefix and last digits) ever go here.
  */
-import XmlModel from '../../memberMobile/model/XmlModel';
-import Logger from '../../framework/logging/logger';
-import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import type { XmlElement } from '../../memberMobile/model/xmlRequest';
+import { buildXml, element, XmlModel } from '../../memberMobile/kit';
+import { Logger } from '../../framework';
+import type { XmlElement } from '../../memberMobile/kit';
 import { ACCOUNT_INFO_URL, STATUS_OK } from './accountService';
 import { ORDER_UPDATE_EXAMPLE } from './updateAddressAccountInfo';
 import type { OrderUpdateFailure } from './updateAddressAccountInfo';

@@ -7,9 +7,10 @@
  * Only status "0000" is a success: "0002" and every other status reach the
  * error callback as a refusal, as every caller takes them.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
+import { Logger } from '../../framework';
+import { element, requestDocument, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import type { MemberServiceError, XmlElement } from '../../memberMobile/kit';
 import { ACCOUNT_INFO_URL, STATUS_OK } from './accountService';
 import type { AddressRecord } from './addressRecord';
 

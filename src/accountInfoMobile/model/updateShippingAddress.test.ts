@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import { sentDocument, textAt } from '../../memberMobile/model/__fixtures__/memberServices';
 import { xssPayloadParts } from '../../../tools/testing/xssPayloads';
@@ -14,7 +14,7 @@ import UpdateShippingAddressModel, {
   updateRequestXml,
 } from './updateShippingAddress';
 import type { AddressRecord } from './updateShippingAddress';
-import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import type { PostalCheck } from '../../memberMobile/kit/checkout/model/postalCheck';
 
 function xml(text: string, status = 200): Response {
   return reply(text, { raw: true, status, headers: { 'Content-Type': 'text/xml' } });

@@ -6,12 +6,16 @@
  * screens, the session nonce the service requires and the two addresses the
  * Recommended Address screen offers.
  */
-import Logger from '../../framework/logging/logger';
-import { POSTAL_CHECK_EXAMPLE, postalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
-import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import { Logger } from '../../framework';
+import {
+  element,
+  POSTAL_CHECK_EXAMPLE,
+  postalCheck,
+  requestDocument,
+  suggestedAddressLines,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { PostalCheck, XmlElement } from '../../memberMobile/kit';
 import {
   ADDRESS_ACCEPTED,
   ADDRESS_SERVICE_PATH,
@@ -23,7 +27,7 @@ import {
 import type { AddressFailure, StatesList } from './getAddress';
 import { titleCase } from './addressRecord';
 import type { AddressRecord } from './addressRecord';
-import type { ServiceError } from '../../framework/mvc/Model';
+import type { ServiceError } from '../../framework';
 
 export type { AddressRecord } from './addressRecord';
 

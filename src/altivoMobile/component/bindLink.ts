@@ -1,5 +1,5 @@
 /** Links of the tool's screens bound to its routes: a tap goes to the address of the moment. */
-import Router from '../../framework/mvc/Router';
+import { Router } from '../../framework';
 
 /** An address made at the moment of the tap (by the module's routes); none goes nowhere. */
 export type AddressBuilder = () => string | undefined;

@@ -4,7 +4,7 @@
  * member's network and the pharmacy indicators of the priced drug (the
  * texts are the module's `texts` set).
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import type { TextsSet } from '../view/types';
 
 const texts = templateSet<typeof TextsSet>('altivoMobile/view/texts');

@@ -3,8 +3,8 @@
  * into, and the alert with "Continue" whose closing goes on. Their header
  * titles and messages are the module's `texts` set.
  */
-import type { SafeHtml } from '../../framework/template';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import type { SafeHtml } from '../../framework';
+import type { MessageLayout } from '../../memberMobile/kit';
 
 /** The content wrapper inside a screen's area, or the area before the wrapper is drawn. */
 export function wrapperOf(area: HTMLElement): HTMLElement {

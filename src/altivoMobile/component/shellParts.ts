@@ -4,10 +4,10 @@
  * and the drug information module's entry (search form, search, leaflet).
  * Opening a tool screen fetches its own chunk and the shared one only.
  */
-import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadModule } from '../../framework';
+import { loadShellEntry } from '../../memberMobile/kit';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
-import type TouPrivacyUtilClass from '../../memberMobile/component/termsAndPrivacyTexts';
+import type { TermsAndPrivacyTexts as TouPrivacyUtilClass } from '../../memberMobile/kit';
 import { DRUG_INFO_ENTRY } from '../model/altivoMobile';
 
 export type DrugInfoModule = typeof DrugInfoEntry;

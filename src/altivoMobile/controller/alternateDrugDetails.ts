@@ -6,14 +6,16 @@
  * The details are fetched once per listing of alternatives and reused for
  * the comparison and for a return through the history.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { routeValue } from '../../framework/mvc/route';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { loadSanitizer, render, sanitizedHtml } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
-import { durAlertsTemplates } from '../../memberMobile/shellEntries';
+import {
+  AuthenticatedController,
+  loadSanitizer,
+  render,
+  routeValue,
+  sanitizedHtml,
+  templateSet,
+} from '../../framework';
+import type { PathParams, UrlVars } from '../../framework';
+import { asMessageLayout, CCFLogger, durAlertsTemplates } from '../../memberMobile/kit';
 import { alertThen, wrapperOf } from '../component/screenParts';
 import type { TextsSet } from '../view/types';
 import { bindAccordion } from '../component/accordion';
@@ -25,7 +27,7 @@ import { infoIconShown, infoText } from '../component/savingsInfo';
 import type { InfoInputs } from '../component/savingsInfo';
 import AltivoModel, { ABORTED } from '../model/altivoMobile';
 import type { AlternateDrugDetails, InteractionAlert } from '../model/records';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import type { SacdDrug } from '../model/savingsAdvisorCoverageDetails';
 import type { AlternateDrugDetailsSet } from '../view/types';
 import { COST_ALTERNATIVES_ROUTE, comparisonRoute } from '../routes';

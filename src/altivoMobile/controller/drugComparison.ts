@@ -6,15 +6,17 @@
  * and leads to the tool's start. It needs the member profile, which names
  * the patient of the viewing record.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import { routeValue } from '../../framework/mvc/route';
-import { failureCode } from '../../framework/screen/screenNeeds';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import {
+  AuthenticatedController,
+  awaitedAnswer,
+  failureCode,
+  render,
+  routeValue,
+  templateSet,
+} from '../../framework';
+import type { PathParams, Showing, UrlVars } from '../../framework';
+import { CCFLogger } from '../../memberMobile/kit';
+import type { MobileProfile as MemberMobileProfile } from '../../memberMobile/kit';
 import { bindAccordion } from '../component/accordion';
 import { getAccordionTabs } from '../model/leafletSections';
 import type { TextsSet } from '../view/types';

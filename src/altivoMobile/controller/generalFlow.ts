@@ -8,18 +8,18 @@
  * through the one cost alternatives model. An answer of an activation the
  * member has left is dropped.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import { routeValue } from '../../framework/mvc/route';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
-import { failureCode } from '../../framework/screen/screenNeeds';
-import type { SafeHtml } from '../../framework/template';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import {
+  AuthenticatedController,
+  awaitedAnswer,
+  failureCode,
+  OncePerTap,
+  render,
+  routeValue,
+  templateSet,
+} from '../../framework';
+import type { PathParams, SafeHtml, Showing, UrlVars } from '../../framework';
+import { asMessageLayout, CCFLogger } from '../../memberMobile/kit';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import { alertThen, wrapperOf } from '../component/screenParts';
 import { bindAccordion } from '../component/accordion';
 import { bindLink } from '../component/bindLink';

@@ -5,13 +5,9 @@
  * sends the tool's sign-in record. It needs the terms of use accepted: a
  * member sent to the terms screen comes back here, and the home shows then.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { Showing } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { failureCode } from '../../framework/screen/screenNeeds';
-import { render } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import { AuthenticatedController, failureCode, render, templateSet } from '../../framework';
+import type { Showing } from '../../framework';
+import { asMessageLayout, CCFLogger } from '../../memberMobile/kit';
 import { bindLink } from '../component/bindLink';
 import { alertThen, wrapperOf } from '../component/screenParts';
 import type { TextsSet } from '../view/types';

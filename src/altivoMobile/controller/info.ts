@@ -1,7 +1,5 @@
 /** What the tool's prices and alternatives mean for Medicare Part D members, `#/altivoMobile/info`. */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { AuthenticatedController, render, templateSet } from '../../framework';
 import type { TextsSet } from '../view/types';
 import type { InfoSet } from '../view/types';
 

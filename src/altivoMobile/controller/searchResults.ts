@@ -3,12 +3,9 @@
  * drugs found for a recent search or a condition's drug, each leading to its
  * quantity and frequency. Without a flow kind (a reloaded page) it goes home.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import type { PathParams } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import { AuthenticatedController, awaitedAnswer, render, templateSet } from '../../framework';
+import type { PathParams } from '../../framework';
+import { asMessageLayout } from '../../memberMobile/kit';
 import { loadDrugInfo } from '../component/shellParts';
 import AltivoModel from '../model/altivoMobile';
 import type { ResultRow, SearchResultsSet, TextsSet } from '../view/types';

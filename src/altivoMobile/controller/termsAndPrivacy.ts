@@ -4,11 +4,8 @@
  * and privacy utility, which sanitizes it), with a switch to the previous one
  * where the content has one.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import type { PathParams } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { AuthenticatedController, awaitedAnswer, render, templateSet } from '../../framework';
+import type { PathParams } from '../../framework';
 import { bindLink } from '../component/bindLink';
 import type { TextsSet } from '../view/types';
 import { loadTouPrivacyUtil } from '../component/shellParts';

@@ -7,7 +7,7 @@ import {
   textAt,
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { recentSearchRecord, searchSavingsRequest } from '../component/savingsRequest';
 import AltivoModel from './altivoMobile';
 import type { AltivoPatient } from './records';

@@ -10,11 +10,9 @@
  * code "abort" (its answer is dropped), which callers show nothing for. The
  * savings request and the recent-search write are never tracked.
  */
-import { loadModule } from '../../framework/loader';
-import Logger from '../../framework/logging/logger';
-import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import XmlModel, { MemberServiceError, STATUS_SUPERSEDED } from '../../memberMobile/model/XmlModel';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import { LatestAnswer, loadModule, Logger } from '../../framework';
+import type { MobileProfile as MemberMobileProfile } from '../../memberMobile/kit';
+import { MemberServiceError, STATUS_SUPERSEDED, XmlModel } from '../../memberMobile/kit';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
 import type { DrugInfo } from '../../drugInfoMobile';
 import { CONDITIONS } from '../component/condition';

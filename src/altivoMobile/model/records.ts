@@ -5,7 +5,7 @@
  * coverage details record is in `savingsAdvisorCoverageDetails`.
  */
 import type { DrugInfo } from '../../drugInfoMobile';
-import type { ProfilePatient } from '../../memberMobile/model/profile/answer';
+import type { ProfilePatient } from '../../memberMobile/kit';
 import { formatDate } from './serviceDates';
 import type { SacdDrug } from './savingsAdvisorCoverageDetails';
 

@@ -3,8 +3,8 @@
  * that the member request writer turns into XML: every value goes in as
  * text and is escaped there, once.
  */
-import { element } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import { element } from '../../memberMobile/kit';
+import type { XmlElement } from '../../memberMobile/kit';
 import type { AltivoPatient } from './records';
 
 export interface RecentSearchWrite {

@@ -6,9 +6,8 @@
  * drug (every service text escaped), the drug type's display name, the
  * largest saving and whether a coverage review alert is due.
  */
-import { escapeHtml } from '../../framework/template';
-import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
-import type { Cents, ParseMoneyOptions } from '../../framework/util/money';
+import { escapeHtml, formatMoney, MONEY, parseMoney } from '../../framework';
+import type { Cents, ParseMoneyOptions } from '../../framework';
 
 const MESSAGES = { Message: [{ Cde: '', Type: '', Text: '' }] };
 

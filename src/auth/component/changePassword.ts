@@ -13,15 +13,17 @@
  * No log line carries a password, an answer or a token: records are logged
  * by their types only.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import type { LoadFailure } from '../../framework/loader';
-import { requireModules } from '../../framework/loader';
-import type { UrlVars } from '../../framework/mvc/urlVars';
-import type { ScreenLoader } from '../../framework/mvc/Controller';
-import Router from '../../framework/mvc/Router';
-import { render as renderMarkup } from '../../framework/template';
-import { ServiceError } from '../../framework/mvc/Model';
+import {
+  LatestAnswer,
+  Logger,
+  OncePerTap,
+  render as renderMarkup,
+  requireModules,
+  Router,
+  ServiceError,
+  templateSet,
+} from '../../framework';
+import type { LoadFailure, ScreenLoader, UrlVars } from '../../framework';
 import AccountModel from '../model/account';
 import {
   asksForMore,
@@ -39,8 +41,6 @@ import { overlayTemplates } from '../util/overlay';
 import type { ChangePasswordSet } from '../view/types';
 import type ChallengeComponent from './challenge/base';
 import type { PrefillValue } from './challenge/base';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { resetPasswordRoute } from '../routes';
 
 const templates = templateSet<typeof ChangePasswordSet>('auth/view/changePassword');

@@ -9,10 +9,9 @@
  * A query pre-fills challenges by type (`?IDENTITY[]=<user>&IDENTITY[]=<domain>&TOKEN=<token>`
  * on a reset link). The action segment, not the method segment, picks the flow.
  */
-import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
-import RoutingController from '../../framework/mvc/RoutingController';
+import type { PathParams, Rendering, UrlVars } from '../../framework';
+import { dropQueryFromHash, hashHasToken, RoutingController } from '../../framework';
 import ChangePassword from '../component/changePassword';
-import { dropQueryFromHash, hashHasToken } from '../../framework/util/addressSecrets';
 
 export default class AccountController extends RoutingController {
   override _name = 'auth/controller/account';

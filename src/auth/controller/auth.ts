@@ -13,16 +13,22 @@
  * sign-in request: it is never logged, kept or put in an address, and the
  * browser's own form submission never happens.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import SessionManager from '../../framework/auth/SessionManager';
-import type { UserRecord } from '../../framework/auth/SessionManager';
-import type { ServiceError } from '../../framework/mvc/Model';
-import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
-import RoutingController from '../../framework/mvc/RoutingController';
-import { loadModule } from '../../framework/loader';
-import { render as renderMarkup } from '../../framework/template';
-import type { TemplateFn } from '../../framework/template';
-import { formToObject } from '../../framework/util';
+import {
+  formToObject,
+  loadModule,
+  render as renderMarkup,
+  RoutingController,
+  SessionManager,
+  templateSet,
+} from '../../framework';
+import type {
+  PathParams,
+  Rendering,
+  ServiceError,
+  TemplateFn,
+  UrlVars,
+  UserRecord,
+} from '../../framework';
 import AuthModel from '../model/auth';
 import { rememberedAddress, signOutReturnPath } from '../util/returnRoute';
 import { stopHashRouting } from '../util/stopHashRouting';

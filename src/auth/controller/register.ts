@@ -5,25 +5,26 @@
  * registration is sent. A second link opened in the same page starts over
  * with its own token; the token is taken out of the address once read.
  */
-import { routeValue } from '../../framework/mvc/route';
-import { templateSet } from '../../framework/mvc/templateSets';
-import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { render as renderMarkup } from '../../framework/template';
+import {
+  Controller,
+  dropQueryFromHash,
+  LatestAnswer,
+  OncePerTap,
+  render as renderMarkup,
+  routeValue,
+  templateSet,
+} from '../../framework';
+import type { PathParams, ServiceError, UrlVars } from '../../framework';
 import Questions from '../component/challenge/questions';
 import AccountModel from '../model/account';
 import { errorCodeOf, errorRecordOf, requestedChallenges } from '../model/challenges';
 import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
-import { dropQueryFromHash } from '../../framework/util/addressSecrets';
 import { useAuthStyles } from '../util/styles';
 import { focusFirstInput } from '../util/focus';
 import validator from '../util/validator';
 import { withLoading } from '../util/withLoading';
 import { overlayTemplates } from '../util/overlay';
 import type { RegisterSet, Invitation } from '../view/types';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof RegisterSet>('auth/view/register');
 

@@ -5,15 +5,17 @@
  * The link's values are read on every opening (a second link replaces the
  * first), then the token is taken out of the address.
  */
-import { routeValue } from '../../framework/mvc/route';
-import { templateSet } from '../../framework/mvc/templateSets';
-import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { render as renderMarkup } from '../../framework/template';
+import {
+  Controller,
+  dropQueryFromHash,
+  render as renderMarkup,
+  routeValue,
+  templateSet,
+} from '../../framework';
+import type { PathParams, ServiceError, UrlVars } from '../../framework';
 import NewPassword from '../component/challenge/newPassword';
 import AccountModel from '../model/account';
 import type { ChallengeBody, ChallengeRecord } from '../model/challenges';
-import { dropQueryFromHash } from '../../framework/util/addressSecrets';
 import { focusFirstInput } from '../util/focus';
 import { emptySecretFields } from '../util/secretFields';
 import validator from '../util/validator';
@@ -21,7 +23,6 @@ import { withLoading } from '../util/withLoading';
 import { useAuthStyles } from '../util/styles';
 import { overlayTemplates } from '../util/overlay';
 import type { ResetPasswordSet } from '../view/types';
-import type { ServiceError } from '../../framework/mvc/Model';
 
 const templates = templateSet<typeof ResetPasswordSet>('auth/view/resetPassword');
 

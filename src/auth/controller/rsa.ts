@@ -8,12 +8,15 @@
  *
  * Passwords, answers and the device print go into request bodies only.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { UserRecord } from '../../framework/auth/SessionManager';
-import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
-import { render as renderMarkup } from '../../framework/template';
-import type { TemplateFn } from '../../framework/template';
-import { formToObject } from '../../framework/util';
+import { formToObject, render as renderMarkup, templateSet } from '../../framework';
+import type {
+  PathParams,
+  Rendering,
+  ServiceError,
+  TemplateFn,
+  UrlVars,
+  UserRecord,
+} from '../../framework';
 import Questions from '../component/challenge/questions';
 import { add_deviceprint } from '../lib/fp_AA';
 import { errorCodeOf, errorRecordOf, localFailure, requestedChallenges } from '../model/challenges';
@@ -29,7 +32,6 @@ import { withLoading } from '../util/withLoading';
 import { overlayTemplates } from '../util/overlay';
 import type { RsaSet, SecurityQuestion } from '../view/types';
 import AuthController from './auth';
-import type { ServiceError } from '../../framework/mvc/Model';
 
 const templates = templateSet<typeof RsaSet>('auth/view/rsa');
 

@@ -8,10 +8,8 @@
  * of the "@" as one path segment. Log lines name the call and the challenge
  * types only: no password, answer, token or device print.
  */
-import Logger from '../../framework/logging/logger';
-import RestModel from '../../framework/mvc/RestModel';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import { registry } from '../../framework/registry';
+import { Logger, registry, RestModel } from '../../framework';
+import type { ErrorCallback } from '../../framework';
 import { add_deviceprint } from '../lib/fp_AA';
 import { localFailure, typesOf } from './challenges';
 import type { ChallengeBody, ChallengeRecord } from './challenges';

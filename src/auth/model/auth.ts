@@ -8,10 +8,8 @@
  * retry, no cache, no state. The password goes into the sign-in request's
  * body and nowhere else; log lines name the operation only.
  */
-import Logger from '../../framework/logging/logger';
-import RestModel from '../../framework/mvc/RestModel';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import { registry } from '../../framework/registry';
+import { Logger, registry, RestModel } from '../../framework';
+import type { ErrorCallback } from '../../framework';
 
 export type AnswerCallback = (answer: unknown) => void;
 

@@ -3,7 +3,7 @@
  * of: challenge records (sent as answers, received as requests for more) and
  * the error record of a failed call, as the request layer hands it on.
  */
-import { ServiceError, withRecordMembers } from '../../framework/mvc/Model';
+import { ServiceError, withRecordMembers } from '../../framework';
 
 /** One challenge: its `type` and the fields of that type. */
 export interface ChallengeRecord {

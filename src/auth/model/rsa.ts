@@ -5,10 +5,8 @@
  * id and domain percent-encoded. No password, answer or device print goes
  * into a log line.
  */
-import Logger from '../../framework/logging/logger';
-import RestModel from '../../framework/mvc/RestModel';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import { registry } from '../../framework/registry';
+import { Logger, registry, RestModel } from '../../framework';
+import type { ErrorCallback } from '../../framework';
 import { userPath } from './account';
 import type { AnswerCallback } from './account';
 import type { ChallengeRecord } from './challenges';

@@ -3,7 +3,7 @@
  * heading once the screen has drawn; the field takes it after that, so the
  * move does not blur it (which would run its checks before the member typed).
  */
-import { pageTimers } from '../../framework/util/timers';
+import { pageTimers } from '../../framework';
 const FIRST_INPUT = 'input:not([type="hidden"]), select, textarea';
 
 export function firstVisibleInput(root: ParentNode | null | undefined): HTMLElement | null {

@@ -1,5 +1,5 @@
 /** Template overlays of the module's screens and components. */
-import type { TemplateFn } from '../../framework/template';
+import type { TemplateFn } from '../../framework';
 
 /**
  * Replaces, in `own`, every template whose name `replacements` also has with

@@ -6,8 +6,8 @@
  * back slashes, blanks or control characters. Anything else leads to the
  * app's default route.
  */
-import { encodeUrlVars } from '../../framework/mvc/urlVars';
-import type { UrlVarsInput } from '../../framework/mvc/urlVars';
+import { encodeUrlVars } from '../../framework';
+import type { UrlVarsInput } from '../../framework';
 
 /** The app's default route: the router's default controller. */
 export const DEFAULT_ROUTE = '/';

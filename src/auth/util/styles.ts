@@ -3,7 +3,7 @@
  * when a screen of the module first loads. Nothing waits for it, so no
  * load check runs.
  */
-import { registry } from '../../framework/registry';
+import { registry } from '../../framework';
 
 export const AUTH_STYLE_SHEET = 'auth/css/auth.css';
 

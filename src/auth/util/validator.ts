@@ -5,7 +5,7 @@
  * each other. Its reset empties the fields itself, so a value the markup gave
  * a visible field does not come back. Everything it knows is in the markup.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { render, templateSet } from '../../framework';
 import {
   DEFAULT_CONTAINER,
   INVALID_CLASS,
@@ -22,7 +22,6 @@ import {
   validateForm as runFieldChecks,
 } from '../../components/component/validator';
 import type { ValidationTarget } from '../../components/component/validator';
-import { render } from '../../framework/template';
 // The message templates hold no words, so the en-us set serves every locale.
 import type { UtilValidatorSet } from '../view/types';
 

@@ -3,8 +3,7 @@
  * out: the request's callbacks settle the wait (`loader.during`), then its
  * outcome goes on.
  */
-import type { ScreenLoader } from '../../framework/mvc/Controller';
-import type { ServiceError } from '../../framework/mvc/Model';
+import type { ScreenLoader, ServiceError } from '../../framework';
 
 export type Outcome = (value: unknown) => void;
 export type FailedOutcome = (error: ServiceError) => void;

@@ -2,8 +2,8 @@
  * Display texts of the claims service's amounts. Nothing here throws: a
  * missing or malformed amount gives "0", never "NaN" or "undefined".
  */
-import { formatMoney, parseMoney } from '../../framework/util/money';
-import type { ParseMoneyOptions } from '../../framework/util/money';
+import { formatMoney, parseMoney } from '../../framework';
+import type { ParseMoneyOptions } from '../../framework';
 
 /**
  * A claim's amount is the number its text begins with, rounded to the cent on

@@ -4,23 +4,16 @@
  * shipment's tracking page). Only the latest request's answer is drawn, so
  * a claim opened before another cannot replace it when its answer comes late.
  */
-import Logger from '../../framework/logging/logger';
-import type { ScreenLoader } from '../../framework/mvc/Controller';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { UrlVars } from '../../framework/mvc/urlVars';
-import { render } from '../../framework/template';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import { carrierPage } from '../../memberMobile/component/carrierLinks';
-import { Command } from '../../memberMobile/commands/names';
+import { LatestAnswer, Logger, render, templateSet } from '../../framework';
+import type { ScreenLoader, ServiceError, UrlVars } from '../../framework';
+import type { MessageLayout } from '../../memberMobile/kit';
+import { carrierPage, Command, NativeInterface } from '../../memberMobile/kit';
 import { text } from '../model/answers';
 import type { ClaimDetailAnswer } from '../model/answers';
 import ClaimsHistoryDetailsModel from '../model/claimsHistoryDetails';
 import type { ClaimDetails, ClaimsHistoryDetailsSet } from '../view/types';
 import { formatAmt } from './claimAmounts';
 import { checkDate } from './claimDates';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof ClaimsHistoryDetailsSet>(
   'claimsHistoryMobile/view/claimsHistoryDetails',

@@ -9,19 +9,17 @@
  * indicator and files its contact-log record.
  */
 import { moduleRoute } from '../../routeTable';
-import Logger from '../../framework/logging/logger';
-import type { ScreenLoader } from '../../framework/mvc/Controller';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import { Command } from '../../memberMobile/commands/names';
-import { PUBLIC_SITE } from '../../memberMobile/constants/infoAddresses';
-import LandingPageModel from '../../memberMobile/model/landingPage';
-import type { RefillablePrescription } from '../../memberMobile/model/landingPage';
+import { LatestAnswer, Logger, render, templateSet } from '../../framework';
+import type { SafeHtml, ScreenLoader, ServiceError } from '../../framework';
+import {
+  CCFLogger,
+  Command,
+  LandingPageModel,
+  NativeInterface,
+  PUBLIC_SITE,
+  refillPreselection,
+} from '../../memberMobile/kit';
+import type { DatePicker2, MessageLayout, RefillablePrescription } from '../../memberMobile/kit';
 import { text } from '../model/answers';
 import type { ClaimEntry, ClaimsListAnswer, PatientEntry } from '../model/answers';
 import ClaimsHistorySummaryModel from '../model/claimsHistorySummary';
@@ -29,11 +27,8 @@ import type { SortOrder } from '../model/claimsHistorySummary';
 import type { ClaimsHistorySummarySet, SummaryClaim, SummaryPatient } from '../view/types';
 import MonthRange, { monthText, startText } from './monthRange';
 import type { ChosenRange } from './monthRange';
-import type DatePicker2 from '../../memberMobile/component/DatePicker2';
 import { formatAmt } from './claimAmounts';
 import { formatDate, formatDateOfBirth, requestDate } from './claimDates';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
-import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 import { claimDetailsRoute } from '../routes';
 
 const templates = templateSet<typeof ClaimsHistorySummarySet>(

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as UtilModule from '../../framework/util';
+import type * as StyleSheetsModule from '../../framework/util/styleSheets';
 import DatePicker2, { ELEM } from '../../memberMobile/component/DatePicker2';
 import { yearsStopAtEnds } from './monthRange';
 
-vi.mock('../../framework/util', async (importOriginal) => ({
-  ...(await importOriginal<typeof UtilModule>()),
+vi.mock('../../framework/util/styleSheets', async (importOriginal) => ({
+  ...(await importOriginal<typeof StyleSheetsModule>()),
   loadCss: vi.fn(),
 }));
 

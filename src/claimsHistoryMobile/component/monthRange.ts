@@ -6,7 +6,7 @@
  * refused with an alert and nothing else changes. The pickers' year lists
  * stop at their ends.
  */
-import type DatePicker2 from '../../memberMobile/component/DatePicker2';
+import type { DatePicker2 } from '../../memberMobile/kit';
 import { formatDate, getDateDifference, requestDate } from './claimDates';
 
 /** Days a range may span before the service trims it (24 months). */

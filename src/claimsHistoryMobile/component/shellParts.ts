@@ -3,8 +3,8 @@
  * has it loaded by the time these screens show, and it stays in the shell's
  * own chunk instead of growing the shared one.
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type DatePicker2 from '../../memberMobile/component/DatePicker2';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { DatePicker2 } from '../../memberMobile/kit';
 
 /** The shell's scroller date picker. */
 export function datePicker(): Promise<typeof DatePicker2> {

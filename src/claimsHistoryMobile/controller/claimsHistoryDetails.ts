@@ -3,11 +3,10 @@
  * names (`claimId`, `claimRefId`, `selPersonNbr`) and draws it; the header's
  * back button leads back to the summary.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
+import { AuthenticatedController, templateSet } from '../../framework';
+import type { PathParams, UrlVars } from '../../framework';
+import { asMessageLayout } from '../../memberMobile/kit';
 import ClaimDetailsView from '../component/claimsHistoryDetails';
-import { templateSet } from '../../framework/mvc/templateSets';
 import type { ClaimsHistorySummarySet } from '../view/types';
 
 const summaryTemplates = templateSet<typeof ClaimsHistorySummarySet>(

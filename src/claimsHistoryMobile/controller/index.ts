@@ -6,15 +6,10 @@
  * all) and, before the first fetch, the back-end session: both asked at once,
  * before every showing.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { Showing } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import { failureCode } from '../../framework/screen/screenNeeds';
-import type { NeedName } from '../../framework/screen/screenNeeds';
-import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
-import { asMessageLayout } from '../../memberMobile/component/messageLayout';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
+import { AuthenticatedController, failureCode, render, templateSet } from '../../framework';
+import type { NeedName, Showing } from '../../framework';
+import { AdobeAnalytics, asMessageLayout } from '../../memberMobile/kit';
+import type { MessageLayout } from '../../memberMobile/kit';
 import ClaimsSummary from '../component/claimsHistorySummary';
 import { datePicker } from '../component/shellParts';
 import type { ClaimsHistorySummarySet } from '../view/types';

@@ -1,10 +1,6 @@
 /** One claim's details from the claims history service; one request per call, nothing kept. */
-import { routeValue } from '../../framework/mvc/route';
-import Logger from '../../framework/logging/logger';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import RestModel from '../../framework/mvc/RestModel';
-import type { UrlVars } from '../../framework/mvc/urlVars';
-import { registry } from '../../framework/registry';
+import { Logger, registry, RestModel, routeValue } from '../../framework';
+import type { ErrorCallback, UrlVars } from '../../framework';
 import { text } from './answers';
 import type { ClaimDetailAnswer } from './answers';
 

@@ -3,10 +3,8 @@
  * the claims history service. Every call sends one request; the answer goes
  * to the caller as parsed, whatever its `errorCode` says.
  */
-import Logger from '../../framework/logging/logger';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import RestModel from '../../framework/mvc/RestModel';
-import { registry } from '../../framework/registry';
+import { Logger, registry, RestModel } from '../../framework';
+import type { ErrorCallback } from '../../framework';
 import type { ClaimsListAnswer } from './answers';
 
 const log = new Logger('claimsHistoryMobile/model/claimsHistorySummary');

@@ -2,10 +2,8 @@
  * The trail of screens the member has passed through, with a link home.
  * Going back to a screen already in the trail cuts the trail back to it.
  */
-import { templatesFor } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import { render } from '../../framework/template';
-import type { TemplateFn } from '../../framework/template';
+import { Logger, render, templatesFor } from '../../framework';
+import type { TemplateFn } from '../../framework';
 import type { BreadcrumbMainData, BreadcrumbTrailData, CrumbData } from '../view/types';
 
 /** One screen of the trail. */

@@ -3,10 +3,8 @@
  * them; `sendFiles` posts them. A failed upload shows an error message beside
  * the field, one message per uploader, reopened on later failures.
  */
-import { templatesFor } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import { render } from '../../framework/template';
-import type { SafeHtml, TemplateFn } from '../../framework/template';
+import { Logger, render, templatesFor } from '../../framework';
+import type { SafeHtml, TemplateFn } from '../../framework';
 import type { FileEntryData, FileUploaderMainData } from '../view/types';
 import Pop from './Pop';
 import { attachNativeUpload } from './fileUploadFacility';

@@ -2,7 +2,7 @@
  * Runs handlers for key presses: bound directly to a key code, or to the
  * page's elements that carry that code in `data-hotkey`.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 
 /** A key binding; bindings are kept in the order bound, until the disposer `bind` answers removes one. */
 export interface KeyBindingRecord {

@@ -6,12 +6,8 @@
  * live in the screen's hash route, so every move goes through the router and
  * activates the screen's controller again.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import Router from '../../framework/mvc/Router';
-import type { UrlVars } from '../../framework/mvc/Router';
-import { render } from '../../framework/template';
-import type { SafeHtml, TemplateFn } from '../../framework/template';
+import { Logger, render, Router, templateSet } from '../../framework';
+import type { SafeHtml, TemplateFn, UrlVars } from '../../framework';
 import type {
   PaginatorSet,
   NewTableBodyData,

@@ -3,9 +3,8 @@
  * go-to-page field, the record line and a sliding list of page links. They
  * draw into every tool bar of the paginator and move it through its routes.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { SafeHtml, TemplateFn } from '../../framework/template';
+import { render, templateSet } from '../../framework';
+import type { SafeHtml, TemplateFn } from '../../framework';
 import type {
   PaginatorDefaultControlsSet,
   GoToPageInputData,

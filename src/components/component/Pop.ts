@@ -4,7 +4,7 @@
  * It behaves as `components/component/Modal`: opening a modal dialog leaves
  * other open dialogs showing.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import type { PopSet } from '../view/types';
 import ModalPop from './Modal';
 import type { PopTemplates } from './Modal';

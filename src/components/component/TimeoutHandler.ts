@@ -5,13 +5,15 @@
  * signed in or to sign out, keeps the session alive when asked and sends the
  * member through the sign-out route when the time is up.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import SessionManager from '../../framework/auth/SessionManager';
-import Logger from '../../framework/logging/logger';
-import DefaultLayout from '../../framework/mvc/DefaultLayout';
-import LayoutManager from '../../framework/mvc/LayoutManager';
-import { render } from '../../framework/template';
-import type { SafeHtml, TemplateFn } from '../../framework/template';
+import {
+  DefaultLayout,
+  LayoutManager,
+  Logger,
+  render,
+  SessionManager,
+  templateSet,
+} from '../../framework';
+import type { SafeHtml, TemplateFn } from '../../framework';
 import type { TimeoutHandlerSet } from '../view/types';
 
 const timeoutTemplates = templateSet<typeof TimeoutHandlerSet>('components/view/timeoutHandler');

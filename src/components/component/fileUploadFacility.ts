@@ -4,8 +4,7 @@
  * files of a field as one multipart form (one entry per file, under the
  * field's name).
  */
-import Logger from '../../framework/logging/logger';
-import { serviceRequest } from '../../framework/mvc/serviceRequest';
+import { Logger, serviceRequest } from '../../framework';
 
 /** Expected answer type: "json" is parsed, "html" and "text" come back as text. */
 export type UploadDataType = 'json' | 'html' | 'text';

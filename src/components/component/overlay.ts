@@ -3,8 +3,8 @@
  * hidden. Shown and hidden through the `hidden` attribute; a `display` set
  * inline by other code is cleared when it is shown again.
  */
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { render } from '../../framework';
+import type { SafeHtml } from '../../framework';
 
 export const OVERLAY_CLASS = '_overlay';
 

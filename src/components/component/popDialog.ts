@@ -14,9 +14,7 @@
  * Text content: `title`, `content` and `buttons` given as strings are shown as
  * text. Markup passes only as `SafeHtml`, built by a template.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import { isSafeHtml, render } from '../../framework/template';
+import { isSafeHtml, Logger, pageTimers, render, templateSet } from '../../framework';
 import type { ModalSet } from '../view/types';
 import type { AnswerHook, PopContent, PopOptions, PopSettings, PopTemplates } from './popOptions';
 import { DialogAnswers } from './popAnswers';
@@ -24,8 +22,7 @@ import { ACTIVE, HIDING, POP, POP_OUT, SHOWING } from './popClasses';
 import { DialogFocus } from './popFocus';
 import { hideElement, isShown, showElement } from './nativeDialog';
 import { ensureOverlay, firstOverlay, hideOverlays, showOverlays } from './overlay';
-import { pageTimers } from '../../framework/util/timers';
-import type { StopTimer } from '../../framework/util/timers';
+import type { StopTimer } from '../../framework';
 
 const modalTemplates = templateSet<typeof ModalSet>('components/view/modal');
 

@@ -2,7 +2,7 @@
  * The shared dialog's option record and the shapes of what it shows and
  * calls: content, callbacks, templates and the kinds of tinted message.
  */
-import type { SafeHtml, TemplateFn } from '../../framework/template';
+import type { SafeHtml, TemplateFn } from '../../framework';
 
 /** Text (shown as text), template markup, or nothing. */
 export type PopContent = SafeHtml | string | null | undefined;

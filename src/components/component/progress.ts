@@ -1,6 +1,5 @@
 /** A bar whose filled part follows a completion fraction. */
-import { templatesFor } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { render, templatesFor } from '../../framework';
 import type { ProgressSet } from '../view/types';
 
 /** A completion report: `progress` is a fraction from 0 to 1. */

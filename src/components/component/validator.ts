@@ -14,7 +14,7 @@ import {
   isEmpty,
 } from './validator/fieldCheck';
 import { applyMask, syncMask } from './validator/masks';
-import type { Disposer } from '../../framework/util/EventEmitter';
+import type { Disposer } from '../../framework';
 
 export { setValidationAttributes, validationAttributes } from './validator/attributes';
 export type { ValidationData, RuleDatum } from './validator/attributes';

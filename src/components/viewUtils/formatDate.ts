@@ -3,8 +3,8 @@
  * by recognising common forms) and writes it by a date-fns pattern.
  */
 import { format as writeDate, isValid, parse, parseISO } from 'date-fns';
-import Logger from '../../framework/logging/logger';
-import type { TextBuilder } from '../../framework/template';
+import { Logger } from '../../framework';
+import type { TextBuilder } from '../../framework';
 
 export interface FormatDateData {
   /** A date, a text, or a time in milliseconds. */

@@ -3,7 +3,7 @@
  * number of places, group the whole digits in threes, and lay out an amount
  * with its currency symbol. Rounding is Intl's (half away from zero).
  */
-import type { TextBuilder } from '../../framework/template';
+import type { TextBuilder } from '../../framework';
 
 export interface FormatNumberData {
   /** A number, or numeric text such as "1234.5", "1,234.50" or "0000000.00". */

@@ -11,9 +11,7 @@
  * cart, and the removal is reported to the page's analytics only once the
  * cart service has confirmed it.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import { render } from '../../framework/template';
+import { Logger, render, templateSet } from '../../framework';
 import ConsumerWebModel from '../model/consumer';
 import type { CartItem, CartItemsAnswer } from '../model/answers';
 import type { ComponentCartSet, CartTemplates } from '../view/types';

@@ -5,8 +5,7 @@
  * loaded (a path from the site's root, or a configured site host over
  * https); any other address is left out and logged.
  */
-import Logger from '../../framework/logging/logger';
-import { loadCss } from '../../framework/util/styleSheets';
+import { loadCss, Logger } from '../../framework';
 import ConsumerWebModel from '../model/consumer';
 import { siteAddress } from './siteLinks';
 

@@ -5,8 +5,7 @@
  * pages stay, other web addresses open in a new window), with its first yyyy-mm-dd date shown as
  * mm/dd/yyyy and the "last updated" line always shown.
  */
-import Logger from '../../framework/logging/logger';
-import { loadSanitizer, render, sanitizedHtml } from '../../framework/template';
+import { loadSanitizer, Logger, render, sanitizedHtml } from '../../framework';
 import ConsumerWebModel from '../model/consumer';
 import { siteSettings } from './siteSettings';
 

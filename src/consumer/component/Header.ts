@@ -1,7 +1,5 @@
 /** The site header: site links and logo from the header service; binds the language link. */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import { render } from '../../framework/template';
+import { Logger, render, templateSet } from '../../framework';
 import ConsumerWebModel from '../model/consumer';
 import type { ComponentHeaderSet } from '../view/types';
 import Language from './Language';

@@ -7,7 +7,7 @@
  * machine one host serves both languages: the switch keeps the host and
  * carries the language in the `Content-Language` cookie.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import ObsLoggingModel from '../model/ObsLoggingModel';
 import { siteSettings } from './siteSettings';
 import type { LanguageHosts } from './siteSettings';

@@ -4,9 +4,7 @@
  * past the header, the representative's banner, and the page-wide web
  * profile number. The menu and its handlers live as long as the page.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import { render } from '../../framework/template';
+import { Logger, render, templateSet } from '../../framework';
 import ConsumerWebModel from '../model/consumer';
 import type { MegaMenuAnswer } from '../model/answers';
 import type { ComponentMenuSet } from '../view/types';

@@ -4,8 +4,7 @@
  * selection instead of following their address. The selections load when
  * first opened.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
+import { Logger, templateSet } from '../../framework';
 import type { ComponentMenuSet } from '../view/types';
 
 const menuTemplates = templateSet<typeof ComponentMenuSet>('consumer/view/component/menu');

@@ -5,10 +5,9 @@
  *
  * Observation records carry the shown group numbers, never member numbers.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { Logger, templateSet } from '../../framework';
 import { drawWhenReady } from './templatesReady';
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
+import type { ServiceError } from '../../framework';
 import BenefitsModel from '../model/BenefitsModel';
 import ObsLoggingModel from '../model/ObsLoggingModel';
 import type { ComponentMulticoverageSet } from '../view/types';

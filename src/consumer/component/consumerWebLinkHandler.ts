@@ -11,8 +11,8 @@
  *
  * A plain object: no state, no instance.
  */
-import Logger from '../../framework/logging/logger';
-import type { CustomClickHandler } from '../../framework/mvc/Router';
+import { Logger } from '../../framework';
+import type { CustomClickHandler } from '../../framework';
 import { BV_ENGINE_ID, BV_SESSION_ID, getBvEngineId, getBvSessionId } from './sessionInfo';
 
 const log = new Logger('consumer/component/consumerWebLinkHandler');

@@ -3,8 +3,8 @@
  * (a field may hold one record or a list), title case, the dialog holder,
  * the Submit binding and where the page goes after a change.
  */
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { render } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import modalDialog from './modalDialog';
 import type { AnswerRecord } from '../model/coverageAnswers';
 

@@ -8,7 +8,7 @@
  * where it was, empty.
  */
 import { hideElement, showElement } from '../../components/component/nativeDialog';
-import { html, render } from '../../framework/template';
+import { html, render } from '../../framework';
 
 export const OVERLAY_ID = 'fm-split-overlay';
 export const CONTAINER_ID = 'fm-split-container';

@@ -5,9 +5,8 @@
  * root page. A session check that fails outright says so the same way.
  */
 import { closeOpenDialogs, showElement } from '../../components/component/nativeDialog';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { render, templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import type { ConsumerLayoutTemplates } from '../view/types';
 
 const layoutTemplates = templateSet<ConsumerLayoutTemplates>('consumer/view/layout');

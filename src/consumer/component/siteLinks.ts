@@ -10,10 +10,8 @@
  *   inline tags `span`, `b`, `i`, `em`, `strong` and `br`, each with no
  *   attribute but `class`; everything else becomes its text.
  */
-import { html, parseInertHtml } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import { cleanedAddress, judgeLink } from '../../framework/util/links';
-import type { LinkContext } from '../../framework/util/links';
+import { cleanedAddress, html, judgeLink, parseInertHtml } from '../../framework';
+import type { LinkContext, SafeHtml } from '../../framework';
 import { siteSettings } from './siteSettings';
 
 function siteContext(): LinkContext {

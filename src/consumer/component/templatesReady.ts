@@ -7,12 +7,12 @@
  * that draw only after the router's wait do not carry it.
  */
 import {
-  TemplatesNotLoaded,
   hasTemplates,
   loadTemplateModules,
   loadTemplates,
   templateSetId,
-} from '../../framework/mvc/templateSets';
+  TemplatesNotLoaded,
+} from '../../framework';
 
 /** The identifier of a stand-in made by `templateSet`, or the identifier given. */
 function setIdOf(set: object | string): string {

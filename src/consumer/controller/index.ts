@@ -4,6 +4,6 @@
  * the menu, so the page is never an empty frame. No session check and no
  * request of its own.
  */
-import Controller from '../../framework/mvc/Controller';
+import { Controller } from '../../framework';
 
 export default class ConsumerIndex extends Controller.extend('consumer/controller/index') {}

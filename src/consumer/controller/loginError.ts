@@ -4,10 +4,8 @@
  * registration pages and the code to quote to customer service. Every
  * showing draws the page afresh, so a new code or a new day shows at once.
  */
-import Controller from '../../framework/mvc/Controller';
-import type { PathParams } from '../../framework/mvc/Controller';
-import { render as renderMarkup } from '../../framework/template';
-import type { TemplateFn } from '../../framework/template';
+import { Controller, render as renderMarkup } from '../../framework';
+import type { PathParams, TemplateFn } from '../../framework';
 import { siteSettings } from '../component/siteSettings';
 import type { LoginErrorData } from '../view/types';
 

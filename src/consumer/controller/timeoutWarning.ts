@@ -5,9 +5,8 @@
  * Without an opener, or without a waiting callback, a button only closes
  * the window.
  */
-import Controller from '../../framework/mvc/Controller';
-import { render as renderMarkup } from '../../framework/template';
-import type { TemplateFn } from '../../framework/template';
+import { Controller, render as renderMarkup } from '../../framework';
+import type { TemplateFn } from '../../framework';
 import type { WarningCallbacks } from '../layout/layout';
 
 export const CLOSE_DELAY_MS = 100;

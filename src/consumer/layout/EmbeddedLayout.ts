@@ -3,10 +3,8 @@
  * a container of their own: content areas only. Rendered by the start-up
  * before the router starts.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import type { Layout } from '../../framework/mvc/LayoutManager';
-import { render as renderMarkup } from '../../framework/template';
+import { Logger, render as renderMarkup, templateSet } from '../../framework';
+import type { Layout } from '../../framework';
 import type { EmbeddedLayoutSet } from '../view/types';
 import { loadingMessageHandler } from './messageHandler';
 import type { MessageHandler } from './messageHandler';

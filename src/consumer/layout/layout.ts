@@ -4,12 +4,14 @@
  * coverage dialogs. It renders when first asked for (during start-up), and
  * shows the session timeout warning in a window of its own.
  */
-import { templatesFor } from '../../framework/mvc/templateSets';
-import SessionManager from '../../framework/auth/SessionManager';
-import DefaultLayout from '../../framework/mvc/DefaultLayout';
-import type { LayoutTemplates } from '../../framework/mvc/DefaultLayout';
-import { render as renderMarkup } from '../../framework/template';
-import Logger from '../../framework/logging/logger';
+import {
+  DefaultLayout,
+  Logger,
+  render as renderMarkup,
+  SessionManager,
+  templatesFor,
+} from '../../framework';
+import type { LayoutTemplates } from '../../framework';
 import Cart from '../component/Cart';
 import Footer from '../component/Footer';
 import Header from '../component/Header';

@@ -7,12 +7,14 @@
  * (`legacyPrefix`), never the address's `bvim`, so no address of the page
  * can turn these links into script links or another site's.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import DefaultLayout from '../../framework/mvc/DefaultLayout';
-import type { LayoutTemplates } from '../../framework/mvc/DefaultLayout';
-import Logger from '../../framework/logging/logger';
-import { loadCss } from '../../framework/util/styleSheets';
-import { render as renderMarkup } from '../../framework/template';
+import {
+  DefaultLayout,
+  loadCss,
+  Logger,
+  render as renderMarkup,
+  templateSet,
+} from '../../framework';
+import type { LayoutTemplates } from '../../framework';
 import { MODULE_VERSIONS } from '../../moduleVersions';
 import { moduleRoute } from '../../routeTable';
 import Language, { pageLanguage } from '../component/Language';

@@ -4,8 +4,7 @@
  * on the first showing and kept.
  */
 import { hideElement, showElement } from '../../components/component/nativeDialog';
-import { templatesFor } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { render, templatesFor } from '../../framework';
 import type { ConsumerLayoutTemplates } from '../view/types';
 
 export interface MessageHandler {

@@ -5,7 +5,7 @@
  * no ".." segment), each segment percent-encoded; anything else keeps the
  * consumer site's home ("/consumer.html").
  */
-import { getUrlVars } from '../../framework/mvc/urlVars';
+import { getUrlVars } from '../../framework';
 import { siteSettings } from '../component/siteSettings';
 
 const PLAIN_PATH = /^[A-Za-z0-9/_.-]+$/;

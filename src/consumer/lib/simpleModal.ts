@@ -5,8 +5,8 @@
  * another, or `closeModal`, closes the open one and puts its element back
  * where it was (unless that part of the page was drawn anew meanwhile). Elements with the close class inside close it.
  */
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { render } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import { hideElement, showElement } from '../../components/component/nativeDialog';
 
 /** Elements of this class close the open dialog when clicked. */

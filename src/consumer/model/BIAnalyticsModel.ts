@@ -7,7 +7,7 @@
  * Like the observation logger, its member `log` is the operation and its
  * logger is `logger`.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 
 /** The page-wide analytics record. */
 export interface PageDataLayer {

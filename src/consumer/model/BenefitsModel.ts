@@ -5,10 +5,9 @@
  * requests are written by the member request writer, so a group number is
  * always element text. An answer that is not JSON fails like any other failure.
  */
-import Logger from '../../framework/logging/logger';
-import { ServiceError, unusableAnswer } from '../../framework/mvc/Model';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import { buildXml, element, textNode } from '../../memberMobile/model/xmlRequest';
+import { Logger, ServiceError, unusableAnswer } from '../../framework';
+import type { ErrorCallback } from '../../framework';
+import { buildXml, element, textNode } from '../../memberMobile/kit';
 import ConsumerModel from './ConsumerModel';
 
 export const SPLIT_FAMILY_PATH = '/SplitFamilyGrpSelSrvc';

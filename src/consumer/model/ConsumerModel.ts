@@ -21,12 +21,8 @@
  *   observation (see `component/testMode`); only a development build also
  *   hands a signed-in member's 401 to `error` instead of signing out.
  */
-import Logger from '../../framework/logging/logger';
-import RestModel from '../../framework/mvc/RestModel';
-import type { RestRequestOptions } from '../../framework/mvc/RestModel';
-import { requestAddress } from '../../framework/mvc/Model';
-import { serviceRequest } from '../../framework/mvc/serviceRequest';
-import type { ErrorCallback, SuccessCallback } from '../../framework/mvc/Model';
+import { Logger, requestAddress, RestModel, serviceRequest } from '../../framework';
+import type { ErrorCallback, RestRequestOptions, SuccessCallback } from '../../framework';
 import { isObserving, isTestMode } from '../component/testMode';
 import ObsLoggingModel from './ObsLoggingModel';
 

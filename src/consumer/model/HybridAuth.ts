@@ -3,9 +3,7 @@
  * `HybridAuthModel`: GET "/session/userInfo" of the authentication service
  * version 2. No start-up installs it.
  */
-import Logger from '../../framework/logging/logger';
-import RestModel from '../../framework/mvc/RestModel';
-import { registry } from '../../framework/registry';
+import { Logger, registry, RestModel } from '../../framework';
 
 const log = new Logger('consumer/model/HybridAuth');
 

@@ -6,13 +6,11 @@
  * build also takes a visitor without a session (or a failed check) as the
  * user "ANONYMOUS" — a production build always counts them as not signed in.
  */
-import SessionManager from '../../framework/auth/SessionManager';
-import Logger from '../../framework/logging/logger';
-import XmlModel from '../../memberMobile/model/XmlModel';
+import { Logger, ServiceError, SessionManager } from '../../framework';
+import { XmlModel } from '../../memberMobile/kit';
 import Switch from '../component/Switch';
 import { isObserving, isTestMode } from '../component/testMode';
 import ObsLoggingModel from './ObsLoggingModel';
-import { ServiceError } from '../../framework/mvc/Model';
 import { sessionCheckFailedNotice } from '../component/sessionEndedNotice';
 
 /** How a failed check is told (tests put another in place). */

@@ -22,14 +22,15 @@
  * still queued goes out at once, outliving the page, when the member leaves.
  * The service takes one record per request, so each record is one request.
  */
-import Logger from '../../framework/logging/logger';
-import { requestTimestamp } from '../../framework/mvc/Model';
-import { serviceRequest } from '../../framework/mvc/serviceRequest';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import { parseInertHtml } from '../../framework/template';
-import { pageTimers } from '../../framework/util/timers';
-import type { StopTimer } from '../../framework/util/timers';
-import { whenIdle } from '../../framework/util/whenIdle';
+import {
+  Logger,
+  pageTimers,
+  parseInertHtml,
+  requestTimestamp,
+  serviceRequest,
+  whenIdle,
+} from '../../framework';
+import type { ErrorCallback, StopTimer } from '../../framework';
 import {
   BV_ENGINE_ID,
   BV_SESSION_ID,

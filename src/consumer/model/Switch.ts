@@ -4,10 +4,9 @@
  * element whose children are the switches, each element's name the switch
  * name and its text the value.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel from '../../memberMobile/model/XmlModel';
-import type { ErrorCallback, ServiceError } from '../../framework/mvc/Model';
-import type { Converted } from '../../framework/mvc/convertByExample';
+import { Logger } from '../../framework';
+import { XmlModel } from '../../memberMobile/kit';
+import type { Converted, ErrorCallback, ServiceError } from '../../framework';
 
 /** Where the switches file lives. */
 export const SWITCHES_PATH = '/switch/switches.xml';

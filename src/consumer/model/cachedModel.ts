@@ -17,9 +17,8 @@
  *
  * Entries never expire. A failed request caches nothing.
  */
-import Logger from '../../framework/logging/logger';
-import type { ErrorCallback, LoadFileOptions } from '../../framework/mvc/Model';
-import { registry } from '../../framework/registry';
+import { Logger, registry } from '../../framework';
+import type { ErrorCallback, LoadFileOptions } from '../../framework';
 import ConsumerModel from './ConsumerModel';
 import type { ConsumerRequestOptions } from './ConsumerModel';
 

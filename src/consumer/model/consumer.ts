@@ -4,10 +4,8 @@
  * each one `ajax` of the consumer base model with the caller's callbacks
  * passed on. Record answers that are not records fail as unreadable.
  */
-import Logger from '../../framework/logging/logger';
-import { ServiceError, unusableAnswer } from '../../framework/mvc/Model';
-import type { ErrorCallback, SuccessCallback } from '../../framework/mvc/Model';
-import { registry } from '../../framework/registry';
+import { Logger, registry, ServiceError, unusableAnswer } from '../../framework';
+import type { ErrorCallback, SuccessCallback } from '../../framework';
 import ConsumerModel from './ConsumerModel';
 import type { ConsumerRequestOptions } from './ConsumerModel';
 import type {

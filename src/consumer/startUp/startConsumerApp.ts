@@ -16,15 +16,18 @@
  * router the consumer link handler, add their style sheets, and start the
  * router once the feature switches have loaded (or failed to).
  */
-import { prepareTemplatesOnLoad, provideTemplates } from '../../framework/mvc/templateSets';
-import SessionManager from '../../framework/auth/SessionManager';
+import {
+  LayoutManager,
+  loadCss,
+  loadSanitizer,
+  Logger,
+  prepareTemplatesOnLoad,
+  provideTemplates,
+  registry,
+  Router,
+  SessionManager,
+} from '../../framework';
 import { TimeoutHandler } from '../../components/component/TimeoutHandler';
-import Logger from '../../framework/logging/logger';
-import LayoutManager from '../../framework/mvc/LayoutManager';
-import Router from '../../framework/mvc/Router';
-import { registry } from '../../framework/registry';
-import { loadSanitizer } from '../../framework/template';
-import { loadCss } from '../../framework/util/styleSheets';
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
 import AuthHybrid from '../component/AuthHybrid';
 import Cobrand from '../component/Cobrand';
@@ -38,7 +41,7 @@ import LegacyLayout from '../layout/legacyLayout';
 import HybridAuthModel from '../model/HybridAuthModel';
 import { CONSUMER_START_TEMPLATES, CONSUMER_START_TEMPLATES_ES } from '../view/startTemplates';
 import { CONSUMER_PAGES } from '../../consumerPages';
-import type { ConsumerPage } from '../../framework/moduleManifest';
+import type { ConsumerPage } from '../../framework';
 
 export type { ConsumerPage };
 

@@ -6,9 +6,8 @@
  * the field and closes the list; it submits nothing. Loaded on demand by
  * the search form.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { Disposer } from '../../framework/util/EventEmitter';
+import { render, templateSet } from '../../framework';
+import type { Disposer } from '../../framework';
 import type { SearchComponentSet } from '../view/types';
 
 const templates = templateSet<typeof SearchComponentSet>('drugInfoMobile/view/searchComponent');

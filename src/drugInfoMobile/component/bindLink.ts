@@ -1,6 +1,6 @@
 /** Small helpers the drug screens and their embedders share. */
-import Router from '../../framework/mvc/Router';
-import type { Disposer } from '../../framework/util/EventEmitter';
+import { Router } from '../../framework';
+import type { Disposer } from '../../framework';
 
 /**
  * Every element of `screen` (of the whole document without one) that the

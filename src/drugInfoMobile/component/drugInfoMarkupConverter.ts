@@ -6,10 +6,8 @@
  * and an element it does not know adds only what its children make. Comments,
  * processing instructions and character-data sections add nothing.
  */
-import { Converter } from '../../framework/mvc/convertByExample';
-import { templatesFor } from '../../framework/mvc/templateSets';
-import { html } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { Converter, html, templatesFor } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import type { MarkupConverterSet } from '../view/types';
 
 export const MARKUP_TEMPLATES = 'drugInfoMobile/view/drugInfoMarkupConverter';

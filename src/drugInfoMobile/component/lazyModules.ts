@@ -3,8 +3,8 @@
  * them (the error dialog with its texts), so opening
  * a drug screen fetches its own chunk and the shared one only.
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { ErrorHandler as ErrorHandlerClass } from '../../memberMobile/kit';
 
 export function loadErrorHandler(): Promise<typeof ErrorHandlerClass> {
   return loadShellEntry('errorHandler');

@@ -4,10 +4,8 @@
  * and on submission the drug information results for the text, carrying
  * where the search came from and where a picked drug leads.
  */
-import { loadModule } from '../../framework/loader';
-import Logger from '../../framework/logging/logger';
-import Router from '../../framework/mvc/Router';
-import type { Disposer } from '../../framework/util/EventEmitter';
+import { loadModule, Logger, Router } from '../../framework';
+import type { Disposer } from '../../framework';
 import DrugSearchModel from '../model/drugSearch';
 import { searchResultsRoute } from '../routes';
 import type { WhereRecord } from '../routes';

@@ -4,7 +4,7 @@
  * at most one stays open. All start closed. A heading is a button to the
  * keyboard too: Enter and Space toggle it.
  */
-import type { Disposer } from '../../framework/util/EventEmitter';
+import type { Disposer } from '../../framework';
 import { slide } from './slide';
 
 const SECTION = '.ui-collapsible';

@@ -3,7 +3,7 @@
  * pace, with a callback once the block has arrived. A duration of 0 (tests,
  * and members who ask for reduced motion) changes the block at once.
  */
-import type { Disposer } from '../../framework/util/EventEmitter';
+import type { Disposer } from '../../framework';
 
 export const SLIDE_MS = 400;
 /** The class that keeps a closed block out of view. */

@@ -6,14 +6,15 @@
  * leaflet is asked for, and when it cannot be had, the screen holds nothing
  * of another drug: a failure says which drug's information is not available.
  */
-import { routeValue } from '../../framework/mvc/route';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import {
+  AuthenticatedController,
+  awaitedAnswer,
+  render,
+  routeValue,
+  templateSet,
+} from '../../framework';
+import type { PathParams, UrlVars } from '../../framework';
+import { CCFLogger, MemberMobileModel } from '../../memberMobile/kit';
 import { loadErrorHandler } from '../component/lazyModules';
 import { bindSectionToggles } from '../component/sectionToggles';
 import { slideDuration } from '../component/slide';

@@ -4,10 +4,8 @@
  * with the member's profile, before every showing); every showing draws the
  * form afresh (an empty field, the names loaded again).
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { Showing } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import type { Showing } from '../../framework';
 import { loadErrorHandler } from '../component/lazyModules';
 import { bindFormButton, bindSearchForm } from '../component/searchComponent';
 import type { IndexSet } from '../view/types';

@@ -7,12 +7,9 @@
  * failed one with the text as typed). Only the newest search fills
  * the screen.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { AuthenticatedController, awaitedAnswer, render, templateSet } from '../../framework';
+import type { PathParams, UrlVars } from '../../framework';
+import { screenLayout } from '../../memberMobile/kit';
 import { noResultsRoute, originOf, resultLink } from '../component/resultLinks';
 import type { Origin } from '../component/resultLinks';
 import { keepUnansweredSearch } from '../component/searchComponent';

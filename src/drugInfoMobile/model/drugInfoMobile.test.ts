@@ -7,7 +7,7 @@ import {
   stubServices,
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import DrugInfoMobileModel from './drugInfoMobile';
 import type DrugInformation from './drugInformation';
 import { imageAddress, imageCount, SECTION_FIELDS, setImageHosts } from './drugInformation';

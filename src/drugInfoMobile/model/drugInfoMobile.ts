@@ -3,13 +3,9 @@
  * leaflet, by NDC, with its sections converted to display markup. Nothing
  * is kept: every call sends a request.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel, {
-  MemberServiceError,
-  STATUS_NO_ANSWER,
-  element,
-} from '../../memberMobile/model/XmlModel';
-import type { MemberFailure, XmlElement } from '../../memberMobile/model/XmlModel';
+import { Logger } from '../../framework';
+import { element, MemberServiceError, STATUS_NO_ANSWER, XmlModel } from '../../memberMobile/kit';
+import type { MemberFailure, XmlElement } from '../../memberMobile/kit';
 import DrugInfoMarkupConverter from '../component/drugInfoMarkupConverter';
 import DrugInformation from './drugInformation';
 import type { LeafletAnswer, LeafletRequest } from './drugInformation';

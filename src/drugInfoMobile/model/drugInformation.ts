@@ -2,7 +2,7 @@
  * The drug information leaflet as the screens read it, built from the
  * request record and the converted `GetDrugInformation` answer.
  */
-import type { SafeHtml } from '../../framework/template';
+import type { SafeHtml } from '../../framework';
 
 /** What the leaflet was asked for: the drug's route values (`ndc` is what is sent). */
 export interface LeafletRequest {

@@ -9,7 +9,7 @@ import {
   stubServices,
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import DrugSearchModel, {
   getRequestXML,
   getTargetURL,

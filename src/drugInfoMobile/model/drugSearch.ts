@@ -10,12 +10,10 @@
  * The model also hands out the frequent-drug list, the names the search form
  * offers while the member types.
  */
-import Logger from '../../framework/logging/logger';
-import { ServiceError } from '../../framework/mvc/Model';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import { registry } from '../../framework/registry';
-import XmlModel, { element, requestDocument } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
+import { Logger, registry, ServiceError } from '../../framework';
+import type { Converted, ErrorCallback } from '../../framework';
+import { element, requestDocument, XmlModel } from '../../memberMobile/kit';
+import type { MemberServiceError, XmlElement } from '../../memberMobile/kit';
 import { MEMBER_SEARCH_IDENTITY, PRICING_SEARCH_IDENTITY } from './serviceIdentity';
 
 /** The caller marker of the pricing screens (the pricing flow's `PRICING`). */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
 import MobileProfileAttributesModel from '../../memberMobile/model/mobileProfileAttributes';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import {
   readSample,
   sentDocument,

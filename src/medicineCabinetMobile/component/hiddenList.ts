@@ -7,8 +7,8 @@
  * when the update's own read fails nothing is written, and the caller is told,
  * and so it is when the stored list does not parse.
  */
-import Logger from '../../framework/logging/logger';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { Logger } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import { PRESCRIPTION } from '../model/Medication';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { loadProfileAttributes } from './lazyModules';

@@ -4,8 +4,7 @@
  * the check could not be made, "Unable to Check", never "No Interactions".
  * `after` runs when the last dialog closes.
  */
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-import type { DurAlertsSet } from '../../memberMobile/view/types';
+import type { DurAlertsSet, MessageLayout } from '../../memberMobile/kit';
 
 const DIALOG = { modal: false, customClass: '_interactionDialog' } as const;
 

@@ -5,11 +5,13 @@
  * module's entry (the search form and the drug search), so opening the
  * cabinet fetches its own chunk and the shared one only.
  */
-import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
+import { loadModule } from '../../framework';
+import { loadShellEntry } from '../../memberMobile/kit';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
-import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
-import type ProfileAttributesClass from '../../memberMobile/model/mobileProfileAttributes';
+import type {
+  ErrorHandler as ErrorHandlerClass,
+  MobileProfileAttributesModel as ProfileAttributesClass,
+} from '../../memberMobile/kit';
 
 export type DrugInfoModule = typeof DrugInfoEntry;
 

@@ -4,8 +4,8 @@
  * medication just edited then gets its running-low reminder set again with
  * the days now left.
  */
-import Logger from '../../framework/logging/logger';
-import type NativeInterface from '../../memberMobile/component/nativeInterface';
+import { Logger } from '../../framework';
+import type { NativeInterface } from '../../memberMobile/kit';
 import { medicationKey, PRESCRIPTION } from '../model/Medication';
 import type { MedicationRecord } from '../model/Medication';
 import { daysOfSupplyLeft } from '../model/medicationSupply';

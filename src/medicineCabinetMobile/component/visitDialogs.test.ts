@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LatestAnswer } from '../../framework/screen/latestAnswer';
-import type { MessageOptions } from '../../memberMobile/component/messageLayout';
+import type { MessageOptions } from '../../memberMobile/kit/layout/messageLayout';
 import type { DurAlertsSet } from '../../memberMobile/view/types';
 import { showInteractions } from './interactions';
 import { VisitDialogs } from './visitDialogs';

@@ -6,15 +6,14 @@
  * menu stays within reach while one is open: the screen the member goes to
  * must not find it over its own.
  */
-import type { ScreenPart } from '../../framework/mvc/Controller';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
-import type { StillLatest } from '../../framework/screen/latestAnswer';
+import type { ScreenPart, StillLatest } from '../../framework';
+import { LatestAnswer } from '../../framework';
 import type {
   MessageContent,
   MessageKind,
   MessageLayout,
   MessageOptions,
-} from '../../memberMobile/component/messageLayout';
+} from '../../memberMobile/kit';
 
 type Closable = { close(): void };
 

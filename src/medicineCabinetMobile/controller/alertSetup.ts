@@ -12,22 +12,17 @@
  * table, the answers held between them, and the bindings; each step's
  * drawing and answers are in `reminderSteps/`.
  */
-import type { PathParams } from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import { render } from '../../framework/template';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
+import type { ContentAreaOptions, PathParams } from '../../framework';
+import { AuthenticatedController, OncePerTap, render } from '../../framework';
+import { NativeInterface, screenLayout, showErrorDialog } from '../../memberMobile/kit';
 import { pressWithSpace } from '../component/spaceKey';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import type { LayoutMessageOptions } from '../../memberMobile/layout/dialogs';
+import type { LayoutMessageOptions } from '../../memberMobile/kit';
 import { medicationDetail } from '../model/medicationDetail';
 import { medicationRef, routedMedication } from '../model/Medication';
 import MedicineCabinetModel from '../model/medicineCabinetMobile';
 import { cabinetMemberOf } from '../model/medicineCabinetMobile';
 import { MEDICINE_CABINET_ROUTE, REMINDER_WIZARD_ROUTE } from '../routes';
 import type { MedicationRef } from '../routes';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { SLOTS, templates } from './reminderSteps/wizardPage';
 import type {
   ReminderAnswers,

@@ -4,18 +4,17 @@
  * hand of a medication already in the cabinet are corrected. One number,
  * entered with the shell's number keypad, then Submit.
  */
-import { routeValue } from '../../framework/mvc/route';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
+import {
+  AuthenticatedController,
+  OncePerTap,
+  render,
+  routeValue,
+  templateSet,
+} from '../../framework';
+import { CCFLogger, loadShellEntry, screenLayout, showErrorDialog } from '../../memberMobile/kit';
+import type { ContentAreaOptions, PathParams, UrlVars } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import { markAdded } from '../component/addCheck';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { pressWithSpace } from '../component/spaceKey';
 import { loadDrugInfo } from '../component/lazyModules';
 import { daysOfSupplyLeft, daysSinceStart, heldSupply } from '../model/medicationSupply';
@@ -34,7 +33,6 @@ import { cabinetMemberOf } from '../model/medicineCabinetMobile';
 import type { CabinetPatient } from '../model/medicineCabinetMobile';
 import { MEDICINE_CABINET_ROUTE, medicationListRoute } from '../routes';
 import type { IndexSet, UpdateDrugSet } from '../view/types';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof UpdateDrugSet>('medicineCabinetMobile/view/updateDrug');
 const listTexts = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');

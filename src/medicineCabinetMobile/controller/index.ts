@@ -8,14 +8,24 @@
  * and the reminder offer follow; inside the phone app the reminders on the
  * phone are kept in step with the list.
  */
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import { durAlertsTemplates } from '../../memberMobile/shellEntries';
+import type { ContentAreaOptions, PathParams, Showing, UrlVars } from '../../framework';
+import {
+  AuthenticatedController,
+  failureCode,
+  OncePerTap,
+  render,
+  SettleAfterMove,
+  templateSet,
+} from '../../framework';
+import {
+  AdobeAnalytics,
+  CCFLogger,
+  durAlertsTemplates,
+  focusNewContent,
+  NativeInterface,
+  screenLayout,
+  showErrorDialog,
+} from '../../memberMobile/kit';
 import { takeAdded } from '../component/addCheck';
 import {
   changeHiddenList,
@@ -25,15 +35,10 @@ import {
 } from '../component/hiddenList';
 import { showInteractions } from '../component/interactions';
 import { VisitDialogs } from '../component/visitDialogs';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
-import { focusNewContent } from '../../memberMobile/layout/screenFocus';
 import { loadDrugInfo, loadProfileAttributes } from '../component/lazyModules';
 import { pressWithSpace } from '../component/spaceKey';
 import { synchronizePhone } from '../component/phoneSync';
 import type { DeviceEntry, GcnEntry } from '../component/phoneSync';
-import { failureCode } from '../../framework/screen/screenNeeds';
 import type { DrugInfoModule } from '../component/lazyModules';
 import { bySupplyLeft, daysOfSupplyLeft } from '../model/medicationSupply';
 import { hasAlertsOnOtherMobile, hasNormalAlert } from '../model/reminderOwner';
@@ -46,8 +51,6 @@ import { medicationKey, PRESCRIPTION, SRM, wholeNumber } from '../model/Medicati
 import type { MedicationRecord } from '../model/Medication';
 import { reminderStepRoute } from '../routes';
 import type { IndexSet, ManageMedicationSet } from '../view/types';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
-import { SettleAfterMove } from '../../framework/screen/settleAfterMove';
 
 const templates = templateSet<typeof IndexSet>('medicineCabinetMobile/view/index');
 const manageTexts = templateSet<typeof ManageMedicationSet>(

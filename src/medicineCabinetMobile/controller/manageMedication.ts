@@ -6,17 +6,16 @@
  * hand. The route names the medication by kind, key and its place in the
  * list, so two prescriptions of one NDC are told apart.
  */
-import type { PathParams } from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import { durAlertsTemplates } from '../../memberMobile/shellEntries';
+import type { ContentAreaOptions, PathParams } from '../../framework';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import {
+  CCFLogger,
+  durAlertsTemplates,
+  NativeInterface,
+  screenLayout,
+  showErrorDialog,
+} from '../../memberMobile/kit';
 import { pressWithSpace } from '../component/spaceKey';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { changeHiddenList, hiddenEntry } from '../component/hiddenList';
 import { medicationDetail } from '../model/medicationDetail';
 import { daysOfSupplyLeft } from '../model/medicationSupply';

@@ -4,12 +4,9 @@
  * address; when nothing is found, or the search fails, the no-results
  * dialog, then the medication list.
  */
-import type { PathParams } from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import type { ContentAreaOptions, PathParams } from '../../framework';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import { screenLayout } from '../../memberMobile/kit';
 import { pressWithSpace } from '../component/spaceKey';
 import { loadDrugInfo } from '../component/lazyModules';
 import type { DrugInfoModule } from '../component/lazyModules';

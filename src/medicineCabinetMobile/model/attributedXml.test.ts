@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cdata, element } from '../../memberMobile/model/XmlModel';
-import { buildXml, xmlSafeText } from '../../memberMobile/model/xmlRequest';
+import { cdata, element } from '../../memberMobile/kit/model/XmlModel';
+import { buildXml, xmlSafeText } from '../../memberMobile/kit/model/xmlRequest';
 import { attributed, buildAttributedXml } from './attributedXml';
 import type { AttributedElement } from './attributedXml';
 

@@ -11,8 +11,8 @@
  * one stands in the document as it is. So no value, stored or typed, can
  * change the document's structure.
  */
-import { buildXml, isXmlName, xmlSafeText } from '../../memberMobile/model/xmlRequest';
-import type { CData, XmlContent, XmlElement, XmlText } from '../../memberMobile/model/xmlRequest';
+import { buildXml, isXmlName, xmlSafeText } from '../../memberMobile/kit';
+import type { CData, XmlContent, XmlElement, XmlText } from '../../memberMobile/kit';
 
 export type Attributes = readonly (readonly [string, string])[];
 

@@ -7,7 +7,7 @@
  * The builders only read the records they are given; what a write changes
  * becomes the model's memory only once the service has accepted it.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import { dateOfServiceNow, freshRecord } from './freshRecord';
 import type { RecordPatient, SearchDrug } from './freshRecord';
 import { heldSupply } from './medicationSupply';

@@ -8,7 +8,7 @@ import {
   textAt,
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import ThisDevice from './thisDevice';
 import Medication from './Medication';

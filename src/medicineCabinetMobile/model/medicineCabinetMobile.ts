@@ -13,16 +13,9 @@
  * example and accepted on status "0000", every failure a
  * `MemberServiceError`; the load's example reads the blob with a converter.
  */
-import Logger from '../../framework/logging/logger';
-import { parseXml } from '../../framework/mvc/Model';
-import XmlModel, {
-  Converter,
-  convertXML,
-  element,
-  MemberServiceError,
-} from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
-import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import { Converter, convertXML, Logger, parseXml } from '../../framework';
+import { element, MemberServiceError, XmlModel } from '../../memberMobile/kit';
+import type { MobileProfile as MemberMobileProfile, XmlElement } from '../../memberMobile/kit';
 import type { RecordPatient } from './freshRecord';
 import { dayText } from './reminderTimes';
 import ThisDevice from './thisDevice';

@@ -5,7 +5,7 @@
  * goes out through the member request writer, so each value is escaped and
  * no stored text can change the blob's structure.
  */
-import { cdata, element } from '../../memberMobile/model/XmlModel';
+import { cdata, element } from '../../memberMobile/kit';
 import { attributed } from './attributedXml';
 import type { AttributedElement } from './attributedXml';
 

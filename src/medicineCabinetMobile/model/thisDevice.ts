@@ -4,7 +4,7 @@
  * in place. Its `channel` is the `Channel` every record written from here
  * carries.
  */
-import NativeInterface from '../../memberMobile/component/nativeInterface';
+import { NativeInterface } from '../../memberMobile/kit';
 import { CHANNEL_ATTRIBUTES } from './reminderRecord';
 import type { Attributed } from './reminderRecord';
 

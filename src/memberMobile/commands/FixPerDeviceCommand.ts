@@ -6,8 +6,8 @@
 import NativeInterface from '../component/nativeInterface';
 import { detectPageBrowser } from '../startUp/browserDetection';
 import type { BrowserDetection } from '../startUp/browserDetection';
-import SiteFileLoader from '../utils/siteFileLoader';
-import Platform from '../utils/platform';
+import SiteFileLoader from '../component/siteFileLoader';
+import Platform from '../startUp/platform';
 
 /** What the command reads about the device. */
 export interface DeviceFacts {

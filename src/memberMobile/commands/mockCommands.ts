@@ -3,9 +3,7 @@
  * the client runs as the mobile web site, with no phone app behind it. Each
  * entry answers at once, inside the sender's call.
  */
-import SessionManager from '../../framework/auth/SessionManager';
-import Router from '../../framework/mvc/Router';
-import Logger from '../../framework/logging/logger';
+import { Logger, Router, SessionManager } from '../../framework';
 import { Command, EntryKey } from './names';
 import { openInBrowser } from './openInBrowser';
 import type { AppInfo, DeviceInfo, ReplyFunction } from './replies';

@@ -4,7 +4,7 @@
  * so they pass the link rule: web addresses, and mail and phone addresses
  * for the device; nothing else opens.
  */
-import { judgeLink } from '../../framework/util/links';
+import { judgeLink } from '../../framework';
 
 /** The absolute address to open, or undefined when it is empty or of another scheme. */
 export function openableAddress(value: unknown, base: string): string | undefined {

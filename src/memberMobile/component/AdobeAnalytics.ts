@@ -2,9 +2,9 @@
  * The analytics hook: tells the tag-management rules that a feature's screen
  * was opened. A page without the rules loses the calls silently.
  */
-import Logger from '../../framework/logging/logger';
-import { trackPageView } from '../utils/analytics';
-import { maskSensitiveText } from '../utils/sensitiveText';
+import { Logger } from '../../framework';
+import { trackPageView } from './analytics';
+import { maskSensitiveText } from './sensitiveText';
 
 /** Screen names reported by the screens. */
 export const SCREEN_NAMES = [

@@ -6,13 +6,11 @@
  * It comes first in the page's order, as on screen; its store link opens the
  * store of the member's phone.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import { render } from '../../framework/template';
+import { Logger, render, templateSet } from '../../framework';
 import { openInBrowser } from '../commands/openInBrowser';
 import MemberMobileModel from '../model/memberMobile';
-import { dropPendingSteps, enqueueTransition } from '../utils/animationQueue';
-import SiteFileLoader from '../utils/siteFileLoader';
+import { dropPendingSteps, enqueueTransition } from './animationQueue';
+import SiteFileLoader from './siteFileLoader';
 import type { AppBannerSet } from '../view/types';
 import CCFLogger from './CCFLogger';
 import NativeInterface from './nativeInterface';

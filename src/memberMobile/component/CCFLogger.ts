@@ -5,7 +5,7 @@
  * model, which sends it once the member profile is held. Operations return
  * at once, never throw and never report whether the record arrived.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import ContactLogModel, { logContactLogAnswer } from '../model/contactLog';
 import type { RadCode } from '../model/contactLog';
 import {

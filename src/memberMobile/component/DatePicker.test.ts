@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type * as UtilModule from '../../framework/util';
+import type * as StyleSheetsModule from '../../framework/util/styleSheets';
 import { createTimePicker } from './DatePicker';
 import type { DatePickerInstance } from './DatePicker';
 import { usePickerField } from './__fixtures__/pickerField';
 
-vi.mock('../../framework/util', async (importOriginal) => ({
-  ...(await importOriginal<typeof UtilModule>()),
+vi.mock('../../framework/util/styleSheets', async (importOriginal) => ({
+  ...(await importOriginal<typeof StyleSheetsModule>()),
   loadCss: vi.fn(),
 }));
 

@@ -2,9 +2,8 @@
  * The time keypad: fills a read-only field with a 12-hour clock time such as
  * "07:30 pm", typed digit by digit, with AM or PM.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { render, templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import type { UtilDatePickerSet } from '../view/types';
 import { KeypadPicker } from './keypadPicker';
 import type { PickerField } from './keypadPicker';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as UtilModule from '../../framework/util';
+import type * as StyleSheetsModule from '../../framework/util/styleSheets';
 import DatePicker2, { ELEM, toDate, wheelStep } from './DatePicker2';
 import type { DatePicker2Settings } from './DatePicker2';
 
-vi.mock('../../framework/util', async (importOriginal) => ({
-  ...(await importOriginal<typeof UtilModule>()),
+vi.mock('../../framework/util/styleSheets', async (importOriginal) => ({
+  ...(await importOriginal<typeof StyleSheetsModule>()),
   loadCss: vi.fn(),
 }));
 

@@ -9,7 +9,7 @@
  * to its first and last entry. Escape or a click on the overlay closes an
  * open picker without a callback.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { Enum, loadCss, Logger, templateSet } from '../../framework';
 import {
   addYears,
   clamp,
@@ -24,9 +24,7 @@ import {
 } from 'date-fns';
 import Pop from '../../components/component/Modal';
 import { hideOverlays } from '../../components/component/overlay';
-import Logger from '../../framework/logging/logger';
-import { Enum, loadCss } from '../../framework/util';
-import type { SafeHtml } from '../../framework/template';
+import type { SafeHtml } from '../../framework';
 import type { ComponentDatePicker2Set, ScrollList } from '../view/types';
 
 const templates = templateSet<typeof ComponentDatePicker2Set>(

@@ -4,15 +4,17 @@
  * caller supplies. A session that expired (1900) is signed out when the
  * dialog closes.
  */
-import SessionManager from '../../framework/auth/SessionManager';
-import Logger from '../../framework/logging/logger';
-import { parseXml } from '../../framework/mvc/Model';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { Logger, parseXml, SessionManager, templateSet } from '../../framework';
 import ContentServiceModel from '../model/contentService';
 import type { ErrorsSet } from '../view/types';
 import { plainTextOf } from './contentMarkup';
-import { defaultMessageLayout } from './messageLayout';
-import type { MessageContent, MessageKind, MessageLayout, MessageOptions } from './messageLayout';
+import { defaultMessageLayout } from '../kit/layout/messageLayout';
+import type {
+  MessageContent,
+  MessageKind,
+  MessageLayout,
+  MessageOptions,
+} from '../kit/layout/messageLayout';
 
 const errorTemplates = templateSet<typeof ErrorsSet>('memberMobile/view/errors');
 

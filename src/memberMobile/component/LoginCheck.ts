@@ -10,19 +10,14 @@
  * who left the terms screen without accepting is sent back there: only a
  * refreshed profile that shows acceptance lets later screens through.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import SessionManager from '../../framework/auth/SessionManager';
-import Logger from '../../framework/logging/logger';
-import Router from '../../framework/mvc/Router';
-import { routeQuery } from '../../framework/mvc/route';
-import { deepLink } from '../../framework/deepLinks';
+import { deepLink, Logger, routeQuery, Router, SessionManager, templateSet } from '../../framework';
 import { Command } from '../commands/names';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import type { LoginCheckSet } from '../view/types';
 import ErrorHandler from './ErrorHandler';
 import { inAppRouteOr } from './inAppRoute';
-import { defaultMessageLayout } from './messageLayout';
+import { defaultMessageLayout } from '../kit/layout/messageLayout';
 import NativeInterface from './nativeInterface';
 import { dashboardFrame } from './versionGate';
 

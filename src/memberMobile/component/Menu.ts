@@ -4,16 +4,15 @@
  * of the modules' manifests), narrowed for the Zelmora client to the pages
  * its cobrand page list names.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
+import { Logger, templateSet } from '../../framework';
 import Authenticated from '../model/menu/Authenticated';
 import type { SignedInMenuOptions, SignedInMenuProfile } from '../model/menu/Authenticated';
 import UnAuthenticated from '../model/menu/UnAuthenticated';
-import type { MenuEntry } from '../../framework/moduleManifest';
+import type { MenuEntry } from '../../framework';
 import { featureEntries } from '../model/menu/featureEntries';
 import { SETTINGS_ITEMS, featureFlag } from '../model/menu/menuRecord';
 import type { MenuFlag, MenuRecord } from '../model/menu/menuRecord';
-import { isZelmora } from '../utils/zelmora';
+import { isZelmora } from '../startUp/zelmora';
 import type { MenuSet, MenuItemName } from '../view/types';
 
 const labels = templateSet<typeof MenuSet>('memberMobile/view/menu');

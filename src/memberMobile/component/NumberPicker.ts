@@ -2,9 +2,8 @@
  * The number keypad: fills a read-only field with a whole (or decimal) number
  * between a minimum and a maximum, as typed (leading zeros kept).
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { render, templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import type { UtilNumberPickerSet } from '../view/types';
 import { KeypadPicker } from './keypadPicker';
 import type { PickerField } from './keypadPicker';

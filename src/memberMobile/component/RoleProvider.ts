@@ -2,9 +2,8 @@
  * Role provider of the member app. Members have no roles, so it answers an
  * empty list at once and never asks a service.
  */
-import Logger from '../../framework/logging/logger';
-import type { RoleSource } from '../../framework/auth/RoleHandler';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { Logger } from '../../framework';
+import type { RoleSource, ServiceError } from '../../framework';
 
 export const MEMBER_APP_NAME = 'MEMBERMOBILE';
 

@@ -5,9 +5,8 @@
  * sent back to its main screen instead, after the session has been ended here
  * as well.
  */
-import SessionManager from '../../framework/auth/SessionManager';
-import Logger from '../../framework/logging/logger';
-import { isZelmora } from '../utils/zelmora';
+import { Logger, SessionManager } from '../../framework';
+import { isZelmora } from '../startUp/zelmora';
 import { clearHandoffEntries } from './cartSession';
 import { onLinkActivity } from './mobileLinkHandler';
 import NativeInterface from './nativeInterface';

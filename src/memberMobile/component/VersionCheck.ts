@@ -8,8 +8,8 @@
  * its answer check inside `whenReady`. Until then (and when it cannot be
  * read) every build is "OK" and every feature on.
  */
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { Logger } from '../../framework';
+import type { ServiceError } from '../../framework';
 import VersionInfoModel from '../model/versionInfo';
 
 export const DEFAULT_MESSAGE =

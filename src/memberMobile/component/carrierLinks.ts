@@ -6,7 +6,7 @@
  * ("https://www.fedex.com@elsewhere.example") opens nothing. A build may set
  * each host; the defaults are the carriers' own.
  */
-import { judgeLink } from '../../framework/util/links';
+import { judgeLink } from '../../framework';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 

@@ -4,7 +4,7 @@
  * browser offers no storage, and clearing them when the member's session
  * ends. Values are member data and never go to the logs.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 
 /** Entries this client writes for the cart screens. */
 export const HANDOFF_KEYS = [

@@ -5,10 +5,14 @@
  * and then either read as plain text or cut down to a small allow-list of
  * formatting elements before `sanitizedHtml` gives it its final cleaning.
  */
-import { inertDocument, sanitizedHtml, writeInert } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import { cleanedAddress, judgeLink } from '../../framework/util/links';
-import type { LinkContext } from '../../framework/util/links';
+import {
+  cleanedAddress,
+  inertDocument,
+  judgeLink,
+  sanitizedHtml,
+  writeInert,
+} from '../../framework';
+import type { LinkContext, SafeHtml } from '../../framework';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 const ELEMENT_NODE = 1;

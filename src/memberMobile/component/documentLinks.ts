@@ -5,8 +5,8 @@
  * the hosts with `VITE_DOCUMENT_HOSTS` (host names separated by ","); the
  * default is the hosts the sample services name.
  */
-import { judgeLink } from '../../framework/util/links';
-import type { LinkContext } from '../../framework/util/links';
+import { judgeLink } from '../../framework';
+import type { LinkContext } from '../../framework';
 
 function configuredDocumentHosts(): readonly string[] | undefined {
   const configured = import.meta.env?.VITE_DOCUMENT_HOSTS as string | undefined;

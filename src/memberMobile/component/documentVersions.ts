@@ -5,10 +5,8 @@
  * version announcement is hidden). The first-time registration page shows
  * the terms as a pair of areas, the shown and the expandable part.
  */
-import Logger from '../../framework/logging/logger';
-import type { ScreenLoader } from '../../framework/mvc/Controller';
-import type { Layout } from '../../framework/mvc/LayoutManager';
-import { render } from '../../framework/template';
+import { Logger, render } from '../../framework';
+import type { Layout, ScreenLoader } from '../../framework';
 import { contentHtml, parseInert } from './contentMarkup';
 import { documentLinks } from './documentLinks';
 import { isBlank } from './termsAndPrivacyDocuments';

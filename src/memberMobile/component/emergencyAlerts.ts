@@ -4,12 +4,11 @@
  * signed-in members, and hands its title and text to the screens. The alert
  * body is service markup: it is parsed inertly and only its text is kept.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import ContentServiceModel from '../model/contentService';
 import type MobileProfile from '../model/MemberMobileProfile';
 import { EMERGENCY_ALERT_SECTION } from '../model/contentSections';
 import type { EmergencyAlertRequest, SectionContent } from '../model/contentSections';
-import { isEmpty } from '../utils/isEmpty';
 import { parseInert } from './contentMarkup';
 
 /** The alert as screens get it: two plain texts, never empty or blank. */
@@ -40,7 +39,7 @@ export function readEmergencyAlerts(content: SectionContent | undefined): Emerge
     const markup = parseInert(body);
     const emergencyAlertTitle = textOf(markup, 'AlertTitle');
     const emergencyAlertMsg = textOf(markup, 'AlertDescription');
-    if (!isEmpty(emergencyAlertTitle) && !isEmpty(emergencyAlertMsg)) {
+    if (emergencyAlertTitle !== '' && emergencyAlertMsg !== '') {
       alerts.push({ emergencyAlertTitle, emergencyAlertMsg });
     }
   }

@@ -3,8 +3,7 @@
  * message), loaded by identifier when a screen first needs it, so the dialog
  * and its texts stay out of the chunks of screens that never fail.
  */
-import { loadModule } from '../../framework/loader';
-import Logger from '../../framework/logging/logger';
+import { loadModule, Logger } from '../../framework';
 import type ErrorHandlerClass from './ErrorHandler';
 
 export const ERROR_HANDLER = 'memberMobile/component/ErrorHandler';

@@ -4,7 +4,7 @@
  * hash routes of this app's own modules are followed; the router's "!" form,
  * "//" addresses, schemes and absolute addresses would leave the app.
  */
-import { registry } from '../../framework/registry';
+import { registry } from '../../framework';
 import { LANDING_ROUTE } from '../routes';
 
 /** Where a route that cannot be followed sends the member. */

@@ -7,8 +7,8 @@
  * from a button) is OK, Escape is Cancel. Every key is a button, so Tab and
  * Enter or Space reach the whole keypad as well.
  */
-import { loadCss } from '../../framework/util';
-import type { SafeHtml } from '../../framework/template';
+import { loadCss } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import Pop from './Modal';
 import { keypadInput } from './keypadKeys';
 

@@ -7,7 +7,7 @@
  * Secret-named fields, and any `value` (bridge replies carry stored entries
  * and passwords under it), are masked before the line is written.
  */
-import Logger, { redactSecrets } from '../../framework/logging/logger';
+import { Logger, redactSecrets } from '../../framework';
 
 export type DiagnosticPrint = (...args: unknown[]) => void;
 

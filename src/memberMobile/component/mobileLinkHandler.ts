@@ -5,8 +5,8 @@
  * except in-page anchors ("#main"), which the router scrolls to instead of
  * routing them as a module name.
  */
-import Logger from '../../framework/logging/logger';
-import type { CustomClickHandler } from '../../framework/mvc/Router';
+import { Logger } from '../../framework';
+import type { CustomClickHandler } from '../../framework';
 
 /** "#name": one hash and an element name, no route path. A bare "#" is not one. */
 export function isInPageAnchor(uri: string): boolean {

@@ -9,13 +9,8 @@
  *
  * This module is the only code that touches the phone app's globals.
  */
-import SessionManager from '../../framework/auth/SessionManager';
-import Logger from '../../framework/logging/logger';
-import { routeValue } from '../../framework/mvc/route';
-import { getUrlVars } from '../../framework/mvc/urlVars';
-import type { UrlVars } from '../../framework/mvc/urlVars';
-import EventEmitter from '../../framework/util/EventEmitter';
-import type { Disposer } from '../../framework/util/EventEmitter';
+import { EventEmitter, getUrlVars, Logger, routeValue, SessionManager } from '../../framework';
+import type { Disposer, UrlVars } from '../../framework';
 import { readUserNameCookie, writeUserNameCookie } from '../commands/browserUserName';
 import {
   buildMessage,

@@ -8,12 +8,10 @@
  * Only the known hand-off entries are written, their values never reach the
  * logs, and they are cleared when the member's session ends (`cartSession`).
  */
-import { loadModule } from '../../framework/loader';
-import Logger from '../../framework/logging/logger';
-import { registry } from '../../framework/registry';
+import { LatestAnswer, loadModule, Logger, registry } from '../../framework';
 import type { ProfileResponse } from '../model/MemberMobileProfile';
 import MemberMobileModel from '../model/memberMobile';
-import { isSameOriginAddress } from '../utils/pageAddress';
+import { isSameOriginAddress } from './pageAddress';
 import {
   CART_STATE_KEY,
   clearHandoffEntries,
@@ -23,8 +21,7 @@ import {
   writeEntry,
 } from './cartSession';
 import NativeInterface from './nativeInterface';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
+import type { ServiceError } from '../../framework';
 
 export { CART_STATE_KEY } from './cartSession';
 

@@ -3,6 +3,6 @@
  * refill list, which ticks them at its next showing (once). The claims
  * summary's hidden `_selectedRx` field shows the same value; nothing reads it.
  */
-import { SelectionHandOff } from '../../framework/screen/handOff';
+import { SelectionHandOff } from '../../framework';
 
 export const refillPreselection = new SelectionHandOff();

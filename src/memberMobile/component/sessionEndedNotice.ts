@@ -5,9 +5,9 @@
  * file by identifier when a session ends, and it loads the dialog.
  */
 import { closeOpenDialogs } from '../../components/component/nativeDialog';
-import { loadModule } from '../../framework/loader';
+import { loadModule } from '../../framework';
 import type ErrorHandler from './ErrorHandler';
-import { defaultMessageLayout } from './messageLayout';
+import { defaultMessageLayout } from '../kit/layout/messageLayout';
 import { markSessionEnded } from './sessionEndedWord';
 
 export const SESSION_ENDED = 'SESSION_ENDED';

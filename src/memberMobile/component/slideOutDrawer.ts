@@ -3,9 +3,9 @@
  * uncover the menu and back, and the page-wide controls that work it, bound
  * after every menu build.
  */
-import { EASE_IN_OUT_QUINT, enqueueTransition } from '../utils/animationQueue';
+import { EASE_IN_OUT_QUINT, enqueueTransition } from './animationQueue';
 import { hideSniffer, showSniffer } from './snifferBanner';
-import { isDisplayed } from '../utils/isDisplayed';
+import { isDisplayed } from '../kit/focus/isDisplayed';
 import {
   EARLY_MENU_BUTTONS,
   MENU_ASKED_ATTRIBUTE,

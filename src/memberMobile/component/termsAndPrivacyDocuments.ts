@@ -4,7 +4,7 @@
  * one). Fetches them through the content model and reads the wanted
  * documents out of the answer, which is parsed in an inert document.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import ContentServiceModel from '../model/contentService';
 import type { AlfrescoSettings } from '../model/alfrescoContent';
 import { parseInert } from './contentMarkup';

@@ -12,16 +12,13 @@
  * the documents are drawn (`loader.during`), and a screen waits on
  * `showDocument`, which settles once the text is drawn or the failure said.
  */
-import Logger from '../../framework/logging/logger';
-import Router from '../../framework/mvc/Router';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { isSanitizerLoaded, loadSanitizer } from '../../framework/template';
+import { isSanitizerLoaded, loadSanitizer, Logger, Router, templateSet } from '../../framework';
 import type { AlfrescoSettings } from '../model/alfrescoContent';
 import { parseInert } from './contentMarkup';
 import { divInfo, drawDocument, elementsBelow } from './documentVersions';
 import type { ContentReference, DivInfo, SourceScreen } from './documentVersions';
 import { LANDING_ROUTE } from './inAppRoute';
-import { asMessageLayout, defaultMessageLayout } from './messageLayout';
+import { asMessageLayout, defaultMessageLayout } from '../kit/layout/messageLayout';
 import { documentIds, fetchDocuments, readAnswer } from './termsAndPrivacyDocuments';
 import type { ContentFailure, ContentRecord, ContentSuccess } from './termsAndPrivacyDocuments';
 import type { ErrorsSet, PrivacySet, TermsOfUseSet } from '../view/types';

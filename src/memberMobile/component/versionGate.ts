@@ -5,10 +5,10 @@
  * the member out. It is checked before the plan's access and the terms, so a
  * stopped build never gets further dialogs or screens.
  */
-import SessionManager from '../../framework/auth/SessionManager';
+import { SessionManager } from '../../framework';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
-import { defaultMessageLayout } from './messageLayout';
+import { defaultMessageLayout } from '../kit/layout/messageLayout';
 import NativeInterface from './nativeInterface';
 import VersionCheck from './VersionCheck';
 
@@ -37,7 +37,10 @@ function versionStopped(): boolean {
  * otherwise shows the version message and never calls back. `failed` gets a
  * member profile that could not be had for the message's frame.
  */
-export default function passVersionGate(allowed: () => void, failed: (problem: Error) => void): void {
+export default function passVersionGate(
+  allowed: () => void,
+  failed: (problem: Error) => void,
+): void {
   const check = VersionCheck.getInstance();
   check.whenReady(() => {
     if (!versionStopped()) {

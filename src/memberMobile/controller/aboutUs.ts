@@ -1,7 +1,5 @@
 /** About us, for anyone: the company, and the phone app's version. */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Controller from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
+import { Controller, render, templateSet } from '../../framework';
 import NativeInterface from '../component/nativeInterface';
 import type { AboutUsSet } from '../view/types';
 

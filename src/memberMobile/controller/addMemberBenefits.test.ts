@@ -6,7 +6,7 @@ import { installFakeLayout, messageElement } from '../component/__fixtures__/fak
 import type { FakeLayout } from '../component/__fixtures__/fakeLayout';
 import { ServiceError } from '../../framework/mvc/serviceError';
 import MemberBenefitsModel, { SPLIT_FAMILY_SERVICE } from '../model/memberBenefits';
-import { refusedStatus, requestFailure } from '../model/XmlModel';
+import { refusedStatus, requestFailure } from '../kit/model/XmlModel';
 import type { SplitFamilyInquiry } from '../model/memberBenefits';
 import MemberMobileModel from '../model/memberMobile';
 import MobileProfile from '../model/MemberMobileProfile';

@@ -4,9 +4,7 @@
  * reads the profile afresh and brings the header, the menu, the active
  * patient and the landing counts up to date; the member stays here.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { render } from '../../framework/template';
+import { AuthenticatedController, render, templateSet } from '../../framework';
 import CCFLogger from '../component/CCFLogger';
 import { formatDateOfBirth } from '../component/displayFormats';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';

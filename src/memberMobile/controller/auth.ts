@@ -13,28 +13,31 @@
  * (`form`), fingerprint sign-in (`fingerprint`), what follows the Login
  * answer (`afterSignIn`) and sign-out (`signOut`).
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { Logger, pageTimers, templateSet } from '../../framework';
 import AuthController from '../../auth/controller/auth';
 import { focusFirstInput } from '../../auth/util/focus';
 import { stopHashRouting } from '../../auth/util/stopHashRouting';
-import Logger from '../../framework/logging/logger';
-import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
+import type {
+  ContentAreaOptions,
+  Disposer,
+  PathParams,
+  Rendering,
+  ServiceError,
+  UrlVars,
+} from '../../framework';
 import { SIGN_IN_FRAME } from '../layout/memberMobile';
 import { SELECTED } from '../layout/pageElements';
-import type { ServiceError } from '../../framework/mvc/Model';
-import type { Disposer } from '../../framework/util/EventEmitter';
 import { Command } from '../commands/names';
 import AdobeAnalytics from '../component/AdobeAnalytics';
 import EmergencyAlerts from '../component/emergencyAlerts';
-import { asMessageLayout } from '../component/messageLayout';
-import type { MessageLayout } from '../component/messageLayout';
+import { asMessageLayout } from '../kit/layout/messageLayout';
+import type { MessageLayout } from '../kit/layout/messageLayout';
 import NativeInterface from '../component/nativeInterface';
 import Events from '../constants/Events';
 import AuthModel from '../model/auth';
 import type { SignedIn } from '../model/signIn';
 import type MobileProfile from '../model/MemberMobileProfile';
-import { showFrontPageExtras } from '../utils/frontPageExtras';
+import { showFrontPageExtras } from '../layout/frontPageExtras';
 import type { AuthSet, IndexSet } from '../view/types';
 import { LANDING_ROUTE, LOGIN_URL, LOGOUT_URL } from './authRoutes';
 import AfterSignIn from './signIn/afterSignIn';
@@ -45,7 +48,6 @@ import type { PasswordToStore } from './signIn/form';
 import { isTemplateSet, showLoginError } from './signIn/messages';
 import type { SignInTemplates } from './signIn/messages';
 import SignOut from './signIn/signOut';
-import { pageTimers } from '../../framework/util/timers';
 import { takeSessionEnded } from '../component/sessionEndedWord';
 
 const builtInTemplates = templateSet<typeof AuthSet>('memberMobile/view/auth');

@@ -4,18 +4,15 @@
  * of the shared profile record. No service is called; the header and the
  * menu show the new patient and the member lands on the landing page.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { render } from '../../framework/template';
+import { AuthenticatedController, failureCode, render, templateSet } from '../../framework';
+import type { PathParams, Showing, UrlVars } from '../../framework';
 import ErrorHandler from '../component/ErrorHandler';
 import { formatDateOfBirth } from '../component/displayFormats';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
-import type { MessageLayout } from '../component/messageLayout';
+import type { MessageLayout } from '../kit/layout/messageLayout';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import type { ChangePatientSet, PatientEntry } from '../view/types';
-import { failureCode } from '../../framework/screen/screenNeeds';
 import { CHANGE_PATIENT_LINK as LIST_ROUTE, LANDING_ROUTE } from '../routes';
 
 const templates = templateSet<typeof ChangePatientSet>('memberMobile/view/changePatient');

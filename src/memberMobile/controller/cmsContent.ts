@@ -3,10 +3,8 @@
  * notice. It asks no service: it shows the meaningful-access answer the
  * landing page kept in the profile model.
  */
-import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { Controller, render, templateSet } from '../../framework';
+import type { PathParams, UrlVars } from '../../framework';
 import MemberMobileModel from '../model/memberMobile';
 import type { CmsContentSet, NoticeRecord } from '../view/types';
 import { openDocument } from './landing/documents';

@@ -3,10 +3,8 @@
  * member's plan offers. Rendered once per page life, once the member
  * profile is in (the screen's declared need).
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { render } from '../../framework/template';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import type { ContentAreaOptions } from '../../framework';
 import type MobileProfile from '../model/MemberMobileProfile';
 import type { FaqSet, FaqSections } from '../view/types';
 

@@ -2,11 +2,10 @@
  * Feedback, for signed-in members: asks before leaving for the public web
  * site's feedback page, then returns to the landing page either way.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { AuthenticatedController, templateSet } from '../../framework';
 import Command from '../commands/names';
 import NativeInterface from '../component/nativeInterface';
-import { asMessageLayout, defaultMessageLayout } from '../component/messageLayout';
+import { asMessageLayout, defaultMessageLayout } from '../kit/layout/messageLayout';
 import type { ErrorsSet, FeedbackSet } from '../view/types';
 import { FEEDBACK_URL } from '../constants/infoAddresses';
 import { HOME_LINK as FEEDBACK_DONE_ROUTE } from '../routes';

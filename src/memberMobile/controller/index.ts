@@ -7,11 +7,8 @@
  * the sign-in frame shows, so neither the start page nor signing in waits on
  * it. This controller itself loads once the frame shows.
  */
-import SessionManager from '../../framework/auth/SessionManager';
-import { loadModule } from '../../framework/loader';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import Router from '../../framework/mvc/Router';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
+import { AuthenticatedController, loadModule, Router, SessionManager } from '../../framework';
+import type { PathParams, Showing, UrlVars } from '../../framework';
 import { LANDING_PAGE } from '../startUp/startModules';
 
 export { LANDING_PAGE };

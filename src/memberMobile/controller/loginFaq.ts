@@ -1,7 +1,5 @@
 /** The sign-in FAQ screen, open without signing in; its entries come from the module's content file. */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Controller from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
+import { Controller, render, templateSet } from '../../framework';
 import LoginFaqModel from '../model/loginFaq';
 import type { FaqSet, LoginFaqSet, LoginFaqEntry, IndexSet } from '../view/types';
 

@@ -1,8 +1,6 @@
 /** Medicare Part D information: the plan's phone number, the material id and the date shown. */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Controller from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import { render } from '../../framework/template';
+import { Controller, render, templateSet } from '../../framework';
+import type { ContentAreaOptions } from '../../framework';
 import type { MedDInformationSet } from '../view/types';
 
 const templates = templateSet<typeof MedDInformationSet>('memberMobile/view/medDInformation');

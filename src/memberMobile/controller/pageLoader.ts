@@ -6,13 +6,16 @@
  * named in `gic_refill` for a hand-off that takes one). Any other page leads
  * to the landing page.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { parseXmlText, render } from '../../framework/template';
+import {
+  AuthenticatedController,
+  parseXmlText,
+  render,
+  routeQuery,
+  routeText,
+  templateSet,
+} from '../../framework';
+import type { HandOff, PathParams, UrlVars } from '../../framework';
 import type { PageLoaderSet } from '../view/types';
-import type { HandOff } from '../../framework/moduleManifest';
-import { routeQuery, routeText } from '../../framework/mvc/route';
 import { handOffs } from '../model/menu/featureEntries';
 import { LANDING_ROUTE } from '../routes';
 

@@ -1,7 +1,6 @@
 /** The internet privacy policy, from the content service. */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Controller from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
+import { Controller, templateSet } from '../../framework';
+import type { ContentAreaOptions } from '../../framework';
 import type { PrivacySet } from '../view/types';
 import {
   documentFrame,

@@ -6,12 +6,10 @@
  * mode off is confirmed first, and a save the device refuses puts the switch
  * back and tells the member.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { render } from '../../framework/template';
-import { asMessageLayout } from '../component/messageLayout';
-import type { MessageLayout } from '../component/messageLayout';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import type { PathParams, UrlVars } from '../../framework';
+import { asMessageLayout } from '../kit/layout/messageLayout';
+import type { MessageLayout } from '../kit/layout/messageLayout';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import PrivacySettingModel from '../model/privacySetting';
 import type { SettingsSet } from '../view/types';

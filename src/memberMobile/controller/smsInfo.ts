@@ -1,7 +1,5 @@
 /** SMS text communications: the specialty pharmacy's text-message program. */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Controller from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
+import { Controller, render, templateSet } from '../../framework';
 import type { SmsInfoSet } from '../view/types';
 import { SPECIALTY_TERMS_URL } from '../constants/infoAddresses';
 import { openDocument } from './landing/documents';

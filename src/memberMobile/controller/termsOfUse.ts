@@ -1,7 +1,6 @@
 /** The terms of use, from the content service; their SMS link leads to the SMS page. */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Controller from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
+import { Controller, templateSet } from '../../framework';
+import type { ContentAreaOptions } from '../../framework';
 import type { TermsOfUseSet } from '../view/types';
 import {
   contentLink,

@@ -3,10 +3,7 @@
  * member is already signed out, so it needs no session; nothing on it leads
  * anywhere, and the header's menu, back button and member name stay hidden.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Controller from '../../framework/mvc/Controller';
-import { checkCssLoaded, loadCss } from '../../framework/util';
-import { render } from '../../framework/template';
+import { checkCssLoaded, Controller, loadCss, render, templateSet } from '../../framework';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import type { TimeOutSet } from '../view/types';
 

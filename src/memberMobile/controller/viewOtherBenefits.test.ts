@@ -10,7 +10,7 @@ import MobileProfile from '../model/MemberMobileProfile';
 import type { ProfileAnswer } from '../model/MemberMobileProfile';
 import OtherBenefitsModel from '../model/otherBenefits';
 import { coveragesOf } from '../model/benefitAnswers';
-import { MemberServiceError, refusedStatus } from '../model/XmlModel';
+import { MemberServiceError, refusedStatus } from '../kit/model/XmlModel';
 import Index from './landing/page';
 import ViewOtherBenefits, { LANDING_ROUTE } from './viewOtherBenefits';
 

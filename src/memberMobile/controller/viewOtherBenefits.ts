@@ -4,9 +4,7 @@
  * rebuilds the header, the menu and the landing page for it and returns the
  * member to the landing page.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { render } from '../../framework/template';
+import { AuthenticatedController, render, templateSet } from '../../framework';
 import CCFLogger from '../component/CCFLogger';
 import type { MemberContentAreaOptions } from '../layout/memberMobile';
 import MemberMobileModel from '../model/memberMobile';

@@ -3,8 +3,8 @@
  * The dialog kit is no part of the start page: `messages` loads this file
  * once the sign-in frame shows (or with the first message, if sooner).
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { SafeHtml } from '../../framework/template';
+import { templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import Pop from '../component/Modal';
 import type { MemberPopSettings, PopContent } from '../component/Modal';
 import type { ModalSet } from '../view/types';

@@ -7,18 +7,15 @@
  * insurance who are not on active duty. A blocked entry shows its message
  * instead of its screen.
  */
-import { loadSlotService } from '../model/moduleServices';
-import { ServiceError } from '../../framework/mvc/Model';
-import type { SafeHtml } from '../../framework/template';
-import type { Disposer } from '../../framework/util/EventEmitter';
-import type { MenuEntry, TapBlock } from '../../framework/moduleManifest';
+import { loadSlotService } from '../kit/moduleServices';
+import { ServiceError } from '../../framework';
+import type { Disposer, MenuEntry, SafeHtml, TapBlock } from '../../framework';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
-import { isZelmora } from '../utils/zelmora';
+import { isZelmora } from '../startUp/zelmora';
 import { layoutLog as log } from './layoutLog';
 import type { LayoutMessageOptions } from './messages';
 import type { PastDueAccountModel, PastDueReading } from './pastDue';
 import { all } from './pageElements';
-
 
 type BlockProfile = Pick<
   MemberMobileProfile,

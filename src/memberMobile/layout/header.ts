@@ -3,12 +3,10 @@
  * a screen title, the Fenwar notes that go with the Fenwar logo, and the
  * menu, back and search buttons.
  */
-import { registry } from '../../framework/registry';
-import { isSafeHtml, render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { isSafeHtml, LatestAnswer, registry, render } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import { layoutLog as log } from './layoutLog';
 import { DISPLAY_NONE, all, setDisplayed, setHidden } from './pageElements';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 export type HeaderButtonHandler = (event: MouseEvent) => void;
 export type HeaderButton = 'Back' | 'Search';

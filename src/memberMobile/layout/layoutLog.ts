@@ -1,4 +1,4 @@
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 
 /** Every part of the member layout logs under the layout's name. */
 export const layoutLog = new Logger('memberMobile/layout/memberMobile');

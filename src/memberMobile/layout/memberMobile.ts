@@ -21,19 +21,18 @@
  * in), `backgroundEffects`, `notices` and `screenFocus`.
  */
 import {
+  DEFAULT_LOCALE,
+  EventEmitter,
   hasTemplates,
+  loadModule,
   loadTemplateModules,
   loadTemplates,
+  registry,
+  render,
+  SessionManager,
   templateSet,
-} from '../../framework/mvc/templateSets';
-import SessionManager from '../../framework/auth/SessionManager';
-import { DEFAULT_LOCALE, registry } from '../../framework/registry';
-import type { Layout as FrameworkLayout } from '../../framework/mvc/LayoutManager';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import EventEmitter from '../../framework/util/EventEmitter';
-import type { Disposer } from '../../framework/util/EventEmitter';
-import { loadModule } from '../../framework/loader';
+} from '../../framework';
+import type { Disposer, Layout as FrameworkLayout, SafeHtml } from '../../framework';
 import type Pop from '../component/Modal';
 import type { PopContent } from '../component/Modal';
 import NativeInterface from '../component/nativeInterface';
@@ -44,8 +43,8 @@ import ContentServiceModel from '../model/contentService';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
-import { checkForFrontPage, giveWayToScreen, hideFrontPageExtras } from '../utils/frontPageExtras';
-import LoginDelegate from '../utils/LoginDelegate';
+import { checkForFrontPage, giveWayToScreen, hideFrontPageExtras } from './frontPageExtras';
+import LoginDelegate from './LoginDelegate';
 import { LAYOUT_TEMPLATES } from '../view/startTemplates';
 import type { LanguageLinksSet, LayoutSet, SignedInMessagesSet } from '../view/types';
 import { applyBackgroundEffect, whitenPage } from './backgroundEffects';
@@ -59,8 +58,8 @@ import { showEmergencyAlert, showNonDiscriminationNotice } from './notices';
 import { HIDE, SELECTED, all, setHidden } from './pageElements';
 import { hidePatientInfo, writeMenuPatientRow, writePatientStrip } from './patientStrip';
 import { dropPrebuiltFrame, hasPrebuiltFrame } from './prebuiltFrame';
-import ScreenFocus from './screenFocus';
-import type { ScreenLayout } from './screenLayout';
+import ScreenFocus from '../kit/focus/screenFocus';
+import type { ScreenLayout } from '../kit/layout/screenLayout';
 import type * as SignedInMenuModule from './signedInMenu';
 import type * as SignedOutMenuModule from './signedOutMenu';
 import type { SignedInMenu } from './signedInMenu';

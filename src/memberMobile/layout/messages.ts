@@ -7,7 +7,7 @@
  * (`loadDialogs`), and a message asked for before it has arrived opens as
  * soon as it does.
  */
-import { hasTemplates, loadTemplates } from '../../framework/mvc/templateSets';
+import { hasTemplates, loadTemplates } from '../../framework';
 import type Pop from '../component/Modal';
 import type { PopContent } from '../component/Modal';
 import type * as Dialogs from './dialogs';

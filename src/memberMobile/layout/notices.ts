@@ -5,12 +5,7 @@
  * document and only its texts are shown, so nothing in either can run in
  * the page or restyle it.
  */
-import {
-  isSanitizerLoaded,
-  parseInertHtml,
-  render,
-  whenSanitizerLoaded,
-} from '../../framework/template';
+import { isSanitizerLoaded, parseInertHtml, render, whenSanitizerLoaded } from '../../framework';
 import type * as ContentMarkup from '../component/contentMarkup';
 import type { SectionContent } from '../model/contentSections';
 import { EMERGENCY_ALERT_SECTION } from '../model/contentSections';

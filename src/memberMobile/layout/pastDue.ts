@@ -3,7 +3,7 @@
  * member is past due, and the client courtesy limit. The account module
  * reads its answer and hands over the reading.
  */
-import type { ServiceError } from '../../framework/mvc/Model';
+import type { ServiceError } from '../../framework';
 
 /** What the layout takes from an account answer. */
 export interface PastDueReading {

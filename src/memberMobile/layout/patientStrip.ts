@@ -2,9 +2,8 @@
  * The patient strip under the header and the patient row of the slide-out
  * menu: the active patient's first name, last initial and date of birth.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { html, render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { html, render, templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import type { ProfilePatient } from '../model/MemberMobileProfile';
 import type { PatientInfoData, SlideOutSet } from '../view/types';
 import { all, setHidden } from './pageElements';

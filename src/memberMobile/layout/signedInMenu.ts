@@ -4,9 +4,8 @@
  * The layout loads it by identifier once a member is signed in, so the start
  * page carries none of it; it comes in the shell's chunk, with the landing page.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { render, templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import Menu from '../component/Menu';
 import type { MenuProfile, SignedInMenuOptions } from '../component/Menu';
 import type { FeatureMenuSet, SlideOutSet } from '../view/types';

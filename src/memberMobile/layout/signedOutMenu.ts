@@ -4,8 +4,7 @@
  * once the sign-in frame shows, so the start page carries neither its
  * templates nor its record. The layout loads it when it is asked to draw it.
  */
-import { hasTemplates, loadTemplateModules, templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { hasTemplates, loadTemplateModules, render, templateSet } from '../../framework';
 import SlideOutDrawer from '../component/slideOutDrawer';
 import { signedOutMenu } from '../component/menuRecord';
 import type { SlideOutSet } from '../view/types';

@@ -12,7 +12,7 @@ import splitFamilyXml from './__fixtures__/profileSplitFamily.xml?raw';
 import terminatedXml from './__fixtures__/profileTerminated.xml?raw';
 import MobileProfile, { MemberMobileProfile, selectActivePatient } from './MemberMobileProfile';
 import type { ProfileAnswer, ProfilePatient, ProfileResponse } from './MemberMobileProfile';
-import XmlModel from './XmlModel';
+import XmlModel from '../kit/model/XmlModel';
 import { PROFILE_EXAMPLE } from './profileAnswer';
 
 /** The answer text converted as the profile model converts it; undefined when it does not parse. */

@@ -4,8 +4,7 @@
  * reading of an answer's text. The answers hold service markup; whoever
  * shows them parses it inertly and sanitises it.
  */
-import { looksLikeXml, parseXml } from '../../framework/mvc/Model';
-import { inertDocument, writeInert } from '../../framework/template';
+import { inertDocument, looksLikeXml, parseXml, writeInert } from '../../framework';
 import { CONTENT_CLIENT, SECTIONS_EXAMPLE } from './contentSections';
 
 /** The content service's address for the documents, with the fixed part of its query. */

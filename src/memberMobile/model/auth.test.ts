@@ -4,7 +4,7 @@ import { ServiceError } from '../../framework/mvc/Model';
 import type MobileProfile from './MemberMobileProfile';
 import AuthModel, { BV_SESSION_KEY, RegistrationModel } from './auth';
 import { refusalMessageCode, signIn } from './signIn';
-import { MemberServiceError } from './XmlModel';
+import { MemberServiceError } from '../kit/model/XmlModel';
 import MemberMobileModel from './memberMobile';
 import { gate, profileXml, settle, stubServices, xmlReply } from './__fixtures__/memberServices';
 import type { Gate } from './__fixtures__/memberServices';

@@ -12,13 +12,13 @@
  * The password goes into the `Login` request's body and nowhere else: it is
  * never logged, kept or put in an address.
  */
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
-import type { Converted } from './XmlModel';
-import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
-import type { InFlightRecord } from './inFlight';
-import XmlModel, { postXmlDocument, requestFailure } from './XmlModel';
-import type { MemberServiceError } from './XmlModel';
+import { Logger } from '../../framework';
+import type { ServiceError } from '../../framework';
+import type { Converted } from '../kit/model/XmlModel';
+import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from '../kit/model/inFlight';
+import type { InFlightRecord } from '../kit/model/inFlight';
+import XmlModel, { postXmlDocument, requestFailure } from '../kit/model/XmlModel';
+import type { MemberServiceError } from '../kit/model/XmlModel';
 import MemberMobileModel from './memberMobile';
 
 export { default as RegistrationModel } from './RegistrationModel';

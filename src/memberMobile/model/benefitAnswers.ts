@@ -4,7 +4,7 @@
  * member with several. Every value is text; elements not named here arrive
  * as texts; a single `Group` or `Patient` still gives a list.
  */
-import type { Converted } from './XmlModel';
+import type { Converted } from '../kit/model/XmlModel';
 
 const SPLIT_FAMILY_PATIENT = {
   CoveredInd: '',

@@ -3,7 +3,7 @@ import { ServiceError } from '../../framework/mvc/Model';
 import { reply, stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import CmsModel, { findAddress } from './cmsModel';
-import { MemberServiceError } from './XmlModel';
+import { MemberServiceError } from '../kit/model/XmlModel';
 import { whenIdle } from '../../../tools/testing/idle';
 
 const PDF_OK = `<Response><StatusCode>0000</StatusCode><StatusMessage>Service call successful</StatusMessage><Version>1</Version><Carrier>4071</Carrier><ContractId/><STPdfUrl>https://docs.example.com/st.pdf</STPdfUrl></Response>`;

@@ -3,11 +3,10 @@
  * name, category and domain, as JSON) and the prior-authorization and
  * step-therapy PDF-link service of the member's plan.
  */
-import Logger from '../../framework/logging/logger';
-import RestModel from '../../framework/mvc/RestModel';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import MemberXmlModel, { element } from './XmlModel';
-import type { Converted, MemberServiceError } from './XmlModel';
+import { Logger, RestModel } from '../../framework';
+import type { ErrorCallback } from '../../framework';
+import MemberXmlModel, { element } from '../kit/model/XmlModel';
+import type { Converted, MemberServiceError } from '../kit/model/XmlModel';
 
 export const FIND_SERVICE_BASE = '/frontendservice/managedcontent/1/managedcontent';
 export const PDF_LINK_SERVICE = 'GetAlfrescoContentMobile';

@@ -3,9 +3,8 @@
  * pages its menu may show. The content service holds it as the body of one
  * section item, escaped, so the item's text is itself an XML document.
  */
-import { parseXml } from '../../framework/mvc/Model';
-import type { Converted } from '../../framework/mvc/convertByExample';
-import { convertXML } from '../../framework/mvc/convertByExample';
+import { convertXML, parseXml } from '../../framework';
+import type { Converted } from '../../framework';
 import { firstSectionItem } from './contentSections';
 import type { ContentSections } from './contentSections';
 import type { CobrandedPartners } from './MemberMobileProfile';

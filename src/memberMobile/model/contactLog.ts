@@ -3,10 +3,10 @@
  * the member acts for once the profile is held. Passwords, card and account
  * numbers in a record's comment are masked before it leaves the page.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import NativeInterface from '../component/nativeInterface';
-import { maskSensitiveText } from '../utils/sensitiveText';
-import XmlModel from './XmlModel';
+import { maskSensitiveText } from '../component/sensitiveText';
+import XmlModel from '../kit/model/XmlModel';
 import MemberMobileModel, { SERVICES_URL } from './memberMobile';
 import type MobileProfile from './MemberMobileProfile';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contactLogXml } from './contactLogRequest';
 import type { ContactLogRequest } from './contactLogRequest';
-import { buildXml, cdata, element } from './xmlRequest';
+import { buildXml, cdata, element } from '../kit/model/xmlRequest';
 
 const base: ContactLogRequest = {
   userId: 'I86OTC',

@@ -2,9 +2,9 @@
  * The contact-log record as the service `setCCFLogger` receives it, and its
  * answer's example record.
  */
-import type { Converted } from '../../framework/mvc/convertByExample';
-import { buildXml, cdata, element } from './xmlRequest';
-import type { XmlElement } from './xmlRequest';
+import type { Converted } from '../../framework';
+import { buildXml, cdata, element } from '../kit/model/xmlRequest';
+import type { XmlElement } from '../kit/model/xmlRequest';
 
 export const CONTACT_LOG_SERVICE = 'setCCFLogger';
 

@@ -5,7 +5,7 @@
  * shows it. Callers get the answer's record (`SectionContent`), made as the
  * answer arrives.
  */
-import type { Converted } from '../../framework/mvc/convertByExample';
+import type { Converted } from '../../framework';
 
 /** The content service's sections address, with the fixed part of its query. */
 export const CONTENT_SECTIONS_URL =

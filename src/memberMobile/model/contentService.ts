@@ -8,11 +8,9 @@
  * The content service is no part of the member's session: its requests carry
  * no identifying headers and its 401 signs nobody out.
  */
-import Logger from '../../framework/logging/logger';
-import type { DataType } from '../../framework/mvc/Model';
-import { serviceRequest } from '../../framework/mvc/serviceRequest';
-import type { ServiceOutcome } from '../../framework/mvc/serviceRequest';
-import XmlModel from './XmlModel';
+import { Logger, serviceRequest } from '../../framework';
+import type { DataType, ServiceOutcome } from '../../framework';
+import XmlModel from '../kit/model/XmlModel';
 import {
   CONTENT_SECTIONS_URL,
   SECTIONS_EXAMPLE,

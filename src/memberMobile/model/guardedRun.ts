@@ -1,5 +1,5 @@
 /** How the shell's models answer several callers: one caller's fault never keeps the answer from the next. */
-import type Logger from '../../framework/logging/logger';
+import type { Logger } from '../../framework';
 
 /** Runs a caller's callback; a throw is logged on `log` and goes no further. */
 export function guardedRun(log: Logger): (call: () => void) => void {

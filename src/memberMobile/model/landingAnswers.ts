@@ -5,8 +5,8 @@
  * model makes of them as they arrive, and the notice service's example and
  * request document.
  */
-import { element } from './XmlModel';
-import type { Converted, XmlElement } from './XmlModel';
+import { element } from '../kit/model/XmlModel';
+import type { Converted, XmlElement } from '../kit/model/XmlModel';
 
 /** The household's actionable prescriptions. */
 export const ACTIONABLES_EXAMPLE = {

@@ -11,15 +11,14 @@
  * both and raises the refresh flag, so the landing page counts again.
  * Callers get each list's record, made once as its answer arrives.
  */
-import Logger from '../../framework/logging/logger';
-import type { LandingList } from '../../framework/moduleManifest';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { enqueueTransition, isAnimating } from '../utils/animationQueue';
-import { cachedRequest, callbackOrNoop } from './cachedRequest';
-import type { CacheEntry } from './cachedRequest';
+import { Logger } from '../../framework';
+import type { LandingList, ServiceError } from '../../framework';
+import { enqueueTransition, isAnimating } from '../component/animationQueue';
+import { cachedRequest, callbackOrNoop } from '../kit/model/cachedRequest';
+import type { CacheEntry } from '../kit/model/cachedRequest';
 import { carrierNotice } from './carrierNotice';
 import type { CarrierNotice } from './carrierNotice';
-import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from './XmlModel';
+import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from '../kit/model/XmlModel';
 import {
   NOTICE_EXAMPLE,
   householdOpportunities,
@@ -32,8 +31,8 @@ import type {
   HouseholdRefills,
   RefillablePrescription,
 } from './landingAnswers';
-import { LANDING_LISTS, loadListSource } from './landingLists';
-import type { LandingListAnswers, LandingListSource } from './landingLists';
+import { LANDING_LISTS, loadListSource } from '../kit/model/landingLists';
+import type { LandingListAnswers, LandingListSource } from '../kit/model/landingLists';
 
 export type {
   HouseholdOpportunities,

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleLandingActionables } from '../../../tools/mockServices/householdPrescriptions';
 import { sampleFileFor } from '../../../tools/mockServices/plugin';
 import { planContent } from '../../../tools/mockServices/planContent';
 import Logger from '../../framework/logging/logger';
@@ -37,6 +38,8 @@ function serveSamples(): string[] {
       path.endsWith('/MobileScoreCardInfo') &&
       !String(request.body).includes('<PersonNbr>001</PersonNbr>');
     const asked = { method: request.method, path, query: new URLSearchParams(), headers: {} };
+    // The dashboard's list is built from the refill list's prescriptions.
+    if (path.endsWith('/getActionables')) return xmlReply(sampleLandingActionables());
     for (const service of planContent) {
       const answer = service({ ...asked, body: String(request.body) });
       if (answer) return xmlReply(answer.body);
@@ -82,13 +85,13 @@ describe('sample answers of the landing page', () => {
     expect(values).toEqual(['N', 'N', 'Y', 'Y']);
   });
 
-  it('three prescriptions can be refilled (one more is on automatic refill)', async () => {
+  it('five prescriptions can be refilled (one more is on automatic refill)', async () => {
     serveSamples();
     const refills = await new Promise<HouseholdRefills>((done) =>
       LandingPageModel.getInstance().getRefills(done),
     );
     const rx = refills.patients.flatMap((patient) => patient.prescriptions);
-    expect(rx.filter((item) => !item.autoRefill)).toHaveLength(3);
+    expect(rx.filter((item) => !item.autoRefill)).toHaveLength(5);
     expect(rx.some((item) => item.drugListChange)).toBe(false);
   });
 

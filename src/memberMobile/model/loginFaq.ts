@@ -2,9 +2,9 @@
  * The sign-in FAQ content: a JSON file of the module's static folder, read
  * after a short pause (the screen shows its loading indicator meanwhile).
  */
-import { registry } from '../../framework/registry';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import XmlModel from './XmlModel';
+import { registry } from '../../framework';
+import type { ErrorCallback } from '../../framework';
+import XmlModel from '../kit/model/XmlModel';
 
 export const LOGIN_FAQ_FILE = 'memberMobile/mock/loginFaq.txt';
 export const LOGIN_FAQ_DELAY_MS = 3000;

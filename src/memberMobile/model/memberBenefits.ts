@@ -8,10 +8,10 @@
  * The registration's calls hand over the answer whatever its status, as
  * that flow reads its own codes.
  */
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel, { ANSWER_DOCUMENT, anyAnswer, element } from './XmlModel';
-import type { MemberFailure, XmlElement } from './XmlModel';
+import { Logger } from '../../framework';
+import type { ServiceError } from '../../framework';
+import XmlModel, { ANSWER_DOCUMENT, anyAnswer, element } from '../kit/model/XmlModel';
+import type { MemberFailure, XmlElement } from '../kit/model/XmlModel';
 import { SPLIT_FAMILY_INQUIRY_EXAMPLE, benefitGroups } from './benefitAnswers';
 import type { BenefitGroups, SplitFamilyInquiry } from './benefitAnswers';
 

@@ -4,7 +4,7 @@ import { ServiceError } from '../../framework/mvc/Model';
 import type { LogLevelName } from '../../framework/logging/logger';
 import NativeInterface from '../component/nativeInterface';
 import MemberMobileModel, { PROFILE_URL } from './memberMobile';
-import { MemberServiceError } from './XmlModel';
+import { MemberServiceError } from '../kit/model/XmlModel';
 import type MobileProfile from './MemberMobileProfile';
 import {
   ALEX,

@@ -10,13 +10,16 @@
  * It never retries by itself: a failed profile fetch stays failed until the
  * next caller asks, which sends a new request.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { Logger, templateSet } from '../../framework';
+import type { ServiceError } from '../../framework';
 import Events from '../constants/Events';
-import { isZelmora } from '../utils/zelmora';
+import { isZelmora } from '../startUp/zelmora';
 import type { UrlSet } from '../view/types';
-import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, memberEnvelope } from './XmlModel';
+import XmlModel, {
+  MemberServiceError,
+  STATUS_NO_ANSWER,
+  memberEnvelope,
+} from '../kit/model/XmlModel';
 import { PROFILE_SERVICE, PROFILE_URL, SERVICES_URL, takeProfileSentAhead } from './profileAhead';
 import type MobileProfile from './MemberMobileProfile';
 import type * as ProfileRecords from './MemberMobileProfile';

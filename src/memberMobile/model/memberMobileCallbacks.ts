@@ -1,6 +1,6 @@
 /** The shapes of what the member model hands its callers: failures and the callbacks of its requests. */
-import type { ServiceError } from '../../framework/mvc/Model';
-import type { MemberServiceError } from './XmlModel';
+import type { ServiceError } from '../../framework';
+import type { MemberServiceError } from '../kit/model/XmlModel';
 import type { ContactLogAnswer } from './contactLogRequest';
 import type { SectionContent } from './contentSections';
 import type { UserProfileUpdateAnswer } from './userProfileUpdate';

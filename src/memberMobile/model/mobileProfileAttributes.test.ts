@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from './memberMobile';
-import { MemberServiceError } from './XmlModel';
+import { MemberServiceError } from '../kit/model/XmlModel';
 import MobileProfileAttributesModel, {
   HIDDEN_DRUGS_APP_ID,
   NOTICE_FLAGS,

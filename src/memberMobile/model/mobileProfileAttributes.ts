@@ -15,10 +15,15 @@
  * so that it never writes back a value worked out from an older copy, and a
  * stored list that does not parse is never written over.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import MemberMobileModel from './memberMobile';
-import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, cdata, element } from './XmlModel';
-import type { XmlElement } from './XmlModel';
+import XmlModel, {
+  MemberServiceError,
+  STATUS_NO_ANSWER,
+  cdata,
+  element,
+} from '../kit/model/XmlModel';
+import type { XmlElement } from '../kit/model/XmlModel';
 import {
   hiddenDrugsXml,
   isNoticeFlag,

@@ -5,9 +5,9 @@
  * trimmed); every other outcome reaches the error callback as one
  * `MemberServiceError`, a refusal of kind `status` with its code.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel, { element } from './XmlModel';
-import type { Converted, Example, MemberServiceError, XmlElement } from './XmlModel';
+import { Logger } from '../../framework';
+import XmlModel, { element } from '../kit/model/XmlModel';
+import type { Converted, Example, MemberServiceError, XmlElement } from '../kit/model/XmlModel';
 import { MULTIPLE_COVERAGE_INQUIRY_EXAMPLE, coveragesOf } from './benefitAnswers';
 import type { Coverages } from './benefitAnswers';
 

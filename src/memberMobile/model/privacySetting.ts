@@ -1,5 +1,5 @@
 /** The member's privacy setting, kept on the device under "PRIVACY_SETTING". */
-import Model from '../../framework/mvc/Model';
+import { Model } from '../../framework';
 import NativeInterface from '../component/nativeInterface';
 import { callable } from './guardedRun';
 import type { EntryCallback } from './memberMobileCallbacks';

@@ -5,8 +5,8 @@
  * instead of sending one of its own. It is the model's request as the model
  * writes it; only the moment it leaves changes.
  */
-import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
-import { memberEnvelope, postXmlDocument, requestDocument } from './xmlDocumentRequest';
+import type { XmlOutcome } from '../../framework';
+import { memberEnvelope, postXmlDocument, requestDocument } from '../kit/model/xmlDocumentRequest';
 
 /** The member services' base address. */
 export const SERVICES_URL = '/mobile/services';

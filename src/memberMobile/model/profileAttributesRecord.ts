@@ -6,10 +6,9 @@
  * and anything that does not parse gives an empty record (a hidden-drug list
  * that does not parse is told apart, so that an update does not write over it).
  */
-import { parseXml } from '../../framework/mvc/Model';
-import { convertXML } from '../../framework/mvc/convertByExample';
-import { fragmentXml } from './xmlFragment';
-import { element, isXmlName } from './xmlRequest';
+import { convertXML, parseXml } from '../../framework';
+import { fragmentXml } from '../kit/model/xmlFragment';
+import { element, isXmlName } from '../kit/model/xmlRequest';
 
 /** The "do not show again" flags of the landing notices. */
 export const NOTICE_FLAGS = [

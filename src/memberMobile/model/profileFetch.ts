@@ -3,9 +3,9 @@
  * request, which also keeps what went wrong after a failure.
  */
 import type MobileProfile from './MemberMobileProfile';
-import type { MemberServiceError } from './XmlModel';
-import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from './inFlight';
-import type { CallbackRunner, InFlightRecord } from './inFlight';
+import type { MemberServiceError } from '../kit/model/XmlModel';
+import { failInFlight, joinInFlight, newInFlight, succeedInFlight } from '../kit/model/inFlight';
+import type { CallbackRunner, InFlightRecord } from '../kit/model/inFlight';
 
 export type ProfileCallback = (profile: MobileProfile) => void;
 /**

@@ -1,5 +1,5 @@
 /** The services of the modules' manifests, by name (see `moduleServices`). */
-import type { ShellManifest } from '../../framework/moduleManifest';
+import type { ShellManifest } from '../../framework';
 import { SHELL_MANIFESTS } from '../../moduleTable';
 
 /** The module identifier that offers the service, or undefined when none does. */

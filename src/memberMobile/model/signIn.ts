@@ -5,8 +5,8 @@
  */
 import type AuthModel from './auth';
 import type { LoginErrorCallback, LoginResponse } from './auth';
-import { MemberServiceError } from './XmlModel';
-import type { MemberFailure } from './XmlModel';
+import { MemberServiceError } from '../kit/model/XmlModel';
+import type { MemberFailure } from '../kit/model/XmlModel';
 
 /** Login's status of a sign-in the service accepted. */
 export const SIGNED_IN = '0000';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildXml } from './xmlRequest';
+import { buildXml } from '../kit/model/xmlRequest';
 import { suggestedAddressLines } from './suggestedAddressLines';
 
 describe("a postal suggestion's address lines", () => {

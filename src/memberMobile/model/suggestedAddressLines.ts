@@ -5,8 +5,8 @@
  * and account address screens send a chosen suggestion through this alone;
  * a typed address goes as entered.
  */
-import { element } from './xmlRequest';
-import type { XmlElement } from './xmlRequest';
+import { element } from '../kit/model/xmlRequest';
+import type { XmlElement } from '../kit/model/xmlRequest';
 
 const line = (value: unknown): string =>
   value === undefined || value === null ? '' : encodeURIComponent(String(value));

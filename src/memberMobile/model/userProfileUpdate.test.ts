@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import MemberMobileModel from './memberMobile';
 import type { ProfileUpdateFields, UserProfileUpdateAnswer } from './memberMobile';
-import type { MemberServiceError } from './XmlModel';
+import type { MemberServiceError } from '../kit/model/XmlModel';
 import { isFieldName } from './userProfileUpdate';
 import { settle, stubServices, xmlReply } from './__fixtures__/memberServices';
 

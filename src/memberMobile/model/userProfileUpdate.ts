@@ -4,9 +4,9 @@
  * element names, so each is checked before anything is written; values are
  * written as escaped text.
  */
-import type { Converted } from '../../framework/mvc/convertByExample';
-import { element, isXmlName } from './xmlRequest';
-import type { XmlElement } from './xmlRequest';
+import type { Converted } from '../../framework';
+import { element, isXmlName } from '../kit/model/xmlRequest';
+import type { XmlElement } from '../kit/model/xmlRequest';
 
 export const USER_PROFILE_UPDATE_SERVICE = 'userProfileUpdate';
 export const INQUIRY_MODE = 'INQUIRY';

@@ -2,9 +2,8 @@
  * The app-version file (kill switch, build statuses and feature switches),
  * read as an XML document. Nothing is kept: every call sends a request.
  */
-import Logger from '../../framework/logging/logger';
-import { ServiceError } from '../../framework/mvc/Model';
-import XmlModel from './XmlModel';
+import { Logger, ServiceError } from '../../framework';
+import XmlModel from '../kit/model/XmlModel';
 import { guardedRun } from './guardedRun';
 import type { VersionInfoCallback, VersionInfoErrorCallback } from './memberMobileCallbacks';
 

@@ -6,7 +6,7 @@
  * gets this request's answer (the profile model takes it over), so one
  * request goes out, carrying what it always carried.
  */
-import { writeAppIdCookie } from '../../framework/auth/appIdCookie';
+import { writeAppIdCookie } from '../../framework';
 import { sendProfileAhead } from '../model/profileAhead';
 import { URL_COOKIE, readCookieValues } from './savedRouteCookie';
 

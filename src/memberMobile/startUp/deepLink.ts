@@ -9,7 +9,7 @@
  * refused. The cookie is cleared once read, so a saved value is resumed at
  * most once and can never send the page round in a reload loop.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import { URL_COOKIE, readCookieValues } from './savedRouteCookie';
 
 export { URL_COOKIE, readCookieValues };

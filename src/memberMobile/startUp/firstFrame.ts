@@ -5,7 +5,7 @@
  * frame shows it, no longer transparent. Its frames are the page's own
  * timers (`stopPageTimers`).
  */
-import { pageTimers } from '../../framework/util/timers';
+import { pageTimers } from '../../framework';
 export type FrameStep = 'profile' | 'sheets';
 
 /** How many frames to wait for the frame to show before going on anyway. */

@@ -14,7 +14,7 @@
  * and fades them in itself (`textsAhead`): the reveal holds nothing back then
  * and leaves those fades to run.
  */
-import { pageTimers } from '../../framework/util/timers';
+import { pageTimers } from '../../framework';
 import log from '../component/log';
 import {
   areTextsFading,
@@ -22,7 +22,7 @@ import {
   isFrameFading,
   releaseFrameHold,
 } from '../layout/prebuiltFrame';
-import type { AnimatedItem } from '../utils/SimpleAnimator';
+import type { AnimatedItem } from '../component/SimpleAnimator';
 
 /** What the reveal needs of the layout. */
 export interface RevealLayout {

@@ -14,9 +14,7 @@
  * The terms check and the version gate load by identifier, as they are needed
  * only after sign-in.
  */
-import { loadModule } from '../../framework/loader';
-import { provideNeed } from '../../framework/screen/screenNeeds';
-import { loadSanitizer } from '../../framework/template';
+import { loadModule, loadSanitizer, provideNeed } from '../../framework';
 import type LoginCheck from '../component/LoginCheck';
 import type passVersionGate from '../component/versionGate';
 import SignInModel from '../model/auth';

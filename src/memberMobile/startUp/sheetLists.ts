@@ -14,7 +14,7 @@
  * when its first screen is routed to (`moduleSheets`).
  * Pure lists: the build's tools read them too.
  */
-import type { ModuleListEntry, StyleSheetEntry } from '../../framework/moduleManifest';
+import type { ModuleListEntry, StyleSheetEntry } from '../../framework';
 import { MODULE_LIST } from '../../moduleList.ts';
 
 /** The bundled sheet's module name; the build writes it, the dev server answers it. */

@@ -4,9 +4,8 @@
  * sign-in and sign-out routes at once, and the end of a session through the
  * controller, loaded for it when a session ends first.
  */
-import type { AuthenticationProfile } from '../../framework/auth/SessionManager';
-import { loadModule } from '../../framework/loader';
-import Logger from '../../framework/logging/logger';
+import type { AuthenticationProfile } from '../../framework';
+import { loadModule, Logger } from '../../framework';
 import { LOGIN_URL, LOGOUT_URL } from '../controller/authRoutes';
 import { SIGN_IN_CONTROLLER } from './startModules';
 

@@ -17,7 +17,7 @@ import MemberLayout from '../layout/memberMobile';
 import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
 import type MemberMobileProfile from '../model/MemberMobileProfile';
-import Platform from '../utils/platform';
+import Platform from './platform';
 import { TEXTS_HELD } from './reveal';
 import DefaultController from '../controller/index';
 import { startMemberApp } from './startMemberApp';

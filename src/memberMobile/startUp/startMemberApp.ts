@@ -10,26 +10,31 @@
  * manager the member sign-in routes), and the landing page at idle after them,
  * so that signing in waits on neither.
  */
-import RoleHandler from '../../framework/auth/RoleHandler';
-import SessionManager from '../../framework/auth/SessionManager';
-import type * as SessionEndedNotice from '../component/sessionEndedNotice';
-import type {
-  AuthModelClass,
-  AuthenticationProfileClass,
-} from '../../framework/auth/SessionManager';
-import { load, loadModule, registerLoaders, setWaitLimit } from '../../framework/loader';
-import Logger from '../../framework/logging/logger';
-import LayoutManager from '../../framework/mvc/LayoutManager';
-import Router from '../../framework/mvc/Router';
-import { loadSanitizer } from '../../framework/template';
-import { setOutsideOpener } from '../../framework/util/links';
-import { DEFAULT_LOCALE, registry } from '../../framework/registry';
 import {
+  abortRequests,
+  DEFAULT_LOCALE,
+  fetchCipherAhead,
   hasTemplates,
+  LayoutManager,
+  load,
+  loadModule,
+  loadSanitizer,
   loadTemplates,
+  Logger,
   prepareTemplatesOnLoad,
   provideTemplates,
-} from '../../framework/mvc/templateSets';
+  registerLoaders,
+  registry,
+  RoleHandler,
+  Router,
+  SessionManager,
+  setOutsideOpener,
+  setWaitLimit,
+  stopPageTimers,
+  whenIdle,
+} from '../../framework';
+import type * as SessionEndedNotice from '../component/sessionEndedNotice';
+import type { AuthenticationProfileClass, AuthModelClass } from '../../framework';
 import { FRAMEWORK_VERSION, MODULE_VERSIONS } from '../../moduleVersions';
 import type * as PerDeviceSheets from '../commands/FixPerDeviceCommand';
 import Command from '../commands/names';
@@ -44,10 +49,10 @@ import MemberLayout from '../layout/memberMobile';
 import { loadDialogs } from '../layout/messages';
 import SignInModel from '../model/auth';
 import MemberMobileModel from '../model/memberMobile';
-import { checkForFrontPage, isLoggedIn } from '../utils/frontPageExtras';
-import Platform from '../utils/platform';
-import SimpleAnimator from '../utils/SimpleAnimator';
-import { hasHash } from '../utils/pageAddress';
+import { checkForFrontPage, isLoggedIn } from '../layout/frontPageExtras';
+import Platform from './platform';
+import SimpleAnimator from '../component/SimpleAnimator';
+import { hasHash } from '../component/pageAddress';
 import { APP_NAME } from './askAhead';
 import { detectPageBrowser } from './browserDetection';
 import { resumeDeepLink } from './deepLink';
@@ -65,14 +70,11 @@ import {
   SIGN_IN_CONTROLLER,
   SIGN_IN_MODULES,
 } from './startModules';
-import { whenIdle } from '../../framework/util/whenIdle';
 import { START_UP_IDLE_WAIT_MS } from './styleSheets';
 import type * as TagManagerModule from './tagManager';
 import type { TagManager } from './tagManager';
 import { configuredTagManager } from './tagManagerSettings';
 import { LAYOUT_TEMPLATES, START_TEMPLATES } from '../view/startTemplates';
-import { stopPageTimers } from '../../framework/util/timers';
-import { abortRequests } from '../../framework/mvc/transport';
 import { whenSigningIn } from './signingIn';
 
 export { APP_NAME };
@@ -380,11 +382,9 @@ async function loadAfterFrame(reveal: SignInReveal): Promise<void> {
       logger.warn('Landing page not fetched ahead: ', (failure as Error)?.message),
     );
     // The value cipher and its library, before any signed-in form needs them.
-    import('../../framework/util/CipherHandler')
-      .then(({ loadCipherLibrary }) => loadCipherLibrary())
-      .catch((failure: unknown) =>
-        logger.warn('Cipher library not fetched ahead: ', (failure as Error)?.message),
-      );
+    fetchCipherAhead().catch((failure: unknown) =>
+      logger.warn('Cipher library not fetched ahead: ', (failure as Error)?.message),
+    );
   }, START_UP_IDLE_WAIT_MS);
 }
 

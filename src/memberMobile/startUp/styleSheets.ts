@@ -14,12 +14,17 @@
  * (cobrand sheets) can therefore never pull styles from another host or over
  * plain http into an https page.
  */
-import Logger from '../../framework/logging/logger';
-import { registry } from '../../framework/registry';
+import {
+  loadCss as linkSheet,
+  Logger,
+  pageTimers,
+  registry,
+  setSheetBundle,
+  whenIdle,
+} from '../../framework';
 import log from '../component/log';
-import { isModuleRelative } from '../utils/siteFileLoader';
-import { isAbsoluteUrl, isSameOriginAddress } from '../utils/pageAddress';
-import { loadCss as linkSheet, setSheetBundle } from '../../framework/util/styleSheets';
+import { isModuleRelative } from '../component/siteFileLoader';
+import { isAbsoluteUrl, isSameOriginAddress } from '../component/pageAddress';
 import type { BrowserDetection } from './browserDetection';
 import {
   SIGNED_IN_BUNDLE,
@@ -30,9 +35,7 @@ import {
   signedInSheets,
 } from './sheetLists';
 import type { Platform, SheetModules } from './sheetLists';
-import { whenIdle } from '../../framework/util/whenIdle';
-import { pageTimers } from '../../framework/util/timers';
-import type { StopTimer } from '../../framework/util/timers';
+import type { StopTimer } from '../../framework';
 
 /** What decides the platform sheets. */
 export interface SheetConditions {

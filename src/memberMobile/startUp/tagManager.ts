@@ -6,8 +6,7 @@
  * pins the exact file. Its host must also be allowed by the start page's
  * Content-Security-Policy; a blocked or missing script changes nothing else.
  */
-import Logger from '../../framework/logging/logger';
-import { scriptUrl } from '../../framework/template';
+import { Logger, scriptUrl } from '../../framework';
 import { configuredTagManager } from './tagManagerSettings';
 import type { TagManagerSettings } from './tagManagerSettings';
 

@@ -11,11 +11,11 @@
  * fades nothing, runs no module script, so never this one). Any other answer (a profile, or one the profile model reads further) leaves
  * the texts to the start-up, as before.
  */
-import type { XmlOutcome } from '../../framework/mvc/serviceRequest';
+import type { XmlOutcome } from '../../framework';
 import { answersSignedOut } from '../model/profile/signedOutAnswer';
-import { DEFAULT_LOCALE, localeOfCookies } from '../../framework/pageLocale';
+import { DEFAULT_LOCALE, localeOfCookies } from '../../framework';
 import { showTextsAhead } from '../layout/frameHold';
-import { isFrontRoute } from '../utils/frontRoute';
+import { isFrontRoute } from './frontRoute';
 
 /** Whether the reveal fades the sign-in texts in on this page, its frame the start page's. */
 function fadesTextsHere(doc: Document): boolean {

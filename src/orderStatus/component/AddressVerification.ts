@@ -6,13 +6,12 @@
  * was confirmed for, so that later confirmations of other addresses leave
  * the earlier ones as they were.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { render, templateSet } from '../../framework';
 import { openModal, closeModal } from '../../consumer/lib/simpleModal';
 import CachedModel from '../../consumer/model/cachedModel';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
-import { buildXml, element } from '../../memberMobile/model/xmlRequest';
-import type { XmlElement } from '../../memberMobile/model/xmlRequest';
+import { buildXml, element } from '../../memberMobile/kit';
+import type { XmlElement } from '../../memberMobile/kit';
 import type {
   AddressVerificationAnswer,
   AddressVerificationRequest,

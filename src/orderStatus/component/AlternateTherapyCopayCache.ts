@@ -9,10 +9,9 @@
  * message is drawn again from the template, and the status text is set as
  * text, so nothing stored can change the page's markup.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { render, templateSet } from '../../framework';
 import CachedModel from '../../consumer/model/cachedModel';
-import { buildXml, element } from '../../memberMobile/model/xmlRequest';
+import { buildXml, element } from '../../memberMobile/kit';
 import type { MessagesSet } from '../view/types';
 import { hooked } from './prescriptionBlock';
 import { textOf } from '../model/answers';

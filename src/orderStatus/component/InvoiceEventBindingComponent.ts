@@ -11,9 +11,7 @@
  * the explanations of the prescription states are hover tooltips, on the
  * phone pop-ups of the member layout; both come from the message templates.
  */
-import Router from '../../framework/mvc/Router';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { render, Router, templateSet } from '../../framework';
 import { openModal } from '../../consumer/lib/simpleModal';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import type { ExtendedPaymentProgram, Maybe, RxRecord } from '../model/answers';

@@ -12,11 +12,9 @@
  * the action's prompt at most (release, which has no prompt, is only
  * brought into view), and nothing is sent without the member's own tap.
  */
-import Logger from '../../framework/logging/logger';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import { render } from '../../framework/template';
-import type { ServiceError } from '../../framework/mvc/Model';
-import type { UrlVars } from '../../framework/mvc/urlVars';
+import { LatestAnswerPerArea, Logger, render, templateSet } from '../../framework';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { ServiceError, UrlVars } from '../../framework';
 import BIAnalyticsModel from '../../consumer/model/BIAnalyticsModel';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import ConsumerWebModel from '../../consumer/model/consumer';
@@ -26,13 +24,11 @@ import type { OrdersResponse } from '../model/answers';
 import { listOf, textOf } from '../model/answers';
 import OrderStatusModel from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
-import { templateSet } from '../../framework/mvc/templateSets';
 import type { BodyRecord, CommonSet, OrderStatusSet, OrderSummaryRecord } from '../view/types';
 import AlternateTherapyCopayCache from './AlternateTherapyCopayCache';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
 import { isPlainCancel } from './prescriptionBlock';
 import SearchComponent from './SearchComponent';
-import { LatestAnswerPerArea } from '../../framework/screen/latestAnswer';
 import { clearSearchFields } from './SearchComponent';
 import { loadingPanel } from './loadingPanel';
 import { formatOrderList } from './orderList';

@@ -17,7 +17,7 @@
  * alert (the request layer never calls back).
  */
 import { addDays, format, isAfter, isBefore, isSameDay, subDays } from 'date-fns';
-import { render } from '../../framework/template';
+import { render, templateSet } from '../../framework';
 import { openModal } from '../../consumer/lib/simpleModal';
 import { answerSucceeded } from '../model/answers';
 import { phoneUserId } from '../model/orderStatusMobileModel';
@@ -64,7 +64,6 @@ import {
 } from './shippingActions';
 import { PrescriptionExpiryPopUp } from './expiryPopUp';
 import { isMobileView } from './phoneView';
-import { templateSet } from '../../framework/mvc/templateSets';
 import type { StatusTextsSet } from '../view/types';
 
 const statusTexts = templateSet<typeof StatusTextsSet>('orderStatus/view/statusTexts');

@@ -6,9 +6,7 @@
  * The state lives on the toggle (`SucessAppended`, `open`), so a redrawn
  * list starts afresh.
  */
-import Logger from '../../framework/logging/logger';
-import { render } from '../../framework/template';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { Logger, render, templateSet } from '../../framework';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import { listOf } from '../model/answers';
 import PrescriptionModel from '../model/prescriptionModel';

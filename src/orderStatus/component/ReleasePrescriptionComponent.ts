@@ -15,9 +15,7 @@
  * included. The dialog sends and matches its rows by the prescription's key
  * (`rxId`), never by the number shown to the member.
  */
-import Logger from '../../framework/logging/logger';
-import { render } from '../../framework/template';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { Logger, render, templateSet } from '../../framework';
 import { openModal, openModalContainer } from '../../consumer/lib/simpleModal';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import type { ReleaseAnswer, RxRecord } from '../model/answers';

@@ -6,9 +6,8 @@
  * read the records the area was drawn from) and is bound afresh. A failure
  * or an empty answer shows the kind's dialog and leaves the list as it was.
  */
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { pageTimers, render, templateSet } from '../../framework';
+import type { SafeHtml, StopTimer } from '../../framework';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import type { OrdersResponse } from '../model/answers';
 import { listOf } from '../model/answers';
@@ -17,8 +16,6 @@ import type { SearchType } from '../model/orderStatusModel';
 import OrderStatusCache from '../model/orderStatusCache';
 import type { MessagesSet, OrderStatusSet, SearchSet } from '../view/types';
 import InvoiceEventBindingComponent from './InvoiceEventBindingComponent';
-import { pageTimers } from '../../framework/util/timers';
-import type { StopTimer } from '../../framework/util/timers';
 import { showGenericError } from './errorDialogs';
 import { loadingPanel } from './loadingPanel';
 import { formatOrderList } from './orderList';

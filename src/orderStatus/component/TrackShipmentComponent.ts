@@ -14,10 +14,8 @@
  * Without such an address the dialog shows the number as text with a note
  * and nothing is opened.
  */
-import { currentRoute } from '../../framework/mvc/route';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import { render } from '../../framework/template';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { currentRoute, render, templateSet } from '../../framework';
+import { loadShellEntry } from '../../memberMobile/kit';
 import { openModal } from '../../consumer/lib/simpleModal';
 import { readCookie } from '../../consumer/component/sessionInfo';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';

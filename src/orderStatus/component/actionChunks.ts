@@ -2,7 +2,7 @@
  * The prescription actions and the address verification: their own chunk,
  * fetched once the list is bound, so opening the page does not wait for them.
  */
-import { loadModule } from '../../framework/loader';
+import { loadModule } from '../../framework';
 import type AddressVerification from './AddressVerification';
 import type ActionItem from './OrderAction';
 

@@ -5,11 +5,8 @@
  * (`representativeView`): the prompts draw it greyed there and it sends
  * nothing; elsewhere it sends once per tap.
  */
-import Logger from '../../framework/logging/logger';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { Logger, OncePerTap, render, templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
 import type { ActionItems, MessagesSet, OrderActionSet, OrderStatusSet } from '../view/types';
 import { blockOf, representativeView, rxNumberOf } from './prescriptionBlock';

@@ -5,9 +5,8 @@
  * to cart"; the button is hidden while its request runs, so one area sends
  * one addition at a time.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { render } from '../../framework/template';
+import { render, templateSet } from '../../framework';
+import type { ServiceError } from '../../framework';
 import Cart from '../../consumer/component/Cart';
 import { openModal } from '../../consumer/lib/simpleModal';
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';

@@ -1,7 +1,6 @@
 /** The order status page's error dialogs: the generic error, an error holder, an equivalent-drug decision's error. */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { render, templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import { openModal } from '../../consumer/lib/simpleModal';
 import type { CommonSet, MessagesSet } from '../view/types';
 

@@ -1,8 +1,7 @@
 /** The phone's pop-up of a prescription that expires: a confirm message of the member layout. */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { SafeHtml } from '../../framework/template';
-import Logger from '../../framework/logging/logger';
-import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
+import { Logger, templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
+import { defaultMessageLayout } from '../../memberMobile/kit';
 import type { OrderActionSet } from '../view/types';
 
 const log = new Logger('orderStatus/component/expiryPopUp');

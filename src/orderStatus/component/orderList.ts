@@ -17,7 +17,7 @@ import type { CartRecord } from '../model/cart';
 import { isRxInCart, leadingWholeNumber } from '../model/cart';
 import type { RxStatusKey } from '../model/rxStatus';
 import { rxStatusOf, statusWords } from '../model/rxStatus';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import type { StatusTextsSet } from '../view/types';
 import { applyConfirmation, readConfirmedAddresses } from './confirmedAddresses';
 import { longDate, shortDate } from './dates';

@@ -3,9 +3,7 @@
  * the rest a part per task, each part in boxes the browser lays out and
  * paints near the screen or at idle.
  */
-import { render } from '../../framework/template';
-import { whenIdle } from '../../framework/util/whenIdle';
-import { pageTimers } from '../../framework/util/timers';
+import { pageTimers, render, whenIdle } from '../../framework';
 import type { OrderRecord } from '../model/answers';
 import type { OrderStatusSet, OrderSummaryRecord } from '../view/types';
 

@@ -2,8 +2,8 @@
  * What an order status route asks for: the order query or search, the days
  * window, and the action on a prescription it may bring forward.
  */
-import { routeValue } from '../../framework/mvc/route';
-import type { UrlVars } from '../../framework/mvc/urlVars';
+import { routeValue } from '../../framework';
+import type { UrlVars } from '../../framework';
 import { textOf } from '../model/answers';
 import type { OrderSearchRequest } from '../model/orderStatusModel';
 

@@ -7,8 +7,7 @@
 import type { RxRecord } from '../model/answers';
 import { listOf, textOf } from '../model/answers';
 import OrderStatusCache from '../model/orderStatusCache';
-import { ReadOnlyGate } from '../../framework/screen/readOnlyGate';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { ReadOnlyGate, templateSet } from '../../framework';
 import type { StatusTextsSet } from '../view/types';
 
 const statusTexts = templateSet<typeof StatusTextsSet>('orderStatus/view/statusTexts');

@@ -30,7 +30,7 @@ export const settings = {
 };
 
 /** The carriers' public tracking sites: the app's one list, with the carrier link rule. */
-export { carrierHosts } from '../../memberMobile/component/carrierLinks';
+export { carrierHosts } from '../../memberMobile/kit';
 
 /** Telephone numbers written into the page's texts. */
 export const phoneSettings = {

@@ -4,8 +4,8 @@
  * and the invoice's shipping method (with its contact-log record). In the
  * representative view neither changes anything.
  */
-import type { ServiceError } from '../../framework/mvc/Model';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
+import type { ServiceError } from '../../framework';
+import { OncePerTap } from '../../framework';
 import type { ShippingStatus } from '../model/answers';
 import { answerSucceeded, textOf } from '../model/answers';
 import type { ContactLogPatient } from '../model/contactLog';

@@ -4,7 +4,7 @@
  * actions' own chunk.
  */
 import ObsLoggingModel from '../../consumer/model/ObsLoggingModel';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
+import { OncePerTap } from '../../framework';
 import type { AddressField } from '../model/answers';
 import { ADDRESS_FIELDS } from '../model/answers';
 import { withActions, withVerification } from './actionChunks';

@@ -4,9 +4,9 @@
  * desktop shows them as hover tooltips, the phone as pop-ups of the member
  * layout.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { SafeHtml } from '../../framework/template';
-import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
+import { templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
+import { defaultMessageLayout } from '../../memberMobile/kit';
 import type { MessagesSet } from '../view/types';
 import { blockOf, dataOf, isPrivateLabel } from './prescriptionBlock';
 import type { TipPlacement } from './tooltips';

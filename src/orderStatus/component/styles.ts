@@ -3,7 +3,7 @@
  * no module's sheets, the page links its own. The phone screen's come with
  * the member app (its start-up bundle and the manifest's `withModule` sheet).
  */
-import { loadCss } from '../../framework/util';
+import { loadCss } from '../../framework';
 
 /** Waited for by the desktop page before it draws; the modal, date-picker and tooltip kits. */
 export const PRELOADED_SHEETS = [

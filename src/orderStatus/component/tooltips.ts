@@ -5,8 +5,8 @@
  * One tooltip element per page area, kept inside it, placed in the
  * window's coordinates (the style sheet fixes it).
  */
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { render } from '../../framework';
+import type { SafeHtml } from '../../framework';
 
 /** A point of a box: vertical then horizontal ("bottom left", "right middle", ...). */
 export type Corner =

@@ -5,9 +5,8 @@
  * variables and a new content area to the page loader. Later activations
  * only bring the page forward; its days choice and search reload it.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, Rendering, UrlVars } from '../../framework/mvc/Controller';
-import Task from '../../framework/util/Task';
+import { AuthenticatedController, Task } from '../../framework';
+import type { PathParams, Rendering, UrlVars } from '../../framework';
 import Order from '../component/Order';
 import { MAIN_SHEET, PRELOADED_SHEETS, STYLE_WAIT_MS, addSheet } from '../component/styles';
 

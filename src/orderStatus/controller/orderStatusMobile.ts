@@ -7,14 +7,10 @@
  * deep link) takes the menu link's defaults. When the session or the
  * profile cannot be had, the page says so instead of staying blank.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import { failureCode } from '../../framework/screen/screenNeeds';
-import type { NeedName } from '../../framework/screen/screenNeeds';
-import { render } from '../../framework/template';
+import { AuthenticatedController, failureCode, render, templateSet } from '../../framework';
+import type { NeedName, PathParams, Showing, UrlVars } from '../../framework';
 import Order from '../component/Order';
 import SearchComponent from '../component/SearchComponent';
-import { templateSet } from '../../framework/mvc/templateSets';
 import type { OrderStatusLayoutSet, OrderStatusSet } from '../view/types';
 
 const page = templateSet<typeof OrderStatusSet>('orderStatus/view/orderStatus');

@@ -5,11 +5,9 @@
  * the route only ever become a period of the days choice and a run of
  * digits, so the way back can carry nothing else.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import type { UrlVars } from '../../framework';
+import type { MemberContentAreaOptions } from '../../memberMobile/kit';
 import { ORDER_LIST_ROUTE, orderListRoute, tranquoInfoValues } from '../routes';
 import type { TranquoInfoSet } from '../view/types';
 

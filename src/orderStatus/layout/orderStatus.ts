@@ -4,11 +4,8 @@
  * afresh for every screen. The consumer and member shells install their own
  * default layouts, which the controllers use instead.
  */
-import Logger from '../../framework/logging/logger';
-import DefaultLayout from '../../framework/mvc/DefaultLayout';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { DefaultLayout, Logger, render, templateSet } from '../../framework';
+import type { ContentAreaOptions } from '../../framework';
 import type { OrderStatusLayoutSet } from '../view/types';
 
 const templates = templateSet<typeof OrderStatusLayoutSet>('orderStatus/view/orderStatusLayout');

@@ -4,8 +4,8 @@
  * (split where it holds "]]>"), so the document stays well formed whatever
  * the texts hold.
  */
-import { buildXml, cdata, element } from '../../memberMobile/model/xmlRequest';
-import type { XmlElement } from '../../memberMobile/model/xmlRequest';
+import { buildXml, cdata, element } from '../../memberMobile/kit';
+import type { XmlElement } from '../../memberMobile/kit';
 
 /**
  * The contact log's answer: a record is filed on status "0000", and any other

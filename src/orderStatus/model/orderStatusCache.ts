@@ -4,7 +4,7 @@
  * drawn from: the orders answer (and its group), the address-verification
  * answer, a confirm-address answer. Nothing is sent from here.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import ConsumerModel from '../../consumer/model/ConsumerModel';
 import type {
   AddressVerificationAnswer,

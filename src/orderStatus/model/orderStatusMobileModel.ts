@@ -4,16 +4,17 @@
  * component reads it, and the actionable prescriptions. Every request is a
  * POST of a `Request` document as "text/xml"; answers are converted by example.
  */
-import Logger from '../../framework/logging/logger';
-import type { Converted } from '../../framework/mvc/convertByExample';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import XmlModel, {
+import { Logger } from '../../framework';
+import type { Converted } from '../../framework';
+import {
   element,
+  loadShellEntry,
   memberEnvelope,
   refusedStatus,
   requestDocument,
-} from '../../memberMobile/model/XmlModel';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import { settings } from '../component/settings';
 import { listOf, textOf } from './answers';
 import { CONTACT_LOG_EXAMPLE, contactLogDocument } from './contactLog';

@@ -5,10 +5,9 @@
  * Each operation maps its arguments to one request and hands the answer on;
  * the callers decide what counts as success.
  */
-import Logger from '../../framework/logging/logger';
-import type { ErrorCallback, SuccessCallback } from '../../framework/mvc/Model';
-import XmlModel from '../../memberMobile/model/XmlModel';
-import { registry } from '../../framework/registry';
+import { Logger, registry } from '../../framework';
+import type { ErrorCallback, SuccessCallback } from '../../framework';
+import { XmlModel } from '../../memberMobile/kit';
 import ConsumerModel from '../../consumer/model/ConsumerModel';
 import type {
   AddressVerificationAnswer,

@@ -4,9 +4,8 @@
  * change and the equivalent-drug protocol. Each operation sends one request
  * and hands the answer on; the callers' success tests are in `answers`.
  */
-import Logger from '../../framework/logging/logger';
-import type { ErrorCallback, SuccessCallback } from '../../framework/mvc/Model';
-import { registry } from '../../framework/registry';
+import { Logger, registry } from '../../framework';
+import type { ErrorCallback, SuccessCallback } from '../../framework';
 import ConsumerModel from '../../consumer/model/ConsumerModel';
 import type {
   PendReleaseAnswer,

@@ -4,8 +4,7 @@
  * confirmed and the equivalent-drug decisions. Read here, where the stored
  * text becomes a record; the components keep and show them.
  */
-import { parseXmlText } from '../../framework/template';
-import { convertXML } from '../../framework/mvc/convertByExample';
+import { convertXML, parseXmlText } from '../../framework';
 import { listOf, textOf } from './answers';
 import type { ADDRESS_FIELDS } from './answers';
 

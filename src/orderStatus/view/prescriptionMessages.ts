@@ -7,8 +7,8 @@
  * templates compare their key exactly and give nothing for another key.
  * Every value from an answer is escaped.
  */
-import { html, template } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { html, template } from '../../framework';
+import type { SafeHtml } from '../../framework';
 
 const NOTHING = html``;
 const TAB = '\t';

@@ -6,8 +6,8 @@
  * passes DOMPurify as all service markup does. Values put into a text (the
  * drug name and strength) are escaped before they go in.
  */
-import { escapeHtml, sanitizedHtml } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { escapeHtml, sanitizedHtml } from '../../framework';
+import type { SafeHtml } from '../../framework';
 
 /** The emphasis and paragraph tags a service text may keep, by what they become. */
 const KEPT_TAGS: Readonly<Record<string, string>> = {

@@ -5,8 +5,8 @@
  * the transfer to home delivery.
  */
 import { moduleRoute } from '../../routeTable';
-import { buildXml, element } from '../../memberMobile/model/XmlModel';
-import { pageLoaderRoute } from '../../memberMobile/routes';
+import { buildXml, element } from '../../memberMobile/kit';
+import { pageLoaderRoute } from '../../memberMobile';
 import type { OrderedPrescription } from '../model/scoreCard';
 
 /** The hand-off of an order: the prescription named in a small document, every value encoded. */

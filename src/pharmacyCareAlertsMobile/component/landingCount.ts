@@ -4,7 +4,7 @@
  * dashboard shown again after the alert screens) are counted as they stand,
  * with no request, unless the counting asks afresh.
  */
-import type { LandingCount } from '../../memberMobile/model/landingCount';
+import type { LandingCount } from '../../memberMobile/kit';
 import PharmacyCareAlertsModel, { HOUSEHOLD } from '../model/pharmacyCareAlertsMobile';
 
 export const careAlertCount: LandingCount = {

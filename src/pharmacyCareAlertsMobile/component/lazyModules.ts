@@ -4,8 +4,8 @@
  * own chunk and the shared one only; both are in the shell's chunk by the
  * time a member gets here, so loading them costs no request.
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type CCFLoggerClass from '../../memberMobile/component/CCFLogger';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { CCFLogger as CCFLoggerClass } from '../../memberMobile/kit';
 
 /** Logs the analytics page event; a missing analytics module only costs the event. */
 export function logPageEvent(page: string): void {

@@ -11,8 +11,8 @@
  * statement answered in one questionnaire is never sent with another
  * alert's steps.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { SafeHtml } from '../../framework/template';
+import { templateSet } from '../../framework';
+import type { SafeHtml } from '../../framework';
 import type { GroupName } from '../model/alertGroups';
 import {
   DEVICE_OFFERS,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { requestFailure } from '../../memberMobile/model/XmlModel';
+import { requestFailure } from '../../memberMobile/kit/model/XmlModel';
 import type { QuestionnaireUpdate } from '../model/scoreCardUpdates';
 import type { StepRecords } from './questionnaire';
 import { sendStepRecords } from './stepRecording';

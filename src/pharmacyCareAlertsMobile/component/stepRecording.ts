@@ -8,7 +8,7 @@
  * went through: a failed order is never logged as placed, and the screen
  * hears which way it went.
  */
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import type { QuestionnaireUpdate } from '../model/scoreCardUpdates';
 import type { DeviceOrder, StepRecords } from './questionnaire';
 

@@ -7,13 +7,9 @@
  * (the screen kit asks them before every showing): a member sent to the
  * terms comes back here, and the summary draws then.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import type { Showing } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import { failureCode } from '../../framework/screen/screenNeeds';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { AuthenticatedController, failureCode, render, templateSet } from '../../framework';
+import type { ContentAreaOptions, Showing } from '../../framework';
+import { screenLayout } from '../../memberMobile/kit';
 import { logPageEvent } from '../component/lazyModules';
 import PharmacyCareAlertsModel, { CURRENT_PATIENT } from '../model/pharmacyCareAlertsMobile';
 import type { IndexSet } from '../view/types';

@@ -10,14 +10,15 @@
  * route) goes to the summary, which fetches again. The pages draw service
  * texts with markup, so they state the sanitizer as their need.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, Showing } from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import SessionManager from '../../framework/auth/SessionManager';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import {
+  AuthenticatedController,
+  OncePerTap,
+  render,
+  SessionManager,
+  templateSet,
+} from '../../framework';
+import type { ContentAreaOptions, PathParams, SafeHtml, Showing } from '../../framework';
+import { screenLayout } from '../../memberMobile/kit';
 import { alertMarkup } from '../component/alertText';
 import { orderHandOffRoute } from '../component/handOffs';
 import { diabetesPharmacyPhone } from '../component/settings';
@@ -43,7 +44,6 @@ import { showPlainAlert } from '../component/plainAlert';
 import type { CareAlert, MetaDataEntry } from '../model/pharmacyCareAlertsMobile';
 import { text } from '../model/scoreCard';
 import type { ActionRow, IndexSet } from '../view/types';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
 

@@ -16,14 +16,15 @@
  * a route whose alert the model does not hold goes back to the summary.
  * The steps draw service texts with markup: the sanitizer is their need.
  */
-import { routeText } from '../../framework/mvc/route';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
+import {
+  AuthenticatedController,
+  OncePerTap,
+  render,
+  routeText,
+  templateSet,
+} from '../../framework';
+import type { ContentAreaOptions, PathParams, SafeHtml, Showing, UrlVars } from '../../framework';
+import { NativeInterface, screenLayout } from '../../memberMobile/kit';
 import { TTM_URL, qvrRouteFor } from '../component/handOffs';
 import {
   BUTTON_TEMPLATE_CODES,
@@ -45,9 +46,7 @@ import { isGroupName } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 import { SUMMARY_ROUTE, routeIndex, stepRoute } from '../routes';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
 import { codeList } from '../model/scoreCard';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 import type { IndexSet, QualithQuestionnaireSet } from '../view/types';
 
 const pages = templateSet<typeof QualithQuestionnaireSet>(

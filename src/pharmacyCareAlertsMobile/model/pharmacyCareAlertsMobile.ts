@@ -12,20 +12,17 @@
  * than "0000" is a failure: the member is never told that nothing needs
  * attention, or that an answer was recorded, when the service refused.
  */
-import Logger from '../../framework/logging/logger';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
-import XmlModel from '../../memberMobile/model/XmlModel';
+import { LatestAnswer, Logger } from '../../framework';
+import { MemberMobileModel, NativeInterface, XmlModel } from '../../memberMobile/kit';
 import type {
-  Converted,
   MemberExample,
   MemberFailure,
   MemberServiceError,
+  MobileProfile,
+  ProfilePatient,
   XmlElement,
-} from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
 import {
   PILLBOX_ACCEPTANCE_CODE,
   QUELLOR_ACCEPTANCE_CODE,

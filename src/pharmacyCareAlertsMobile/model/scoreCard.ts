@@ -3,7 +3,7 @@
  * example the answer is converted by, and the record types of a metric, its
  * opportunity and the metadata entries that name answers and questions.
  */
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../framework';
 
 const PRESCRIPTION = {
   PharmacyRx: '',

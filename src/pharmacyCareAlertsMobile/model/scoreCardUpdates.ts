@@ -5,9 +5,9 @@
  * orders. Request documents are built element by element, so every value is
  * escaped as XML requires.
  */
-import { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
-import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
+import { element } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import type { ProfilePatient, XmlElement } from '../../memberMobile/kit';
 import type { GroupName } from './alertGroups';
 import { text } from './scoreCard';
 import type { Metric } from './scoreCard';

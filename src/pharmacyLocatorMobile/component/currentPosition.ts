@@ -5,10 +5,9 @@
  * maps layer. The first outcome decides; a position or a failure after the
  * time limit, or of a request a later one replaced, is dropped.
  */
-import type { StillLatest } from '../../framework/screen/latestAnswer';
-import type { Disposer } from '../../framework/util/EventEmitter';
-import Task from '../../framework/util/Task';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
+import type { Disposer, StillLatest } from '../../framework';
+import { Task } from '../../framework';
+import { NativeInterface } from '../../memberMobile/kit';
 import { coordinate, isRecord, postalCodeOf } from '../model/GeoCode';
 import { mapsProvider } from './maps';
 import { hasPositionService, requestPosition } from './position';

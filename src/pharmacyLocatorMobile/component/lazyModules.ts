@@ -5,8 +5,8 @@
  * shared chunk. The shell's modules are loaded by the time a member reaches
  * the locator, so loading them costs no request.
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { ErrorHandler as ErrorHandlerClass } from '../../memberMobile/kit';
 
 export function loadErrorHandler(): Promise<typeof ErrorHandlerClass> {
   return loadShellEntry('errorHandler');

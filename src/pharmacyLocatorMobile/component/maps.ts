@@ -9,10 +9,8 @@
  * their position within the fitted bounds over a drawn street grid; no
  * vendor script is loaded.
  */
-import type { Disposer } from '../../framework/util/EventEmitter';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { html, render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import type { Disposer, SafeHtml } from '../../framework';
+import { html, render, templateSet } from '../../framework';
 import GeoCode from '../model/GeoCode';
 import type { IndexSet } from '../view/types';
 

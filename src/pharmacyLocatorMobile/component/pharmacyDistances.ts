@@ -3,7 +3,7 @@
  * address geocoded and measured from the current location. A lookup that met
  * the query limit keeps the list in the map's order.
  */
-import Task from '../../framework/util/Task';
+import { Task } from '../../framework';
 import GeoCode, { OVER_QUERY_LIMIT } from '../model/GeoCode';
 import type { PharmacyRecord } from '../model/Pharmacies';
 import { distanceText } from '../controller/pharmacyResults';

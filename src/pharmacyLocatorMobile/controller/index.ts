@@ -12,26 +12,21 @@
  * Only the newest search is drawn: every position request and search starts
  * a pass, and an answer of a pass that a later one replaced is dropped.
  */
-import { LANDING_ROUTE } from '../../memberMobile/routes';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { Showing } from '../../framework/mvc/Controller';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { StillLatest } from '../../framework/screen/latestAnswer';
-import { render } from '../../framework/template';
-import type { Disposer } from '../../framework/util/EventEmitter';
+import { LANDING_ROUTE } from '../../memberMobile';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import type { Disposer, Showing, StillLatest } from '../../framework';
 import {
   setValidationAttributes,
   validateForm,
   attach as attachValidator,
 } from '../../components/component/validator';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import { loadErrorHandler } from '../component/lazyModules';
 import {
   addVOVXFlagToEachPharmacy,
   isUserVOVXEnrolled,
-} from '../../memberMobile/component/pharmacyMarks';
+  NativeInterface,
+} from '../../memberMobile/kit';
+import type { MemberContentAreaOptions, MobileProfile } from '../../memberMobile/kit';
+import { loadErrorHandler } from '../component/lazyModules';
 import type { LatLng } from '../component/maps';
 import type { DevicePosition } from '../component/position';
 import GeoCode, { isRecord } from '../model/GeoCode';

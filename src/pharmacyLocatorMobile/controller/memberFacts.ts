@@ -1,5 +1,5 @@
 /** What the locator reads of the member profile once: the network type and plan marks, and the search's member values. */
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { MobileProfile } from '../../memberMobile/kit';
 import type { PharmacySearchCriteria } from '../model/searchCriteria';
 import {
   VEN_TYPE_EXCLUSIVE_WITH_REJECT,

@@ -2,8 +2,8 @@
  * The pharmacy locator's values and pure helpers: titles, limits, the map's
  * style and pins, the list's order, distances, dates and the directions page.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import { templateSet } from '../../framework';
+import type { MemberContentAreaOptions } from '../../memberMobile/kit';
 import type { FeatureStyle } from '../component/maps';
 import { queryValue } from '../model/GeoCode';
 import type { PharmacyRecord } from '../model/Pharmacies';
@@ -17,7 +17,7 @@ export const PHARMACIES_DISPLAY_COUNT = 25;
 export const VEN_TYPE_EXCLUSIVE_WITH_REJECT = '1';
 export const VEN_TYPE_PREFERRED = '3';
 export const VEN_TYPE_SELECT_NETWORK = '4';
-export { LANDING_ROUTE } from '../../memberMobile/routes';
+export { LANDING_ROUTE } from '../../memberMobile';
 /** Search service codes that mean no pharmacy was found. */
 export const NO_PHARMACIES = new Set(['0405', '0010']);
 

@@ -3,7 +3,7 @@
  * (`getIconType`), fitted to their bounds around the current location, and
  * the one shared pin box, whose pharmacy the screen opens on a tap.
  */
-import type { SafeHtml } from '../../framework/template';
+import type { SafeHtml } from '../../framework';
 import { mapsProvider } from '../component/maps';
 import type { InfoWindow, LatLng, MapMarker, WebMap } from '../component/maps';
 import type { PharmacyRecord } from '../model/Pharmacies';

@@ -8,11 +8,9 @@
  * refuses for its query limit is asked again, up to six attempts in all,
  * 2000 ms apart.
  */
-import Logger from '../../framework/logging/logger';
-import { ServiceError, failureDetails } from '../../framework/mvc/Model';
-import { serviceRequest } from '../../framework/mvc/serviceRequest';
-import type { FailureDetails } from '../../framework/mvc/Model';
-import XmlModel from '../../memberMobile/model/XmlModel';
+import { failureDetails, Logger, ServiceError, serviceRequest } from '../../framework';
+import type { FailureDetails } from '../../framework';
+import { XmlModel } from '../../memberMobile/kit';
 import { geocodeHost, geocodeKey } from './settings';
 
 export const GEOCODE_PATH = '/maps/api/geocode/json';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
-import XmlModel from '../../memberMobile/model/XmlModel';
+import XmlModel from '../../memberMobile/kit/model/XmlModel';
 import Pharmacies, { LOCATE_PROVIDERS_EXAMPLE } from './Pharmacies';
 import type { PharmacyRecord } from './Pharmacies';
 import { emptyCriteria } from './searchCriteria';

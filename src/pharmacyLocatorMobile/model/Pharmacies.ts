@@ -6,8 +6,8 @@
  * member must not see (the client health system's own pharmacies, the home
  * delivery pharmacy's own address) are dropped before merging.
  */
-import { formatPhone } from '../../memberMobile/component/displayFormats';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import { formatPhone } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
 import { evaluatesPreference } from './searchCriteria';
 import type { PharmacySearchCriteria } from './searchCriteria';
 

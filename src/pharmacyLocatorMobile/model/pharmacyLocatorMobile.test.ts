@@ -5,7 +5,7 @@ import Logger from '../../framework/logging/logger';
 import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import {
   OK_ANSWER,
   readSample,

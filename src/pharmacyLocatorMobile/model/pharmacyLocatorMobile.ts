@@ -10,12 +10,15 @@
  * started after the request see the page: the record set is built and the
  * caller's callback runs in the same turn as the answer arrives.
  */
-import Logger from '../../framework/logging/logger';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import XmlModel, { element, MemberServiceError } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import { Logger } from '../../framework';
+import {
+  CCFLogger,
+  element,
+  MemberMobileModel,
+  MemberServiceError,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { MobileProfile, XmlElement } from '../../memberMobile/kit';
 import GeoCode from './GeoCode';
 import Pharmacies, { LOCATE_PROVIDERS_EXAMPLE } from './Pharmacies';
 import type { PharmacySearchCriteria } from './searchCriteria';

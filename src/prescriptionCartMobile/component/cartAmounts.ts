@@ -4,8 +4,14 @@
  *
  * Money is counted in whole cents (the app's one money, `framework/util/money`), so totals are exact.
  */
-import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
-import { leadingDecimal, leadingWhole } from '../../framework/util/values';
+import {
+  formatMoney,
+  leadingDecimal,
+  leadingWhole,
+  MONEY,
+  parseMoney,
+  READ,
+} from '../../framework';
 import type { PatientEntry, PatientMap } from '../model/pricedPatients';
 import { txt } from '../model/answerRecords';
 

@@ -4,8 +4,7 @@
  * counts made again and customer care told of the MTF prescriptions that
  * went out.
  */
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import LandingPageModel from '../../memberMobile/model/landingPage';
+import { CCFLogger, LandingPageModel } from '../../memberMobile/kit';
 import type { CartPlacedOrder } from '../model/placedCartOrder';
 
 /** Tells customer care how many MTF prescriptions went out, with their drug codes. */

@@ -4,9 +4,9 @@
  * that follow from it: the totals the review writes, the place-order checks
  * and the figures the confirmation repeats. Nothing here reads the page.
  */
-import { formatMoney, parseMoney, READ } from '../../framework/util/money';
+import { formatMoney, parseMoney, READ } from '../../framework';
 import { decimalNumber } from './cartAmounts';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import type { ShipAddress } from '../../memberMobile/kit';
 import type { ShippingOption } from './shipping';
 
 /** The ship-to address of an order without one. */

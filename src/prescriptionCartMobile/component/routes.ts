@@ -1,5 +1,5 @@
 /** Routes the cart's screens lead to, and the list screen each flow started on. */
-import { LANDING_ROUTE, LOGOUT_ROUTE } from '../../memberMobile/routes';
+import { LANDING_ROUTE, LOGOUT_ROUTE } from '../../memberMobile';
 import { moduleRoute } from '../../routeTable';
 import { CART_CONFIRMATION_ROUTE, CART_ROUTE } from '../routes';
 import { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';

@@ -3,7 +3,7 @@
  * outcome has its own): the screen's frame states the current one at every
  * showing, and a change while it is on view goes to the header at once.
  */
-import type { Layout } from '../../framework/mvc/LayoutManager';
+import type { Layout } from '../../framework';
 
 interface TitledLayout extends Layout {
   setApplicationTitle?(title: string): void;

@@ -7,7 +7,7 @@ import Logger from '../../framework/logging/logger';
 import Router from '../../framework/mvc/Router';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { stubFetch, reply } from '../../framework/mvc/__fixtures__/fetchStub';
-import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
+import { defaultMessageLayout } from '../../memberMobile/kit/layout/messageLayout';
 import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import { messageElement } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import { openSamplePage, settle } from '../../memberMobile/controller/__fixtures__/samplePage';
@@ -18,7 +18,7 @@ import { paymentChoice } from '../model/pricedCartOrder';
 import OrderInfoModel from '../model/orderInfo';
 import CartConfirmation from './confirmation';
 import CartIndex from './index';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 
 const MOCK = 'src/prescriptionCartMobile/mock/consumer/services/';
 

@@ -4,7 +4,7 @@ import CCFLogger from '../../memberMobile/component/CCFLogger';
 import NativeInterface from '../../memberMobile/component/nativeInterface';
 import { installFakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
 import type { FakeLayout } from '../../memberMobile/component/__fixtures__/fakeLayout';
-import { placementAnswer } from '../../memberMobile/checkout/model/__fixtures__/placementAnswer';
+import { placementAnswer } from '../../memberMobile/kit/checkout/model/__fixtures__/placementAnswer';
 import { placementCounts, placementOutcome } from '../model/placedCartOrder';
 import CartConfirmation, { APP_RATING_URL, rateUsPrompt } from './confirmation';
 

@@ -11,13 +11,14 @@
  * customer care about MTF prescriptions and makes the landing page count
  * again. Leaving inside the phone app may first ask for a store rating.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import { Command } from '../../memberMobile/commands/names';
-import { isZelmora } from '../../memberMobile/utils/zelmora';
+import { render, templateSet } from '../../framework';
+import {
+  CCFLogger,
+  CheckoutStep,
+  Command,
+  isZelmora,
+  NativeInterface,
+} from '../../memberMobile/kit';
 import { converter, wholeNumber } from '../component/cartAmounts';
 import { txt } from '../model/answerRecords';
 import type { CartPlacedOrder } from '../model/placedCartOrder';

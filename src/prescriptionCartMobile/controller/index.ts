@@ -15,15 +15,25 @@
  * option, pay choice) is kept on the order model (`_review`) as it is drawn
  * and changed; the review's hidden fields are drawn for the page, never read.
  */
-import type { Showing } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
-import { formatMoney, parseMoney, READ } from '../../framework/util/money';
-import { orderTotals } from '../../memberMobile/checkout/orderTotals';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import type { Showing } from '../../framework';
+import {
+  formatMoney,
+  html,
+  LatestAnswer,
+  parseMoney,
+  READ,
+  render,
+  templateSet,
+} from '../../framework';
+import {
+  cartSelection,
+  CheckoutStep,
+  isZelmora,
+  MemberServiceError,
+  NativeInterface,
+  orderTotals,
+} from '../../memberMobile/kit';
 import { ScreenTitle } from '../component/screenTitle';
-import { html, render } from '../../framework/template';
-import { isZelmora } from '../../memberMobile/utils/zelmora';
 import {
   converter,
   formatAmount,
@@ -55,14 +65,11 @@ import {
   sourceRoute,
 } from '../component/routes';
 import ActionablesModel, { SOURCE_REFILL, SOURCE_TTM } from '../model/actionables';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
 import ConfirmationModel from '../model/confirmation';
 import { orderAnswered } from '../component/placedOrder';
 import OrderInfoModel, { isFlowSet, selectionField } from '../model/orderInfo';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import type { ShipAddress } from '../../memberMobile/kit';
 import type { IndexSet, ReviewRecord, ValidationMessagesSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const templates = templateSet<typeof IndexSet>('prescriptionCartMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>(

@@ -6,16 +6,14 @@
  * answer, so the order summary can come back from the address and payment
  * screens without asking again.
  */
-import Logger from '../../framework/logging/logger';
-import CheckoutActionablesModel, {
+import { Logger } from '../../framework';
+import {
+  CheckoutActionablesModel,
   DELIVERED_STATUSES,
   transferRequest,
-} from '../../memberMobile/checkout/actionables';
-import type {
-  ActionablesRequest,
-  TransferSelection,
-} from '../../memberMobile/checkout/actionables';
-import XmlModel from '../../memberMobile/model/XmlModel';
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { ActionablesRequest, TransferSelection } from '../../memberMobile/kit';
 import { at, rec, recs, txt } from './answerRecords';
 import type { AnswerRecord } from './answerRecords';
 import { ACTIONABLES_EXAMPLE } from './answerExamples';

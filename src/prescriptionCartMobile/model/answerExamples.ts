@@ -4,7 +4,7 @@
  * A list holding one example marks a repeating record; an empty list marks
  * an element read as a list of texts.
  */
-import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/checkout/model/shipAddress';
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/kit';
 
 const texts = (...names: string[]): Record<string, string> =>
   Object.fromEntries(names.map((name) => [name, '']));

@@ -4,7 +4,7 @@
  * expected, reads as empty. Only the cart's models read an answer record's
  * members; they hand the screens records of their own.
  */
-import type { RawServiceAnswer } from '../../framework/mvc/convertByExample';
+import type { RawServiceAnswer } from '../../framework';
 
 /** A part of a converted answer, its members the service's element names. */
 export type AnswerRecord = Record<string, unknown> & RawServiceAnswer;

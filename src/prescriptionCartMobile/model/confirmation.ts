@@ -6,9 +6,9 @@
  * The card sent is the one the order summary priced with (the order
  * information's card fields), so the card charged is the card shown.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import { Logger } from '../../framework';
+import { element, XmlModel } from '../../memberMobile/kit';
+import type { XmlElement } from '../../memberMobile/kit';
 import { CONFIRMATION_EXAMPLE } from './answerExamples';
 import OrderInfoModel from './orderInfo';
 import type { CheckoutDetails, OrderField } from './orderInfo';

@@ -10,20 +10,23 @@
  * A field that was never set (or was cleared) is sent as "null", one set
  * from something absent as "undefined", as the order service expects.
  */
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { Logger } from '../../framework';
+import type { SafeHtml, ServiceError } from '../../framework';
 import {
+  cartSelection,
   CONTENT_CLIENT,
   CONTENT_SECTIONS_URL,
+  element,
+  OrderPlacement,
   SECTIONS_EXAMPLE,
-} from '../../memberMobile/model/contentSections';
-import type { ContentSections, SectionQuery } from '../../memberMobile/model/contentSections';
-import { OrderPlacement } from '../../memberMobile/checkout/placement';
-import { cartSelection } from '../../memberMobile/checkout/selection';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
-import type { SafeHtml } from '../../framework/template';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+  XmlModel,
+} from '../../memberMobile/kit';
+import type {
+  ContentSections,
+  SectionQuery,
+  ShipAddress,
+  XmlElement,
+} from '../../memberMobile/kit';
 import { at, rec, recs, txt } from './answerRecords';
 import type { CartPlacedOrder } from './placedCartOrder';
 import { pricedCartOrder } from './pricedCartOrder';

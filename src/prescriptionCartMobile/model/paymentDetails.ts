@@ -3,8 +3,8 @@
  * summary and the cards on file by masked number, each with its card type
  * spelled out and its expiry as month/year (the checkouts' one card reader).
  */
-import { cardsOnFile, cardTypeLabel } from '../../memberMobile/checkout/model/paymentCards';
-import type { CardOnFile } from '../../memberMobile/checkout/model/paymentCards';
+import { cardsOnFile, cardTypeLabel } from '../../memberMobile/kit';
+import type { CardOnFile } from '../../memberMobile/kit';
 import { rec, txt } from './answerRecords';
 
 export interface PaymentSummary {

@@ -6,13 +6,8 @@
  * card that paid, the patients with their prescriptions (and those that
  * were placed), and the MTF prescriptions that went out.
  */
-import { outcomeOf, readPlacement } from '../../memberMobile/checkout/model/placedOrder';
-import type {
-  PlacementOutcome,
-  PlacementRules,
-} from '../../memberMobile/checkout/model/placedOrder';
-import { shipAddress } from '../../memberMobile/checkout/model/shipAddress';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import { outcomeOf, readPlacement, shipAddress } from '../../memberMobile/kit';
+import type { PlacementOutcome, PlacementRules, ShipAddress } from '../../memberMobile/kit';
 import { wholeNumber } from '../component/cartAmounts';
 import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
 import { at, rec, recs, txt } from './answerRecords';

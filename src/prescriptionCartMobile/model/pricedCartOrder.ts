@@ -6,9 +6,9 @@
  * options, the balance and floor limit, the ship-to address and the ids the
  * payment screens need.
  */
-import { parseMoney } from '../../framework/util/money';
-import { shipAddress } from '../../memberMobile/checkout/model/shipAddress';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import { parseMoney } from '../../framework';
+import { shipAddress } from '../../memberMobile/kit';
+import type { ShipAddress } from '../../memberMobile/kit';
 import { decimalNumber } from '../component/cartAmounts';
 import { yyyymmddToMdy, yyyymmddToMonthYear } from '../component/cartDates';
 import { at, has, rec, recs, txt } from './answerRecords';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import PricedPatients, { grandTotal } from './pricedPatients';
 import type { PatientEntry } from './pricedPatients';
-import { pricedAnswer } from '../../memberMobile/checkout/model/__fixtures__/placementAnswer';
+import { pricedAnswer } from '../../memberMobile/kit/checkout/model/__fixtures__/placementAnswer';
 
 const utils = () => PricedPatients.getInstance();
 

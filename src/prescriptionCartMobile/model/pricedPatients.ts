@@ -3,7 +3,7 @@
  * prescriptions: the answer's claims joined with its pricing rows, into the
  * entries the order summary and the confirmation list.
  */
-import { parseMoney } from '../../framework/util/money';
+import { parseMoney } from '../../framework';
 import { converter, wholeNumber } from '../component/cartAmounts';
 import { formatDateMMDDYYYY, yyyymmddToMdy } from '../component/cartDates';
 import { at, has, rec, recs, txt } from './answerRecords';

@@ -6,13 +6,13 @@
  * (complete, or the order taken) is read here too (`answerComplete`,
  * `orderTaken`), so the screens act on outcomes, never on a status.
  */
-import type Logger from '../../framework/logging/logger';
-import type XmlModel from '../../memberMobile/model/XmlModel';
+import type { Logger } from '../../framework';
 import type {
   MemberExample,
   MemberServiceError,
   XmlElement,
-} from '../../memberMobile/model/XmlModel';
+  XmlModel,
+} from '../../memberMobile/kit';
 import { rec, txt } from './answerRecords';
 import type { AnswerRecord } from './answerRecords';
 

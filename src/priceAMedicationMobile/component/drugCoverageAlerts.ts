@@ -3,9 +3,8 @@
  * the drugs the plan covers instead of it, and the search that a tap on one
  * of those drugs starts.
  */
-import type { ScreenLoader } from '../../framework/mvc/Controller';
-import type { StillLatest } from '../../framework/screen/latestAnswer';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
+import type { ScreenLoader, StillLatest } from '../../framework';
+import { awaitedAnswer } from '../../framework';
 import { flowRoute } from '../routes';
 import type { CoverageAlert } from '../view/types';
 import CoverageAlertsModel from '../model/coverageAlerts';

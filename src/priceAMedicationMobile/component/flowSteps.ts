@@ -7,17 +7,11 @@
  * Each screen makes one `FlowStep`, which hears its showings and leaving;
  * the screen kit brings the area forward.
  */
-import type { SafeHtml } from '../../framework/template';
-import type { ScreenPart } from '../../framework/mvc/Controller';
-import type { ContentAreaOptions } from '../../framework/mvc/LayoutManager';
-import { currentRoute } from '../../framework/mvc/route';
-import { failureCode } from '../../framework/screen/screenNeeds';
-import { templateSet } from '../../framework/mvc/templateSets';
+import type { ContentAreaOptions, SafeHtml, ScreenPart } from '../../framework';
+import { currentRoute, failureCode, templateSet } from '../../framework';
 import type { IndexSet } from '../view/types';
-import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import type { MessageOptions } from '../../memberMobile/component/messageLayout';
-import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import { screenLayout, showErrorDialog } from '../../memberMobile/kit';
+import type { MemberContentAreaOptions, MessageOptions } from '../../memberMobile/kit';
 import { PRICING_HOME_ROUTE } from '../routes';
 import PriceAMedSession from './priceAMedSession';
 import { clearPricingResults } from './pricingResults';

@@ -8,15 +8,12 @@
  * here by what the pricing flow needs of it (checked against the locator's
  * own types in the tests); the locator uses nothing of this module.
  */
-import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import { loadService } from '../../memberMobile/model/moduleServices';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { loadModule } from '../../framework';
+import { loadService, loadShellEntry } from '../../memberMobile/kit';
+import type { SafeHtml, ServiceError } from '../../framework';
 import type * as AltivoEntry from '../../altivoMobile';
 import type * as DrugInfoEntry from '../../drugInfoMobile';
-import type { SafeHtml } from '../../framework/template';
-import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
-import type * as DocumentLinksModule from '../../memberMobile/component/documentLinks';
+import type { ErrorHandler as ErrorHandlerClass, ShellEntries } from '../../memberMobile/kit';
 
 export type DrugInfoModule = typeof DrugInfoEntry;
 export type AltivoModule = typeof AltivoEntry;
@@ -175,7 +172,7 @@ export function loadLocator(): Promise<LocatorModule> {
 }
 
 /** The shell's document rule: which document addresses may open. */
-export function loadDocumentLinks(): Promise<typeof DocumentLinksModule> {
+export function loadDocumentLinks(): Promise<ShellEntries['documentLinks']> {
   return loadShellEntry('documentLinks');
 }
 

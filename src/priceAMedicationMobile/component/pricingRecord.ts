@@ -16,8 +16,8 @@ import type {
 } from '../view/types';
 import type { DrugVariant, ShapedDrug } from './drugSearch';
 import type { ChosenPharmacy } from './priceAMedSession';
-import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
-import type { ParseMoneyOptions } from '../../framework/util/money';
+import { formatMoney, MONEY, parseMoney } from '../../framework';
+import type { ParseMoneyOptions } from '../../framework';
 import { daysSupplyOf, perDayValue } from './supplyDays';
 import { isOn } from './valueChecks';
 

@@ -1,7 +1,6 @@
 /** The binding of the drug search form on the pricing flow's start screen. */
 import { flowSearchResultsRoute } from '../routes';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { render, templateSet } from '../../framework';
 import type { IndexSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('priceAMedicationMobile/view/index');

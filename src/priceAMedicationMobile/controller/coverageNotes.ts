@@ -3,16 +3,17 @@
  * pharmacy and NDC for the flow. The refill limit text is service markup:
  * it is cut down to the content allow-list and cleaned before it shows.
  */
-import { failureCode } from '../../framework/screen/screenNeeds';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import {
+  AuthenticatedController,
+  awaitedAnswer,
+  failureCode,
+  render,
+  routeValue,
+  templateSet,
+} from '../../framework';
 import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
-import { routeValue } from '../../framework/mvc/route';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import type { PathParams, SafeHtml, Showing, UrlVars } from '../../framework';
+import { loadShellEntry } from '../../memberMobile/kit';
 import PriceAMedSession, { GENERIC_DRUG_TAB } from '../component/priceAMedSession';
 import CoverageNotesModel from '../model/coverageNotes';
 import type { PlanNotes } from '../model/coverageNotes';

@@ -4,15 +4,18 @@
  * drug, or the covered alternatives of a drug that is not covered, before the
  * member goes on to the pricing results.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
+import {
+  AuthenticatedController,
+  awaitedAnswer,
+  currentRoute,
+  render,
+  routeValue,
+  templateSet,
+} from '../../framework';
 import { backInFlow, flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
-import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { currentRoute, routeValue } from '../../framework/mvc/route';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import { showErrorDialog } from '../../memberMobile/kit';
+import type { PathParams, Showing, UrlVars } from '../../framework';
+import type { MobileProfile } from '../../memberMobile/kit';
 import {
   alertGroups,
   ALERTS_MODE,

@@ -4,17 +4,13 @@
  * back for another patient than the flow's answers were had for, starts the
  * flow afresh.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { AuthenticatedController, render, templateSet } from '../../framework';
 import { FlowStep } from '../component/flowSteps';
-import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { LANDING_ROUTE } from '../../memberMobile/routes';
+import { formatDateOfBirth, showErrorDialog } from '../../memberMobile/kit';
+import { LANDING_ROUTE } from '../../memberMobile';
 import { moduleRoute } from '../../routeTable';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { Showing } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
-import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
+import type { Showing } from '../../framework';
+import type { MobileProfile, ProfilePatient } from '../../memberMobile/kit';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
 import type { AltivoModule, DrugInfoModule } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';

@@ -1,10 +1,7 @@
 /** The information screen reached from the pricing screens' information button. */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { AuthenticatedController, render, routeValue, templateSet } from '../../framework';
 import { FlowStep } from '../component/flowSteps';
-import { routeValue } from '../../framework/mvc/route';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
+import type { PathParams, UrlVars } from '../../framework';
 import type { InfoSet } from '../view/types';
 
 const templates = templateSet<typeof InfoSet>('priceAMedicationMobile/view/info');

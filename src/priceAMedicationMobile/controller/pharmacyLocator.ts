@@ -4,30 +4,32 @@
  * marks, and taps the one to price at. The search, its records and the
  * geocoding are the pharmacy locator's. Only the newest search is drawn.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import {
+  AuthenticatedController,
+  awaitedAnswer,
+  render,
+  routeValue,
+  templateSet,
+} from '../../framework';
+import {
+  addVOVXFlagToEachPharmacy,
+  isUserVOVXEnrolled,
+  NativeInterface,
+  screenLayout,
+  showErrorDialog,
+} from '../../memberMobile/kit';
 import { backInFlow, FlowStep, HOME_ROUTE } from '../component/flowSteps';
-import { showErrorDialog } from '../../memberMobile/component/errorDialog';
-import { routeValue } from '../../framework/mvc/route';
 import { flowRoute } from '../routes';
 import {
   attach as attachValidator,
   setValidationAttributes,
   validateForm,
 } from '../../components/component/validator';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { PathParams, Showing, UrlVars } from '../../framework';
+import type { MobileProfile } from '../../memberMobile/kit';
 import { loadLocator } from '../component/lazyModules';
 import type { LocatorCriteria, LocatorModule, LocatorPharmacy } from '../component/lazyModules';
 import PriceAMedSession from '../component/priceAMedSession';
-import {
-  addVOVXFlagToEachPharmacy,
-  isUserVOVXEnrolled,
-} from '../../memberMobile/component/pharmacyMarks';
 import type { PharmacyLocatorSet } from '../view/types';
 
 const templates = templateSet<typeof PharmacyLocatorSet>(

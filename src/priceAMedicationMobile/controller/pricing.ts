@@ -6,15 +6,17 @@
  * Results are kept per tab and request, so a tab shown before is drawn again
  * without a request.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
+import {
+  AuthenticatedController,
+  awaitedAnswer,
+  render,
+  routeValue,
+  templateSet,
+} from '../../framework';
 import { flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
-import { routeValue } from '../../framework/mvc/route';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { PathParams, Showing, UrlVars } from '../../framework';
+import { NativeInterface } from '../../memberMobile/kit';
+import type { MobileProfile } from '../../memberMobile/kit';
 import { secureDocumentAddress } from '../component/documentLink';
 import PriceAMedSession, {
   GENERIC_DRUG_TAB,

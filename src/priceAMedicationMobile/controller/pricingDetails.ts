@@ -3,13 +3,10 @@
  * member pays there, its marks, and directions to a retail pharmacy. Without
  * results for the pharmacy (after a reload of the page) the flow starts again.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { AuthenticatedController, render, routeValue, templateSet } from '../../framework';
 import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
-import { routeValue } from '../../framework/mvc/route';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
+import type { PathParams, UrlVars } from '../../framework';
+import { NativeInterface } from '../../memberMobile/kit';
 import { loadLocator } from '../component/lazyModules';
 import { shownPricing } from '../component/pricingResults';
 import type { PricingDetailsSet, RetailPricing } from '../view/types';

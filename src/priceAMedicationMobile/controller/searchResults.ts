@@ -4,16 +4,18 @@
  * and the shaped list are kept in the flow's session, from which the later
  * steps take the chosen drug. Only the newest search fills the screen.
  */
-import { failureCode } from '../../framework/screen/screenNeeds';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { awaitedAnswer } from '../../framework/screen/awaitedAnswer';
-import { screenLayout } from '../../memberMobile/layout/screenLayout';
+import {
+  AuthenticatedController,
+  awaitedAnswer,
+  failureCode,
+  render,
+  routeValue,
+  templateSet,
+} from '../../framework';
+import { screenLayout } from '../../memberMobile/kit';
 import { flowAlert, FlowStep, HOME_ROUTE } from '../component/flowSteps';
-import { routeValue } from '../../framework/mvc/route';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, Showing, UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import type { PathParams, Showing, UrlVars } from '../../framework';
+import type { MobileProfile } from '../../memberMobile/kit';
 import { filterDrugSearchResponse } from '../component/drugSearch';
 import { loadAltivo, loadDrugInfo } from '../component/lazyModules';
 import PriceAMedSession, { PRICING } from '../component/priceAMedSession';

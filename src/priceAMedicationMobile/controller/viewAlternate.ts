@@ -4,12 +4,9 @@
  * Results are kept per patient, coverage request and drug for the flow, and
  * asked again only where none is good yet.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
+import { AuthenticatedController, render, routeValue, templateSet } from '../../framework';
 import { FlowStep, HOME_ROUTE } from '../component/flowSteps';
-import { routeValue } from '../../framework/mvc/route';
-import { templateSet } from '../../framework/mvc/templateSets';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
+import type { PathParams, UrlVars } from '../../framework';
 import {
   getAltDrugNDC,
   getDrugAlternatives,

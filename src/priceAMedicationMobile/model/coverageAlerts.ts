@@ -5,8 +5,9 @@
  * step-therapy and prior-authorization documents, and the drugs the plan
  * covers instead. The drug's NDC is the last element of the service path.
  */
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { element, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 
 export const COVERAGE_ALERTS = 'coverageAlerts';
 /** Status codes of an answer: "404" means no drugs, which is no failure. */

@@ -4,8 +4,9 @@
  * notes element "CovergaeNotes". The drug's NDC is the last element of the
  * service path.
  */
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { element, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 
 export const COVERAGE_NOTES_EXAMPLE = {
   Response: {

@@ -6,8 +6,9 @@
  * cents; per-day costs as raw decimal texts. The drug's NDC is the last
  * element of the service path.
  */
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { element, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 
 export const DRUG_PRICING = 'drugPricing';
 

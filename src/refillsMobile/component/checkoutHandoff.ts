@@ -14,20 +14,16 @@
  */
 import { moduleRoute } from '../../routeTable';
 import { REFILL_LIST_ROUTE } from '../routes';
-import { loadService } from '../../memberMobile/model/moduleServices';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
-import type Logger from '../../framework/logging/logger';
-import type { SafeHtml } from '../../framework/template';
+import { CheckoutReturn, loadService, MemberMobileModel } from '../../memberMobile/kit';
 import type {
+  HouseholdShippingAddress,
   MessageContent,
   MessageKind,
   MessageOptions,
-} from '../../memberMobile/component/messageLayout';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import CheckoutReturn from '../../memberMobile/model/checkoutReturn';
-import type { HouseholdShippingAddress } from '../../memberMobile/model/checkoutReturn';
+  ShipAddress,
+} from '../../memberMobile/kit';
+import type { Logger, SafeHtml, ServiceError } from '../../framework';
 import { reactInterface } from './shellParts';
-import type { ServiceError } from '../../framework/mvc/Model';
 
 // ---------------------------------------------------------------------------
 // Codes and routes of the add-address hand-off

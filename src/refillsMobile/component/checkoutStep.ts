@@ -1,7 +1,7 @@
 /**
  * What the four steps of the refill module's own checkout (shipping address,
  * payment, review, confirmation) share; each is a step of the checkouts' step
- * base (`memberMobile/checkout/checkoutStep`): their routes and title, the
+ * base (`memberMobile/kit/checkout/checkoutStep`): their routes and title, the
  * way back to the refill list when it is not on show, the texts of a message
  * code, the retry link, and the placed order's outcome shown instead of a
  * step.
@@ -10,11 +10,11 @@
  * the card, the placement with the figures the review showed); the steps
  * never read it back from the page.
  */
-import type { SafeHtml } from '../../framework/template';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import type { SafeHtml } from '../../framework';
+import { cartSelection } from '../../memberMobile/kit';
 import MobileOrderModel from '../model/mobileOrder';
 import { REFILLS_HOME } from './checkoutHandoff';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
 import {
   CHECKOUT_ADDRESS_ROUTE,

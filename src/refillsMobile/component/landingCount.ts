@@ -6,10 +6,9 @@
  * dashboard counts without the refill screens; the refill module's entry
  * loads only for a member whose orders need a current prior authorization.
  */
-import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type * as PriorAuthRules from '../../memberMobile/controller/landing/priorAuth';
-import type { CountRun, LandingCount } from '../../memberMobile/model/landingCount';
+import { loadModule } from '../../framework';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { CountRun, LandingCount, ShellEntries } from '../../memberMobile/kit';
 import type * as RefillsEntry from '../index';
 import { getDateDifference } from './refillDates';
 import { countedRefills } from '../model/refillCount';
@@ -24,7 +23,7 @@ const REFILLS_ENTRY = 'refillsMobile/index';
  */
 export async function priorAuthDrugs(run: CountRun): Promise<string[] | undefined> {
   const { log, profile } = run;
-  let rules: typeof PriorAuthRules;
+  let rules: ShellEntries['priorAuthRules'];
   try {
     rules = await loadShellEntry('priorAuthRules');
     if (!rules.priorAuthRestricted(profile)) return undefined;

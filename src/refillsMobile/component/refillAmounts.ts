@@ -1,6 +1,5 @@
 /** The refill checkout's amounts: the services' amounts read and shown as dollar texts. */
-import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
-import { leadingWhole } from '../../framework/util/values';
+import { formatMoney, leadingWhole, MONEY, parseMoney, READ } from '../../framework';
 
 /** Whole-number reading: leading blanks skipped, a sign, digits up to the first other character. */
 export const wholeNumber = leadingWhole;

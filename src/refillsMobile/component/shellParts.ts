@@ -3,9 +3,8 @@
  * stay in the shell's own chunk (the member app has them loaded by the time a
  * refill screen shows).
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type * as PriorAuthRules from '../../memberMobile/controller/landing/priorAuth';
-import type ReactInterface from '../../memberMobile/component/reactInterface';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { ReactInterface, ShellEntries } from '../../memberMobile/kit';
 
 /** The hand-off to the separately built cart screens. */
 export function reactInterface(): Promise<ReactInterface> {
@@ -13,6 +12,6 @@ export function reactInterface(): Promise<ReactInterface> {
 }
 
 /** Who must have a current prior authorization, and which drugs have one (the landing counts' rules). */
-export function priorAuthRules(): Promise<typeof PriorAuthRules> {
+export function priorAuthRules(): Promise<ShellEntries['priorAuthRules']> {
   return loadShellEntry('priorAuthRules');
 }

@@ -19,7 +19,7 @@ import MobileOrderModel from '../model/mobileOrder';
 import { refillList } from '../model/actionablesRecords';
 import type { ListChoice } from '../model/actionablesRecords';
 import RefillsIndex from './index';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 import { busyWait } from '../../../tools/testing/limits';
 

@@ -12,18 +12,18 @@
  * read; the list's `drugData` field shows it for the cart's screens. The
  * screen draws the list's record (`askRefillList`), never the answer.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
-import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import type ReactInterface from '../../memberMobile/component/reactInterface';
-import { Command } from '../../memberMobile/commands/names';
-import LandingPageModel from '../../memberMobile/model/landingPage';
-import { PUBLIC_SITE } from '../../memberMobile/constants/infoAddresses';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import type { PathParams, SafeHtml, UrlVars } from '../../framework';
+import {
+  AdobeAnalytics,
+  cartSelection,
+  Command,
+  LandingPageModel,
+  NativeInterface,
+  PUBLIC_SITE,
+  refillPreselection,
+} from '../../memberMobile/kit';
+import type { MessageLayout, ReactInterface } from '../../memberMobile/kit';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/checkoutHandoff';
 import { getDateDifference } from '../component/refillDates';
 import { priorAuthRules, reactInterface } from '../component/shellParts';
@@ -33,8 +33,6 @@ import { text } from '../model/orderAnswers';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
-import { cartSelection } from '../../memberMobile/checkout/selection';
-import { refillPreselection } from '../../memberMobile/component/refillPreselection';
 
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');

@@ -1,7 +1,5 @@
 /** What a new prescription that the doctor sent means for a Medicare Part D member; no sign-in needed. */
-import { templateSet } from '../../framework/mvc/templateSets';
-import Controller from '../../framework/mvc/Controller';
-import { render } from '../../framework/template';
+import { Controller, render, templateSet } from '../../framework';
 import type { IndexSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('refillsMobile/view/index');

@@ -7,11 +7,9 @@
  * The states list is read once and kept; every drawn form gets it at once
  * (or as soon as it arrives), so the state choice is never left empty.
  */
-import type { StillLatest } from '../../framework/screen/latestAnswer';
-import { AfterPress } from '../../framework/screen/afterPress';
-import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
-import { render } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import type { StillLatest } from '../../framework';
+import { AfterPress, ending, OncePerTap, render, templateSet } from '../../framework';
+import { CheckoutStep, comparedPair, postalAccepted } from '../../memberMobile/kit';
 import {
   alertText,
   isRetry,
@@ -30,10 +28,8 @@ import type { AddressForm } from '../component/addressChecks';
 import MobileActionablesModel, { postalStatus } from '../model/mobileActionables';
 import type { AddressUpdate, StatesList } from '../model/mobileActionables';
 import type { AddressStepRecord } from '../model/actionablesRecords';
-import { comparedPair, postalAccepted } from '../../memberMobile/checkout/model/postalCheck';
-import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import type { PostalCheck } from '../../memberMobile/kit';
 import { text } from '../model/orderAnswers';
-import { templateSet } from '../../framework/mvc/templateSets';
 import { refuseLongPaste } from '../../components/component/longPaste';
 import type { ComparedAddress, MobileCartAddressSet, ValidationMessagesSet } from '../view/types';
 

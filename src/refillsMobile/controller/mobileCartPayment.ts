@@ -5,8 +5,8 @@
  * confirmation read; the card screen's hidden fields show it, and are never
  * read back.
  */
-import type { SafeHtml } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import type { SafeHtml } from '../../framework';
+import { CheckoutStep } from '../../memberMobile/kit';
 import {
   alertText,
   isRetry,
@@ -22,7 +22,7 @@ import type { ChosenCard } from '../model/mobileOrder';
 import type PaymentDetails from '../model/PaymentDetails';
 import type { PaymentCard } from '../model/PaymentDetails';
 import type { PaymentStepRecord } from '../model/actionablesRecords';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import type { MobileCartPaymentSet } from '../view/types';
 
 const templates = templateSet<typeof MobileCartPaymentSet>('refillsMobile/view/mobileCartPayment');

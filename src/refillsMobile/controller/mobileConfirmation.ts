@@ -9,15 +9,14 @@
  * placed.
  */
 import { orderTimeText } from '../../components/viewUtils/formatDate';
-import { parseMoney, READ, sumMoney } from '../../framework/util/money';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import { parseMoney, READ, sumMoney, templateSet } from '../../framework';
+import { CheckoutStep } from '../../memberMobile/kit';
 import { isRetry, STEP_TAPS, stepTitle, stepError, stepMessage } from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/checkoutHandoff';
 import MobileOrderModel, { figuresFor } from '../model/mobileOrder';
 import type { ChosenCard, ReviewFigures } from '../model/mobileOrder';
 import type { RefillPlacedOrder } from '../model/placedOrder';
 import type { OrderListPatient } from '../model/orderLists';
-import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderConfirmationSet, ValidationMessagesSet } from '../view/types';
 
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');

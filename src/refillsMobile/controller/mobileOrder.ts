@@ -16,8 +16,8 @@
  * numbers are compared as numbers, so "00123" at one pharmacy is "123" there
  * and not the same number at another pharmacy.
  */
-import { render } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import { LatestAnswer, render, templateSet } from '../../framework';
+import { CheckoutStep, NativeInterface } from '../../memberMobile/kit';
 import {
   CONFIRMATION_ROUTE,
   isRetry,
@@ -30,7 +30,6 @@ import {
   stepOpen,
 } from '../component/checkoutStep';
 import { REFILLS_HOME } from '../component/checkoutHandoff';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
 import type { OrderListPatient } from '../model/orderLists';
 import MobileConfirmationModel from '../model/mobileConfirmation';
 import MobileOrderModel, { figuresFor } from '../model/mobileOrder';
@@ -38,9 +37,7 @@ import type { CheckoutDetails } from '../model/mobileOrder';
 import { sameRx } from '../model/pricedOrder';
 import type { PricedOrder, ReviewEntry, ShippingOption } from '../model/pricedOrder';
 import type { RefillPlacedOrder } from '../model/placedOrder';
-import { templateSet } from '../../framework/mvc/templateSets';
 import type { MobileOrderReviewSet, ValidationMessagesSet } from '../view/types';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
 
 const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/validationMessages');
 const templates = templateSet<typeof MobileOrderReviewSet>('refillsMobile/view/mobileOrderReview');

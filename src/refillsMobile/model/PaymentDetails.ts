@@ -4,8 +4,8 @@
  * labels): keyed by the card label the service gives (brand and last
  * digits), a later entry with the same label in the earlier one's place.
  */
-import { cardsOnFile, cardTypeLabel, usable } from '../../memberMobile/checkout/model/paymentCards';
-import type { CardOnFile } from '../../memberMobile/checkout/model/paymentCards';
+import { cardsOnFile, cardTypeLabel, usable } from '../../memberMobile/kit';
+import type { CardOnFile } from '../../memberMobile/kit';
 
 export interface PaymentAnswer {
   DataXslResponse?: { PaymentVars?: { CardDetails?: unknown } };

@@ -3,8 +3,8 @@
  * is converted to. Lists collect repeating elements; elements the example
  * does not name still arrive, as texts.
  */
-import type { Converted } from '../../memberMobile/model/XmlModel';
-import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/checkout/model/shipAddress';
+import type { Converted } from '../../framework';
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/kit';
 
 const RX_DATA = {
   Type: '',

@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import type { ActionablesAnswer } from '../../memberMobile/model/landingAnswers';
-import type { LandingListFailure } from '../../memberMobile/model/landingLists';
-import {
-  readSample,
-  stubServices,
-  xmlReply,
-} from '../../memberMobile/model/__fixtures__/memberServices';
+import type { LandingListFailure } from '../../memberMobile/kit/model/landingLists';
+import { stubServices, xmlReply } from '../../memberMobile/model/__fixtures__/memberServices';
 import { HouseholdActionablesModel, actionablesList } from './actionablesList';
 
-const ACTIONABLES = readSample('src/refillsMobile/mock/consumer/services/getActionables.xml');
+const rx = (number: string, ndc: string) =>
+  `<RxData><Type>mail</Type><NrxRxNumber>${number}</NrxRxNumber><NRxPharmacyLocaNbr>01</NRxPharmacyLocaNbr><TranquoInd>N</TranquoInd><Ndc>${ndc}</Ndc></RxData>`;
+/** A household of two: the member with two prescriptions, the spouse with one. */
+const ACTIONABLES = `<Response><StatusCode>0000</StatusCode><Patient><PersonNbr>001</PersonNbr><RelCode>1</RelCode>${rx('100000001', '00093505698')}${rx('100000002', '00591040810')}</Patient><Patient><PersonNbr>002</PersonNbr><RelCode>2</RelCode>${rx('100000004', '00378180001')}</Patient></Response>`;
 
 function actionables(status: string): string {
   return `<Response><StatusCode>${status}</StatusCode><Patient><RelCode>1</RelCode><RxData><Ndc>N${status}</Ndc></RxData></Patient></Response>`;
@@ -68,14 +67,14 @@ describe("the landing page's actionables list", () => {
     );
   });
 
-  it('reads the sample household: relationship codes stay text, other elements arrive as text', async () => {
+  it('reads a household: relationship codes stay text, other elements arrive as text', async () => {
     stubServices({ getActionables: () => xmlReply(ACTIONABLES) });
     const answer = await new Promise<ActionablesAnswer>((resolve, reject) =>
       actionablesList.fetch(resolve, reject, false),
     );
     const patients = answer.Response?.Patient ?? [];
     expect(patients.map((p) => [p.RelCode, p.RxData?.length])).toEqual([
-      ['1', 3],
+      ['1', 2],
       ['2', 1],
     ]);
     expect(patients[0].RxData?.[0]?.['Ndc']).toBe('00093505698');

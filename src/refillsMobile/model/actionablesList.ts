@@ -6,11 +6,9 @@
  * (`landingLists`). No file of the module imports this one, so it has a chunk
  * of its own and the dashboard asks the list without the refill screens.
  */
-import Logger from '../../framework/logging/logger';
-import { ACTIONABLES_EXAMPLE } from '../../memberMobile/model/landingAnswers';
-import type { LandingListSource } from '../../memberMobile/model/landingLists';
-import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import { Logger } from '../../framework';
+import { ACTIONABLES_EXAMPLE, element, requestFailure, XmlModel } from '../../memberMobile/kit';
+import type { LandingListSource, XmlElement } from '../../memberMobile/kit';
 
 export const ACTIONABLES_SERVICE = 'getActionables';
 /** Statuses of a usable answer. */

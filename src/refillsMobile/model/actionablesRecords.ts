@@ -5,10 +5,10 @@
  * flags and the session nonce, the prescription numbers of the claims), and
  * each step's record of the membership, address and payment set-up.
  */
-import { shipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import { shipAddress } from '../../memberMobile/kit';
+import type { ShipAddress } from '../../memberMobile/kit';
 import Actionables from './Actionables';
 import type { ActionablePatient, ActionablesAnswer } from './Actionables';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
 import { actionablesComplete } from './actionablesAnswer';
 import type { ActionablesConverted } from './actionablesAnswer';
 import { asList, maskedAccount, selectedPatient, text } from './orderAnswers';

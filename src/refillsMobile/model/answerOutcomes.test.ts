@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { actionablesComplete } from './actionablesAnswer';
 import type { ActionablesConverted } from './actionablesAnswer';
 import { postalStatus } from './mobileActionables';
-import { postalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import { postalCheck } from '../../memberMobile/kit/checkout/model/postalCheck';
 import { orderTaken } from './orderAnswers';
 import type { OrderConverted } from './orderAnswers';
 

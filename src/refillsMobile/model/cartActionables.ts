@@ -4,11 +4,9 @@
  * for the cart's order summary; the list takes its record of the answer as
  * it arrives, and the cart's order model the answer's session nonce.
  */
-import { loadModule } from '../../framework/loader';
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { requestFailure } from '../../memberMobile/model/XmlModel';
-import type { RawServiceAnswer } from '../../framework/mvc/convertByExample';
+import { loadModule, Logger } from '../../framework';
+import type { RawServiceAnswer, ServiceError } from '../../framework';
+import { requestFailure } from '../../memberMobile/kit';
 import type { ActionablesConverted } from './actionablesAnswer';
 import { refillList } from './actionablesRecords';
 import type { RefillList } from './actionablesRecords';

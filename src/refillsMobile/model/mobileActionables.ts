@@ -10,22 +10,28 @@
  * for another patient gets that patient's own summary. Callers get records
  * made as the answers arrive, never an answer.
  */
-import Logger from '../../framework/logging/logger';
-import { POSTAL_CHECK_EXAMPLE, postalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import { registry } from '../../framework/registry';
-import CheckoutActionablesModel, {
+import { Logger, registry } from '../../framework';
+import {
+  cachedRequest,
+  callbackOrNoop,
+  CheckoutActionablesModel,
   DELIVERED_STATUSES,
-} from '../../memberMobile/checkout/actionables';
-import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
-import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
-import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
-import { suggestedAddressLines } from '../../memberMobile/model/suggestedAddressLines';
-import type { ServiceError } from '../../framework/mvc/Model';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
-import { priorAuthorizations } from '../../memberMobile/model/priorAuthAnswer';
-import type { PriorAuthorizations } from '../../memberMobile/model/priorAuthAnswer';
+  element,
+  POSTAL_CHECK_EXAMPLE,
+  postalCheck,
+  priorAuthorizations,
+  requestFailure,
+  suggestedAddressLines,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type {
+  CacheEntry,
+  MemberServiceError,
+  PostalCheck,
+  PriorAuthorizations,
+  XmlElement,
+} from '../../memberMobile/kit';
+import type { Converted, ServiceError } from '../../framework';
 import Actionables from './Actionables';
 import type { ActionablesAnswer } from './Actionables';
 import { ACTIONABLES_EXAMPLE } from './actionablesAnswer';

@@ -4,9 +4,9 @@
  * review's shipping choice and whether the app runs in a plain browser; the
  * answer reaches the confirmation read into its record.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+import { Logger } from '../../framework';
+import { element, XmlModel } from '../../memberMobile/kit';
+import type { XmlElement } from '../../memberMobile/kit';
 import { callOrderService } from './mobileOrder';
 import type { CheckoutDetails, ChosenCard, OrderFailure } from './mobileOrder';
 import { CONFIRMATION_EXAMPLE } from './orderAnswers';

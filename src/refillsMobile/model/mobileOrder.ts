@@ -16,19 +16,18 @@
  * places the same order twice; the placed outcome stays on the placement, so
  * a Back from the confirmation shows it.
  */
-import Logger from '../../framework/logging/logger';
-import { formatMoney, MONEY } from '../../framework/util/money';
-import { orderTotals } from '../../memberMobile/checkout/orderTotals';
+import { formatMoney, Logger, MONEY } from '../../framework';
+import {
+  element,
+  LandingPageModel,
+  OrderPlacement,
+  orderTotals,
+  requestFailure,
+  XmlModel,
+} from '../../memberMobile/kit';
 import { converter } from '../component/refillAmounts';
-import LandingPageModel from '../../memberMobile/model/landingPage';
-import { OrderPlacement } from '../../memberMobile/checkout/placement';
-import XmlModel, { element, requestFailure } from '../../memberMobile/model/XmlModel';
-import type {
-  Converted,
-  MemberExample,
-  MemberServiceError,
-  XmlElement,
-} from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../framework';
+import type { MemberExample, MemberServiceError, XmlElement } from '../../memberMobile/kit';
 import { DELIVERED } from './mobileActionables';
 import { ORDER_EXAMPLE } from './orderAnswers';
 import { pricedOrder } from './pricedOrder';

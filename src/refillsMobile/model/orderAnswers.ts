@@ -6,7 +6,7 @@
  * list holding one example marks a repeating record, an empty list a list of
  * texts.
  */
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../framework';
 
 const t = (...names: string[]): Record<string, string> =>
   Object.fromEntries(names.map((name) => [name, '']));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { grandTotalCents, placedList, reviewList, subTotalCents } from './orderLists';
 import type { OrderAnswer } from './orderLists';
-import { pricedAnswer } from '../../memberMobile/checkout/model/__fixtures__/placementAnswer';
+import { pricedAnswer } from '../../memberMobile/kit/checkout/model/__fixtures__/placementAnswer';
 
 describe('order list builders', () => {
   const answer = (membersAt: 'Group' | 'XmlBlobData') => {

@@ -3,8 +3,7 @@
  * priced or placed order with their verified prescriptions, and the copays
  * in whole cents.
  */
-import { formatMoney, parseMoney, READ } from '../../framework/util/money';
-import { leadingWhole as wholeNumber } from '../../framework/util/values';
+import { formatMoney, leadingWhole as wholeNumber, parseMoney, READ } from '../../framework';
 import { formatDateMMDDYYYY } from '../component/refillDates';
 
 function text(value: unknown): string {

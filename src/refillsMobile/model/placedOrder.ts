@@ -5,10 +5,8 @@
  * number, the selected patient, the ship-to address, the payment and the
  * patients with the prescriptions that were placed.
  */
-import { readPlacement } from '../../memberMobile/checkout/model/placedOrder';
-import type { PlacedRow, PlacementRules } from '../../memberMobile/checkout/model/placedOrder';
-import { shipAddress } from '../../memberMobile/checkout/model/shipAddress';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import { readPlacement, shipAddress } from '../../memberMobile/kit';
+import type { PlacedRow, PlacementRules, ShipAddress } from '../../memberMobile/kit';
 import { placedList } from './orderLists';
 import type { OrderAnswer, OrderListPatient, OrderRx } from './orderLists';
 import { maskedAccount, orderTaken, selectedPatient, text } from './orderAnswers';

@@ -6,9 +6,9 @@
  * the patients with what they pay, and the subtotal in whole cents. Only
  * what can be ordered is listed and totalled.
  */
-import { parseMoney } from '../../framework/util/money';
-import { shipAddress } from '../../memberMobile/checkout/model/shipAddress';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import { parseMoney } from '../../framework';
+import { shipAddress } from '../../memberMobile/kit';
+import type { ShipAddress } from '../../memberMobile/kit';
 import { wholeNumber } from '../component/refillAmounts';
 import { reviewList, subTotalCents } from './orderLists';
 import type { OrderAnswer, OrderListPatient } from './orderLists';

@@ -5,7 +5,7 @@
  * that mode; for a member whose orders need a current prior authorization,
  * only the drugs that have one (`paList`).
  */
-import type { HouseholdRefills } from '../../memberMobile/model/landingPage';
+import type { HouseholdRefills } from '../../memberMobile/kit';
 
 /** The refills tile's number. */
 export function countedRefills(

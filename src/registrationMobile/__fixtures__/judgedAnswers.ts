@@ -4,8 +4,8 @@
  * counts as done goes to `success`, any other to `error` as the refusal the
  * model makes of it.
  */
-import { refusedStatus } from '../../memberMobile/model/XmlModel';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { refusedStatus } from '../../memberMobile/kit/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { SERVICE_SUCCESS_CODES } from '../model/statusTable';
 
 export function answerAs(

@@ -6,13 +6,10 @@
  * Nothing of the password, hint, secret answer or SSN goes to the
  * contact-log record (the e-mail address and first name only).
  */
-import SessionManager from '../../framework/auth/SessionManager';
-import type Logger from '../../framework/logging/logger';
-import type { ScreenLoader } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import { LANDING_ROUTE } from '../../memberMobile/routes';
+import { SessionManager, templateSet } from '../../framework';
+import type { Logger, ScreenLoader } from '../../framework';
+import { CCFLogger, MemberMobileModel } from '../../memberMobile/kit';
+import { LANDING_ROUTE } from '../../memberMobile';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
 import RegistrationMobileModel from '../model/registrationMobile';
 import { termsOfUseRoute } from '../routes';

@@ -2,8 +2,8 @@
  * Blocks of the registration screens that open, shut, show and hide: the
  * show-more toggles and the registration sheet's `_hide` mark.
  */
-import { render } from '../../framework/template';
-import type { SafeHtml } from '../../framework/template';
+import { render } from '../../framework';
+import type { SafeHtml } from '../../framework';
 
 /**
  * A show-more toggle: opens or shuts its body and labels the toggle by what

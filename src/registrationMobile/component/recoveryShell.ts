@@ -4,13 +4,9 @@
  * the access check by identifier (they stay in the shell's chunk instead of
  * growing the shared one).
  */
-import { loadShellEntry, signInTemplates } from '../../memberMobile/shellEntries';
-import { judgeLink } from '../../framework/util/links';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { defaultMessageLayout } from '../../memberMobile/component/messageLayout';
-import type { MessageLayout, MessageOptions } from '../../memberMobile/component/messageLayout';
-import type LoginCheck from '../../memberMobile/component/LoginCheck';
-import type AuthModel from '../../memberMobile/model/auth';
+import { defaultMessageLayout, loadShellEntry, signInTemplates } from '../../memberMobile/kit';
+import { judgeLink, templateSet } from '../../framework';
+import type { AuthModel, LoginCheck, MessageLayout, MessageOptions } from '../../memberMobile/kit';
 
 import type { ErrorsSet, StatusMessageData } from '../view/types';
 

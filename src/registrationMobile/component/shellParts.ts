@@ -3,12 +3,14 @@
  * with its texts and the terms content component stay in the shell's own chunk instead of growing the
  * shared one. The shell has it loaded by the time the form shows.
  */
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type ErrorHandlerClass from '../../memberMobile/component/ErrorHandler';
-import type TouPrivacyUtilClass from '../../memberMobile/component/termsAndPrivacyTexts';
-import type * as InAppRouteModule from '../../memberMobile/component/inAppRoute';
-import type MemberBenefitsModelClass from '../../memberMobile/model/memberBenefits';
-import type { MemberContentAreaOptions } from '../../memberMobile/layout/memberMobile';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type {
+  ErrorHandler as ErrorHandlerClass,
+  MemberBenefitsModel as MemberBenefitsModelClass,
+  MemberContentAreaOptions,
+  ShellEntries,
+  TermsAndPrivacyTexts as TouPrivacyUtilClass,
+} from '../../memberMobile/kit';
 
 export type ErrorHandler = InstanceType<typeof ErrorHandlerClass>;
 export type AreaOptions = MemberContentAreaOptions & { isFenwar?: boolean };
@@ -24,7 +26,7 @@ export function benefitsModel(): Promise<BenefitsModel> {
   return loadShellEntry('memberBenefits').then((found) => found.getInstance());
 }
 
-export type InAppRoutes = typeof InAppRouteModule;
+export type InAppRoutes = ShellEntries['inAppRoute'];
 
 /** The shell's check of routes that arrive from outside the code. */
 export function inAppRoutes(): Promise<InAppRoutes> {

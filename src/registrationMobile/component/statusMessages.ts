@@ -3,10 +3,10 @@
  * registration error pop-up of a request without an answer, and the content
  * service's message for a status code the screen has no text of its own for.
  */
-import type Logger from '../../framework/logging/logger';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { Logger } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import { refusedCode } from '../model/answers';
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import type { ErrorsSet } from '../view/types';
 import { errorHandler } from './shellParts';
 

@@ -4,7 +4,7 @@
  * member after an acceptance (back to the screen the terms check
  * interrupted, when that is a route of this app, else on through the flow).
  */
-import { LANDING_ROUTE, PRIVACY_ROUTE, TERMS_OF_USE_ROUTE } from '../../memberMobile/routes';
+import { LANDING_ROUTE, PRIVACY_ROUTE, TERMS_OF_USE_ROUTE } from '../../memberMobile';
 import { ENTRY_QUERIES } from '../../routeTable';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
 import {

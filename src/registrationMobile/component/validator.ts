@@ -7,8 +7,7 @@
  * It keeps no state of its own: everything lives in the markup.
  */
 import { loadMasks } from '../../components/component/validator/loadMasks';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { render, templateSet } from '../../framework';
 import type { ValidatorSet } from '../../components/view/types';
 
 const templates = templateSet<typeof ValidatorSet>('components/view/validator');

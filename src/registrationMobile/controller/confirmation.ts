@@ -16,12 +16,9 @@
  * kit's loader comes down on leaving), and the next visit builds afresh.
  */
 import { writeEmail } from '../component/emailText';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, Rendering, Showing, UrlVars } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { StillLatest } from '../../framework/screen/latestAnswer';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { AuthenticatedController, OncePerTap, render, templateSet } from '../../framework';
+import type { PathParams, Rendering, Showing, StillLatest, UrlVars } from '../../framework';
+import { MemberMobileModel } from '../../memberMobile/kit';
 import {
   adultValue,
   confirmationRecord,
@@ -43,7 +40,6 @@ import { showFailure, showRegistrationError, showStatusMessage } from '../compon
 import { INVALID } from '../component/validator';
 import RegistrationMobileModel from '../model/registrationMobile';
 import type { ConfirmationSet, ListedAdult } from '../view/types';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { openWait } from '../component/openWait';
 import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';

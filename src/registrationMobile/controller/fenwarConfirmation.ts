@@ -7,11 +7,8 @@
  * only a saved one ("0000", "1008") goes on.
  */
 import { writeEmail } from '../component/emailText';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
+import { AuthenticatedController, OncePerTap, render, templateSet } from '../../framework';
+import { CCFLogger, MemberMobileModel } from '../../memberMobile/kit';
 import {
   emailChoiceShown,
   fenwarPhoneComment,
@@ -26,7 +23,6 @@ import { reveal, togglePhiNotice } from '../component/blocks';
 import validator, { setMark } from '../component/validator';
 import RegistrationMobileModel from '../model/registrationMobile';
 import type { FenwarConfirmationSet } from '../view/types';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { openWait } from '../component/openWait';
 import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';

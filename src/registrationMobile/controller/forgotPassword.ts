@@ -5,15 +5,12 @@
  * visit shows the empty form again; an answer that comes after the member
  * left is dropped.
  */
-import Controller from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
+import { Controller, OncePerTap, render, templateSet } from '../../framework';
+import { NativeInterface } from '../../memberMobile/kit';
 import ForgotUserModel, { NOT_ON_FILE } from '../model/forgotUser';
 import type { HintOutcome } from '../model/forgotUser';
 import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotPasswordSet } from '../view/recoveryTypes';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof ForgotPasswordSet>('registrationMobile/view/forgotPassword');
 

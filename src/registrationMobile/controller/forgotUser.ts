@@ -5,16 +5,13 @@
  * visit starts again at the first with empty fields, and an answer that
  * comes after the member left is dropped.
  */
-import Controller from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { ServiceError } from '../../framework/mvc/Model';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
+import { Controller, OncePerTap, render, templateSet } from '../../framework';
+import type { ServiceError } from '../../framework';
+import { NativeInterface } from '../../memberMobile/kit';
 import ForgotUserModel from '../model/forgotUser';
 import type { IdentityRecord } from '../model/forgotUser';
 import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotUserSet } from '../view/recoveryTypes';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 
 const templates = templateSet<typeof ForgotUserSet>('registrationMobile/view/forgotUser');
 

@@ -13,7 +13,7 @@ import {
 } from '../../memberMobile/controller/__fixtures__/samplePage';
 import { profileXml } from '../../memberMobile/model/__fixtures__/memberServices';
 import RegistrationModel from '../../memberMobile/model/RegistrationModel';
-import { clearKeptAnalytics, keptAnalytics } from '../../memberMobile/utils/analytics';
+import { clearKeptAnalytics, keptAnalytics } from '../../memberMobile/component/analytics';
 import RegistrationIndex from './index';
 
 const layout = () => LayoutManager.getInstance().getDefaultLayout()!.getInstance() as FakeLayout;

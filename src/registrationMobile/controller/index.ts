@@ -15,14 +15,16 @@
  * answer and SSN go out in the registration request only: never to a log,
  * the analytics or a contact-log comment.
  */
-import SessionManager from '../../framework/auth/SessionManager';
-import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import { formToObject } from '../../framework/util/forms';
-import AdobeAnalytics from '../../memberMobile/component/AdobeAnalytics';
-import RegistrationModel from '../../memberMobile/model/RegistrationModel';
+import {
+  Controller,
+  formToObject,
+  OncePerTap,
+  render,
+  SessionManager,
+  templateSet,
+} from '../../framework';
+import type { PathParams, UrlVars } from '../../framework';
+import { AdobeAnalytics, RegistrationModel } from '../../memberMobile/kit';
 import { formCheckMessage, phaseTwo } from '../component/formCheck';
 import { ROUTES } from '../component/termsNext';
 import {
@@ -48,7 +50,6 @@ import type { FormField } from '../component/formFields';
 import RegistrationMobileModel from '../model/registrationMobile';
 import type { RegistrationForm } from '../model/registrationMobile';
 import type { IndexSet } from '../view/types';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { afterRegistering } from '../component/afterRegistering';
 import type { RegisteringScreen } from '../component/afterRegistering';
 

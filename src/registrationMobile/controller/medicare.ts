@@ -1,7 +1,5 @@
 /** How Medicare Part D and the government program work together (`#/registrationMobile/medicare`). */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { AuthenticatedController, render, templateSet } from '../../framework';
 import type { OhiInfoSet } from '../view/types';
 import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';

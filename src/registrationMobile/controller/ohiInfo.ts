@@ -7,10 +7,8 @@
  * ("0000") goes on: any other status, and every failed request, leaves the
  * member on the question with a message, free to tap again.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
+import { AuthenticatedController, OncePerTap, render, templateSet } from '../../framework';
+import { CCFLogger } from '../../memberMobile/kit';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_GOVERNMENT } from '../model/registrationForm';
 import { showFailure, showRegistrationError } from '../component/statusMessages';
@@ -19,8 +17,7 @@ import RegistrationMobileModel from '../model/registrationMobile';
 import type { OhiInfoSet } from '../view/types';
 import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
-import type { StillLatest } from '../../framework/screen/latestAnswer';
+import type { StillLatest } from '../../framework';
 
 const templates = templateSet<typeof OhiInfoSet>('registrationMobile/view/ohiInfo');
 

@@ -11,16 +11,18 @@
  * Passwords, hints, answers and the token live in the form and the requests
  * that carry them: nothing of them is logged or stored.
  */
-import { LANDING_ROUTE } from '../../memberMobile/routes';
-import SessionManager from '../../framework/auth/SessionManager';
-import Controller from '../../framework/mvc/Controller';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import type { ServiceError } from '../../framework/mvc/Model';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import { LANDING_ROUTE } from '../../memberMobile';
+import {
+  Controller,
+  dropQueryFromHash,
+  OncePerTap,
+  render,
+  SessionManager,
+  templateSet,
+} from '../../framework';
+import type { PathParams, ServiceError, UrlVars } from '../../framework';
+import { MemberMobileModel, NativeInterface } from '../../memberMobile/kit';
+import type { MobileProfile } from '../../memberMobile/kit';
 import PasswordResetModel from '../model/passwordReset';
 import { CONFIRMATION_ROUTE, FENWAR_CONFIRMATION_ROUTE, OHI_INFO_ROUTE } from '../routes';
 import { signInRefusal } from '../model/passwordReset';
@@ -45,8 +47,6 @@ import {
   showStatusError,
 } from '../component/recoveryShell';
 import type { PasswordResetSet } from '../view/recoveryTypes';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
-import { dropQueryFromHash } from '../../framework/util/addressSecrets';
 import { openWait } from '../component/openWait';
 
 const templates = templateSet<typeof PasswordResetSet>('registrationMobile/view/passwordReset');

@@ -5,9 +5,7 @@
  * encoded as the confirmation route's path, so "/" or "?" in it cannot
  * change the route.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
+import { AuthenticatedController, render, templateSet } from '../../framework';
 import type { RxInfoSet } from '../view/types';
 import { registrationFrame } from '../component/registrationFrame';
 import type { AreaOptions } from '../component/shellParts';

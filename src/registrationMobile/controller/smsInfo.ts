@@ -4,11 +4,8 @@
  * pharmacy's program is named, and its terms page opens in the device's
  * browser. Drawn afresh at every visit; the back button returns to the terms.
  */
-import Controller from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import { Command } from '../../memberMobile/commands/names';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
+import { Controller, render, templateSet } from '../../framework';
+import { Command, NativeInterface } from '../../memberMobile/kit';
 import { SPECIALTY_TERMS_URL } from '../settings';
 import type { SmsInfoSet } from '../view/types';
 

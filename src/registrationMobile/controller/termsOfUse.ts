@@ -7,13 +7,17 @@
  * the member out. The terms and privacy texts come from the content service
  * and reach the screen only through the shell's content sanitizer.
  */
-import SessionManager from '../../framework/auth/SessionManager';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { html, loadSanitizer, render } from '../../framework/template';
-import { Command } from '../../memberMobile/commands/names';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
+import {
+  AuthenticatedController,
+  html,
+  loadSanitizer,
+  OncePerTap,
+  render,
+  SessionManager,
+  templateSet,
+} from '../../framework';
+import type { PathParams, UrlVars } from '../../framework';
+import { Command, NativeInterface } from '../../memberMobile/kit';
 import { CONSUMER_SITE_HOME } from '../settings';
 import { CLIENT_GOVERNMENT, clientCode } from '../model/registrationForm';
 import { showFailure, showRegistrationError } from '../component/statusMessages';
@@ -22,7 +26,6 @@ import { needsProfile, termsNextRoute } from '../component/termsNext';
 import type { TermsState } from '../component/termsNext';
 import RegistrationMobileModel from '../model/registrationMobile';
 import type { TermsOfUseSet } from '../view/types';
-import { OncePerTap } from '../../framework/screen/oncePerTap';
 import { SMS_INFO_ROUTE } from '../routes';
 import { openWait } from '../component/openWait';
 import { registrationFrame } from '../component/registrationFrame';

@@ -6,7 +6,7 @@
  * refusal carries. The model hands its callers a done answer or a failure;
  * the screens ask here what a failure means.
  */
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit';
 import { SERVICE_SUCCESS_CODES } from './statusTable';
 import type { StatusMessage } from './statusTable';
 import type { ProfileUpdateAnswer } from './registrationMobile';

@@ -8,9 +8,8 @@
  * without a readable answer goes to the error callback. The requests carry user
  * names, identities and secret answers: the log names the operation only.
  */
-import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import type { Converted, Example, ServiceError } from '../../framework';
+import { XmlModel } from '../../memberMobile/kit';
 
 export const FORGOT_PASSWORD = '/consumer/services/forgotpassword/passwordhint';
 export const SECRET_QUEST = '/consumer/services/forgotemail/secretquestion';
@@ -87,6 +86,35 @@ export function formBody(record: Readonly<Record<string, string | undefined>>): 
   return body;
 }
 
+/** The request options of a recovery service's form: posted, with the body's type and the body. */
+export interface RecoveryForm {
+  type: 'POST';
+  contentType: string;
+  data: string;
+  /** false: sent without the framework's identifying headers. */
+  identify?: boolean;
+}
+
+/** Posts `form` to `url` of `model`; `success` gets `read`'s record of the answer. */
+export function postForm<E extends Example, T>(
+  model: XmlModel,
+  example: E,
+  url: string,
+  form: RecoveryForm,
+  read: (answer: Converted<E>) => T,
+  success: (record: T) => void,
+  error: (failure: ServiceError) => void,
+): Promise<void> {
+  const answered = (answer: Converted<E>) => success(read(answer));
+  return model.getXml(example, model.removePortFromUrl(url), answered, error, form);
+}
+
+/** The user-recovery services' form of `record`'s fields, sent unidentified. */
+function userForm(record: Readonly<Record<string, string | undefined>>): RecoveryForm {
+  const data = formBody(record).toString();
+  return { type: 'POST', contentType: FORM_CONTENT_TYPE, data, identify: false };
+}
+
 export default class ForgotUserModel extends XmlModel {
   getPasswordHint(
     success: (hint: HintOutcome) => void,
@@ -95,7 +123,8 @@ export default class ForgotUserModel extends XmlModel {
   ): Promise<void> {
     this.log.info('getPasswordHint');
     const record = { EmailId: userEmail, Page: 'forgotemail', routingParam: '', Format: 'xml' };
-    return this.post(HINT_EXAMPLE, FORGOT_PASSWORD, record, passwordHint, success, error);
+    const form = userForm(record);
+    return postForm(this, HINT_EXAMPLE, FORGOT_PASSWORD, form, passwordHint, success, error);
   }
 
   getSecretQuest(
@@ -104,14 +133,8 @@ export default class ForgotUserModel extends XmlModel {
     request: IdentityRecord,
   ): Promise<void> {
     this.log.info('getSecretQuest');
-    return this.post(
-      QUESTION_EXAMPLE,
-      SECRET_QUEST,
-      { ...request },
-      secretQuestion,
-      success,
-      error,
-    );
+    const form = userForm({ ...request });
+    return postForm(this, QUESTION_EXAMPLE, SECRET_QUEST, form, secretQuestion, success, error);
   }
 
   validateSecretAns(
@@ -120,29 +143,7 @@ export default class ForgotUserModel extends XmlModel {
     request: IdentityRecord,
   ): Promise<void> {
     this.log.info('validateSecretAns');
-    return this.post(ANSWER_EXAMPLE, VALIDATE_ANS, { ...request }, userNameFound, success, error);
-  }
-
-  /** Posts the form; `success` gets `read`'s record of the answer. */
-  private post<E extends typeof HINT_EXAMPLE | typeof QUESTION_EXAMPLE | typeof ANSWER_EXAMPLE, T>(
-    example: E,
-    url: string,
-    record: Record<string, string | undefined>,
-    read: (answer: Converted<E>) => T,
-    success: (record: T) => void,
-    error: (failure: ServiceError) => void,
-  ): Promise<void> {
-    return this.getXml(
-      example,
-      this.removePortFromUrl(url),
-      (answer) => success(read(answer)),
-      error,
-      {
-        type: 'POST',
-        contentType: FORM_CONTENT_TYPE,
-        data: formBody(record).toString(),
-        identify: false,
-      },
-    );
+    const form = userForm({ ...request });
+    return postForm(this, ANSWER_EXAMPLE, VALIDATE_ANS, form, userNameFound, success, error);
   }
 }

@@ -6,8 +6,7 @@
  * judged here, so the screen reads no status code, and the group inquiry is
  * asked through here, so the screen gets its record only.
  */
-import type MemberBenefitsModel from '../../memberMobile/model/memberBenefits';
-import type { SplitFamilyInquiry } from '../../memberMobile/model/memberBenefits';
+import type { MemberBenefitsModel, SplitFamilyInquiry } from '../../memberMobile/kit';
 import { formatDateOfBirth } from '../component/preferenceRules';
 import { SAVED_CODES } from './answers';
 

@@ -9,10 +9,10 @@
  * The requests carry tokens, passwords, hints and secret answers: the model
  * writes none of them to the log.
  */
-import type { ServiceError } from '../../framework/mvc/Model';
-import XmlModel from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
-import { formBody, statusOf } from './forgotUser';
+import type { Converted, ServiceError } from '../../framework';
+import { XmlModel } from '../../memberMobile/kit';
+import { formBody, postForm, statusOf } from './forgotUser';
+import type { RecoveryForm } from './forgotUser';
 
 export const VALIDATE_TOKEN = '/consumer/services/ValidatePasswordResetToken';
 export const PASSWORD_RESET = '/consumer/services/PasswordReset';
@@ -39,6 +39,11 @@ export type ResetAnswer = Converted<typeof RESET_EXAMPLE>;
 export type ChangeAnswer = Converted<typeof CHANGE_EXAMPLE>;
 
 type Failure = (failure: ServiceError) => void;
+
+/** A password link service's form: the body as the services read it. */
+function linkForm(body: URLSearchParams): RecoveryForm {
+  return { type: 'POST', contentType: BODY_CONTENT_TYPE, data: body.toString() };
+}
 
 /** The link's values the services take. */
 export interface LinkValues {
@@ -176,7 +181,7 @@ export default class PasswordResetModel extends XmlModel {
       Partner: link.partner,
       Format: 'xml',
     });
-    return this.post(RESET_EXAMPLE, PASSWORD_RESET, body, freshLink, success, error);
+    return postForm(this, RESET_EXAMPLE, PASSWORD_RESET, linkForm(body), freshLink, success, error);
   }
 
   /**
@@ -203,28 +208,7 @@ export default class PasswordResetModel extends XmlModel {
       EsdRst: link.esdRst,
       PasswordToken: link.passwordToken,
     });
-    return this.post(CHANGE_EXAMPLE, CHANGE_PASSWORD, body, passwordChange, success, error);
-  }
-
-  /** Posts the form; `success` gets `read`'s record of the answer. */
-  private post<E extends typeof RESET_EXAMPLE | typeof CHANGE_EXAMPLE, T>(
-    example: E,
-    url: string,
-    body: URLSearchParams,
-    read: (answer: Converted<E>) => T,
-    success: (record: T) => void,
-    error: Failure,
-  ): Promise<void> {
-    return this.getXml(
-      example,
-      this.removePortFromUrl(url),
-      (answer) => success(read(answer)),
-      error,
-      {
-        type: 'POST',
-        contentType: BODY_CONTENT_TYPE,
-        data: body.toString(),
-      },
-    );
+    const form = linkForm(body);
+    return postForm(this, CHANGE_EXAMPLE, CHANGE_PASSWORD, form, passwordChange, success, error);
   }
 }

@@ -5,7 +5,7 @@ import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { setSessionHooks } from '../../framework/mvc/requestHooks';
 import { readFileSync } from 'node:fs';
 import { registry } from '../../framework/registry';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import RegistrationMobileModel, { profileRequest } from './registrationMobile';
 import { RegistrationRefused } from './answers';
 import { SERVICE_SUCCESS_CODES } from './statusTable';

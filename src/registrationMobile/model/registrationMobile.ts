@@ -14,16 +14,15 @@
  * The requests carry passwords, hints, secret answers and SSNs: nothing of a
  * request is ever written to the log.
  */
-import Logger from '../../framework/logging/logger';
-import { registry } from '../../framework/registry';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
+import { Logger, registry } from '../../framework';
+import { element, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
 import type {
-  Converted,
   MemberCallOptions,
   MemberExample,
   MemberFailure,
   XmlElement,
-} from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit';
 import { RegistrationRefused, householdOf, madeAccount, responseOf } from './answers';
 import type { Household, MadeAccount } from './answers';
 import { SERVICE_SUCCESS_CODES } from './statusTable';

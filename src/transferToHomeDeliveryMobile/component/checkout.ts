@@ -1,7 +1,7 @@
 /**
  * What the transfer's own checkout steps (shipping address, payment, order
  * review, confirmation) share; each is a step of the checkouts' step base
- * (`memberMobile/checkout/checkoutStep`): their routes and title, the setting
+ * (`memberMobile/kit/checkout/checkoutStep`): their routes and title, the setting
  * that leads the cost comparison into them, and the way back to the start
  * (`INDEX_ROUTE`).
  *
@@ -9,7 +9,7 @@
  * chosen payment and the review's totals live in the order model, so no card
  * or account number is ever kept in a field of the document.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
+import { templateSet } from '../../framework';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMPatient } from '../model/ttmPatientProfile';
 import type { IndexSet } from '../view/types';

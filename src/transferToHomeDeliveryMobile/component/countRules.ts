@@ -4,13 +4,9 @@
  * pricing model's entry for each, and when the tile shows the yearly
  * savings in place of a number.
  */
-import {
-  GENERIC_GLIMMET_PRODUCT_ID,
-  text,
-  wholeNumber,
-} from '../../memberMobile/controller/landing/countRules';
-import { divideMoney, parseMoney } from '../../framework/util/money';
-import type { Cents } from '../../framework/util/money';
+import { GENERIC_GLIMMET_PRODUCT_ID, text, wholeNumber } from '../../memberMobile/kit';
+import { divideMoney, parseMoney } from '../../framework';
+import type { Cents } from '../../framework';
 import type { CostRow, Opportunity, SelectedOpportunity } from '../model/landingRecords';
 
 /** A row saving less than this per year blocks the savings text. */

@@ -11,7 +11,7 @@ import {
   xmlReply,
 } from '../../memberMobile/model/__fixtures__/memberServices';
 import { countRun, recordingTile } from '../../memberMobile/model/__fixtures__/countRun';
-import type { CountRun } from '../../memberMobile/model/landingCount';
+import type { CountRun } from '../../memberMobile/kit/counts/landingCount';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import type { TTMOpportunity, TTMOppsRecord } from '../model/ttmOpportunities';
 import { TTMPatientProfile } from '../model/ttmPatientProfile';

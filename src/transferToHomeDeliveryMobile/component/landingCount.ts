@@ -5,8 +5,8 @@
  * It also takes the military-pharmacy switch of the landing page's content
  * switches. A failure leaves a blank (or, for the savings, the plain count).
  */
-import type { CountRun, LandingCount, TileWriter } from '../../memberMobile/model/landingCount';
-import { loadService } from '../../memberMobile/model/moduleServices';
+import type { CountRun, LandingCount, TileWriter } from '../../memberMobile/kit';
+import { loadService, text } from '../../memberMobile/kit';
 import type {
   CostComparisonRequest,
   OpportunitiesRequest,
@@ -16,7 +16,6 @@ import type {
 import TTMOpportunitiesModel, { locationNumber } from '../model/ttmOpportunities';
 import TTMPricingModel from '../model/ttmPricing';
 import { opportunityCounts, selectedOpportunity, showsSavings, yearlySavings } from './countRules';
-import { text } from '../../memberMobile/controller/landing/countRules';
 import MilitaryPharmacy from '../model/militaryPharmacy';
 
 /**

@@ -6,13 +6,10 @@
  * loaded by the time a member reaches a transfer screen, so loading them
  * costs no request.
  */
-import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import type { TransferSelection } from '../../memberMobile/checkout/actionables';
-import { loadModule } from '../../framework/loader';
-import { loadShellEntry } from '../../memberMobile/shellEntries';
-import type { SafeHtml } from '../../framework/template';
-import type { ServiceError } from '../../framework/mvc/Model';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError, PostalCheck, TransferSelection } from '../../memberMobile/kit';
+import { loadModule } from '../../framework';
+import { loadShellEntry } from '../../memberMobile/kit';
+import type { SafeHtml, ServiceError } from '../../framework';
 import type { RefillsUtils } from '../../refillsMobile';
 
 export type { CallingScreen, RedirectUrls } from '../../refillsMobile';

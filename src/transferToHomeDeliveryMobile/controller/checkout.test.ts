@@ -17,7 +17,7 @@ import { setDefaultRequestTimeout } from '../../framework/mvc/requestTimeout';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import { postalAnswer, transferSample } from '../../../tools/mockServices/transferCheckout';
 import { unsafeParts, xssPayloads } from '../../../tools/testing/xssPayloads';
-import type TransferCheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import type TransferCheckoutStep from '../../memberMobile/kit/checkout/checkoutStep';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';

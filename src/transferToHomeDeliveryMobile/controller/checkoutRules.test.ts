@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { postalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import { postalCheck } from '../../memberMobile/kit/checkout/model/postalCheck';
 import type { TTMActionablesAnswer } from '../model/ttmActionablesAnswer';
 import type { OrderAnswer } from '../model/ttmMobileOrder';
 import type { ConfirmationAnswer } from '../model/ttmMobileConfirmation';

@@ -5,14 +5,11 @@
  * ticked ones to the cost comparison; the prescription-history message
  * offers the web site instead when the member's registration calls for it.
  */
-import { LANDING_ROUTE } from '../../memberMobile/routes';
-import type { Showing } from '../../framework/mvc/Controller';
-import type { NeedName } from '../../framework/screen/screenNeeds';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-import { HOME_PAGE_URL } from '../../memberMobile/constants/infoAddresses';
+import { LANDING_ROUTE } from '../../memberMobile';
+import type { NeedName, Showing } from '../../framework';
+import { AuthenticatedController, render, ServiceError, templateSet } from '../../framework';
+import type { MessageLayout } from '../../memberMobile/kit';
+import { cartSelection, HOME_PAGE_URL } from '../../memberMobile/kit';
 import type { SelectedOpportunity } from '../model/landingRecords';
 import MilitaryPharmacy from '../model/militaryPharmacy';
 import { analytics, bridge, cartHandoff } from '../component/lazyModules';
@@ -20,8 +17,6 @@ import TTMOpportunitiesModel, { opportunitiesRequest } from '../model/ttmOpportu
 import type { TTMOppsRecord, TTMOpportunity } from '../model/ttmOppsResponseObj';
 import TTMPricingModel from '../model/ttmPricing';
 import type { IndexSet } from '../view/types';
-import { ServiceError } from '../../framework/mvc/Model';
-import { cartSelection } from '../../memberMobile/checkout/selection';
 import { TRANSFER_LIST_ROUTE, TTM_PRICING_LINK } from '../routes';
 
 const templates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');

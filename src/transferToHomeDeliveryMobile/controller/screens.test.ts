@@ -19,7 +19,7 @@ import TTMPricingModel from '../model/ttmPricing';
 import TTMIndex from './index';
 import TTMPricing, { confirmedKeys, continueOutcome, prescriberRoute } from './ttmPricing';
 import type { TickedRows } from './ttmPricing';
-import { cartSelection } from '../../memberMobile/checkout/selection';
+import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 
 const OPPORTUNITIES = readSample(
   'src/transferToHomeDeliveryMobile/mock/mobile/services/getTTMOpportunitiesMobile.xml',

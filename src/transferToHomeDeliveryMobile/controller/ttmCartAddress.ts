@@ -12,13 +12,9 @@
  * a refused postal check (also of a chosen address) marks the form, and a
  * state must be one of the listed ones.
  */
-import { focusNewContent } from '../../memberMobile/layout/screenFocus';
-import type { StillLatest } from '../../framework/screen/latestAnswer';
-import { AfterPress } from '../../framework/screen/afterPress';
-import { ending, OncePerTap } from '../../framework/screen/oncePerTap';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import { CheckoutStep, comparedPair, focusNewContent } from '../../memberMobile/kit';
+import type { StillLatest } from '../../framework';
+import { AfterPress, ending, OncePerTap, render, templateSet } from '../../framework';
 import {
   routeAfterAddress,
   selectedPatient,
@@ -30,8 +26,7 @@ import type { ActionablesError, ActionablesSuccess } from '../model/ttmMobileAct
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import { postalStatus } from '../model/ttmActionablesAnswer';
 export type { AddressView } from '../model/ttmActionablesAnswer';
-import { comparedPair } from '../../memberMobile/checkout/model/postalCheck';
-import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
+import type { PostalCheck } from '../../memberMobile/kit';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
 import TTMPricingModel from '../model/ttmPricing';
 import type { ChoiceAddress, IndexSet, TTMCartAddressSet } from '../view/types';

@@ -6,9 +6,8 @@
  * card or account number in any field, and a card's choice is its place in
  * the list. Every showing starts again with nothing confirmed.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import { templateSet } from '../../framework';
+import { CheckoutStep, formatDateOfBirth } from '../../memberMobile/kit';
 import {
   PAYMENT_ROUTE,
   REVIEW_ROUTE,

@@ -9,8 +9,8 @@
  * placed.
  */
 import { orderTimeText } from '../../components/viewUtils/formatDate';
-import { templateSet } from '../../framework/mvc/templateSets';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import { templateSet } from '../../framework';
+import { CheckoutStep } from '../../memberMobile/kit';
 import { INDEX_ROUTE, stepTitle } from '../component/checkout';
 import TTMMobileOrderModel, { FROM_CONFIRMATION, paymentTypeShown } from '../model/ttmMobileOrder';
 import type { PlacementAsked } from '../model/ttmMobileOrder';

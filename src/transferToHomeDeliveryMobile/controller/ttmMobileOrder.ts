@@ -9,12 +9,11 @@
  * of shipping. Every patient's prescriptions are listed, also when two
  * patients take the same drug.
  */
-import { templateSet } from '../../framework/mvc/templateSets';
-import { formatMoney, MONEY } from '../../framework/util/money';
-import CheckoutStep from '../../memberMobile/checkout/checkoutStep';
+import { formatMoney, MONEY, templateSet } from '../../framework';
+import { CheckoutStep } from '../../memberMobile/kit';
 import { CONFIRMATION_ROUTE, INDEX_ROUTE, PAYMENT_ROUTE, stepTitle } from '../component/checkout';
 import { bridge } from '../component/lazyModules';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
 import TTMMobileConfirmationModel from '../model/ttmMobileConfirmation';
 import TTMMobileOrderModel, { FROM_CONFIRMATION, paymentTypeShown } from '../model/ttmMobileOrder';

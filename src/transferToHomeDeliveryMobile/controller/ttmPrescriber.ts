@@ -6,12 +6,10 @@
  * then the member is back on the cost comparison, which keeps its rows.
  * The form names the row's own patient.
  */
-import type { PathParams, UrlVars } from '../../framework/mvc/Controller';
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { MessageLayout } from '../../memberMobile/component/messageLayout';
-import { formatDateOfBirth } from '../../memberMobile/component/displayFormats';
+import type { PathParams, UrlVars } from '../../framework';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import type { MessageLayout } from '../../memberMobile/kit';
+import { formatDateOfBirth } from '../../memberMobile/kit';
 import TTMOpportunitiesModel from '../model/ttmOpportunities';
 import TTMPricingModel from '../model/ttmPricing';
 import TTMPrescriberModel from '../model/ttmPrescriber';

@@ -7,12 +7,10 @@
  * the list), so a return from the cart, the add-address screen or the doctor
  * search finds the rows, ticks and doctors as left.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import type { MessageContent, MessageLayout } from '../../memberMobile/component/messageLayout';
+import { AuthenticatedController, LatestAnswer, render, templateSet } from '../../framework';
+import type { MessageContent, MessageLayout } from '../../memberMobile/kit';
 import type { CostComparisonRequest } from '../model/landingRecords';
-import { ndcPersonNbrs, prescriberList } from '../../memberMobile/checkout/actionables';
+import { cartSelection, ndcPersonNbrs, prescriberList } from '../../memberMobile/kit';
 import MilitaryPharmacy from '../model/militaryPharmacy';
 import { cartActionables, cartHandoff, refillLinks } from '../component/lazyModules';
 import type { CallingScreen, CartHandoff } from '../component/lazyModules';
@@ -27,8 +25,6 @@ import { ABORTED } from '../model/ttmRequest';
 import type { IndexSet, TTMPricingSet } from '../view/types';
 import { TTM_PRICING_ROUTE, prescriberRoute } from '../routes';
 import { INDEX_ROUTE } from './index';
-import { LatestAnswer } from '../../framework/screen/latestAnswer';
-import { cartSelection } from '../../memberMobile/checkout/selection';
 
 const indexTemplates = templateSet<typeof IndexSet>('transferToHomeDeliveryMobile/view/index');
 const templates = templateSet<typeof TTMPricingSet>('transferToHomeDeliveryMobile/view/ttmPricing');

@@ -9,17 +9,21 @@
  * count and the transfer screens ask with the transfer patient profile,
  * through the opportunities model, with the request's elements of this file.)
  */
-import Logger from '../../framework/logging/logger';
-import { OPPORTUNITIES_EXAMPLE } from '../../memberMobile/model/landingAnswers';
-import type { LandingListSource } from '../../memberMobile/model/landingLists';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import type { ProfilePatient, ProfileResponse } from '../../memberMobile/model/MemberMobileProfile';
-import XmlModel, {
-  MemberServiceError,
-  STATUS_NO_ANSWER,
+import { Logger } from '../../framework';
+import {
   element,
-} from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+  MemberMobileModel,
+  MemberServiceError,
+  OPPORTUNITIES_EXAMPLE,
+  STATUS_NO_ANSWER,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type {
+  LandingListSource,
+  ProfilePatient,
+  ProfileResponse,
+  XmlElement,
+} from '../../memberMobile/kit';
 import type { OpportunitiesRequest } from './landingRecords';
 
 export const OPPORTUNITIES_SERVICE = 'getTTMOpportunitiesMobile';

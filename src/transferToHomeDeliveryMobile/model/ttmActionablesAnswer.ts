@@ -3,9 +3,9 @@
  * shape its XML is converted to (lists: the membership's patients and the
  * cards on file). Elements the example does not name still arrive, as texts.
  */
-import type { PostalCheck } from '../../memberMobile/checkout/model/postalCheck';
-import type { Converted } from '../../memberMobile/model/XmlModel';
-import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/checkout/model/shipAddress';
+import type { PostalCheck } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/kit';
 
 export const TTM_ACTIONABLES_EXAMPLE = {
   DataXslResponse: {

@@ -1,5 +1,5 @@
 /** The shipping address on file from the transfer checkout's actionables answer. */
-import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/checkout/model/shipAddress';
+import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/kit';
 import type { TTMActionablesAnswer } from './ttmActionablesAnswer';
 
 /** The fields of a shipping address the order services send. */

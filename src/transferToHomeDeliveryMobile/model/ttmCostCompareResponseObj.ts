@@ -7,9 +7,9 @@
  * earlier row took. Building a record that prices something files one
  * contact-log record of the transfer.
  */
-import { formatMoney, MONEY, parseMoney } from '../../framework/util/money';
-import ContactLogModel from '../../memberMobile/model/contactLog';
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import { formatMoney, MONEY, parseMoney } from '../../framework';
+import { ContactLogModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
 import type { SelectedOpportunity } from './landingRecords';
 
 export const PRICING_EXAMPLE = {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import {
   answerServices,
   openSamplePage,
   settle,
 } from '../../memberMobile/controller/__fixtures__/samplePage';
-import { actionablesRequest } from '../../memberMobile/checkout/actionables';
+import { actionablesRequest } from '../../memberMobile/kit/checkout/actionables';
 import TTMMobileActionablesModel from './ttmMobileActionables';
 import type { TTMActionablesAnswer } from './ttmActionablesAnswer';
 import { AddressDetails } from './ttmAddressDetails';

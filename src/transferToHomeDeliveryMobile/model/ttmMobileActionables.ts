@@ -9,17 +9,19 @@
  * both checkouts send the same update. The execute flag tells the address
  * step to fetch at its next showing.
  */
-import Logger from '../../framework/logging/logger';
-import CheckoutActionablesModel, {
+import { Logger } from '../../framework';
+import {
+  CheckoutActionablesModel,
+  requestFailure,
   SUCCESS_STATUS,
   transferRequest,
-} from '../../memberMobile/checkout/actionables';
+  XmlModel,
+} from '../../memberMobile/kit';
 import type {
   ActionablesRequest,
+  MemberServiceError,
   TransferSelection,
-} from '../../memberMobile/checkout/actionables';
-import XmlModel, { requestFailure } from '../../memberMobile/model/XmlModel';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit';
 import { refillAddressService } from '../component/lazyModules';
 import { TTM_ACTIONABLES_EXAMPLE, ttmCheckout } from './ttmActionablesAnswer';
 import type { TTMCheckout } from './ttmActionablesAnswer';

@@ -5,10 +5,14 @@
  * "RX_STRUCT", transferred prescriptions in "QS_STRUCT"); the screen counts
  * them. Nothing is kept between calls.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel, { MemberServiceError, element } from '../../memberMobile/model/XmlModel';
-import type { Converted } from '../../memberMobile/model/XmlModel';
-import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/checkout/model/shipAddress';
+import { Logger } from '../../framework';
+import {
+  element,
+  MemberServiceError,
+  SHIP_ADDRESS_EXAMPLE,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
 import TTMMobileOrderModel, { SOURCE_TTM } from './ttmMobileOrder';
 import type { CheckoutDetails } from './ttmMobileOrder';
 import { transferPlacedOrder } from './ttmPlacedOrder';

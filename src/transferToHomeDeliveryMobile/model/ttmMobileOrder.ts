@@ -10,11 +10,10 @@
  * sends one and keeps its answer, which the confirmation shows and keeps as
  * drawn, sending nothing.
  */
-import Logger from '../../framework/logging/logger';
-import { OrderPlacement } from '../../memberMobile/checkout/placement';
-import XmlModel, { element } from '../../memberMobile/model/XmlModel';
-import type { Converted, MemberServiceError } from '../../memberMobile/model/XmlModel';
-import { SHIP_ADDRESS_EXAMPLE } from '../../memberMobile/checkout/model/shipAddress';
+import { Logger } from '../../framework';
+import { element, OrderPlacement, SHIP_ADDRESS_EXAMPLE, XmlModel } from '../../memberMobile/kit';
+import type { Converted } from '../../framework';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import { reviewOf } from './ttmReview';
 import type { ReviewBuild } from './ttmReview';
 import type { TransferPlacedOrder } from './ttmPlacedOrder';

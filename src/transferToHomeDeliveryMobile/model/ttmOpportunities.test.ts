@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import LandingPageModel from '../../memberMobile/model/landingPage';
 import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import {
   gate,
   readSample,

@@ -6,22 +6,24 @@
  * asks again, as a transfer ordered leaves the list), and the module's one
  * list of requests in flight that may be aborted.
  */
-import Logger from '../../framework/logging/logger';
-import type { ServiceError } from '../../framework/mvc/Model';
+import { Logger } from '../../framework';
+import type { Converted, ServiceError } from '../../framework';
 import type { OpportunitiesRequest } from './landingRecords';
-import LandingPageModel from '../../memberMobile/model/landingPage';
-import MemberMobileModel from '../../memberMobile/model/memberMobile';
-import { cachedRequest, callbackOrNoop } from '../../memberMobile/model/cachedRequest';
-import type { CacheEntry } from '../../memberMobile/model/cachedRequest';
-import XmlModel, {
-  MemberServiceError,
-  STATUS_NO_ANSWER,
+import {
+  cachedRequest,
+  callbackOrNoop,
   element,
+  fragmentElements,
+  fragmentXml,
+  LandingPageModel,
+  MemberMobileModel,
+  MemberServiceError,
   refusedStatus,
   requestFailure,
-} from '../../memberMobile/model/XmlModel';
-import type { Converted, XmlElement } from '../../memberMobile/model/XmlModel';
-import { fragmentElements, fragmentXml } from '../../memberMobile/model/xmlFragment';
+  STATUS_NO_ANSWER,
+  XmlModel,
+} from '../../memberMobile/kit';
+import type { CacheEntry, XmlElement } from '../../memberMobile/kit';
 import MilitaryPharmacy from './militaryPharmacy';
 import { opportunitiesElements } from './opportunitiesList';
 import { postTransferXml, rootName } from './ttmRequest';

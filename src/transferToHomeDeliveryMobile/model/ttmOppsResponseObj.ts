@@ -7,7 +7,7 @@
  * change is in force, and the military-pharmacy rule keeps it. Values stay
  * as the service wrote them (padding included); comparisons are exact.
  */
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../framework';
 import type MilitaryPharmacy from './militaryPharmacy';
 import { OPPS_PROD_SRC_CDE } from './militaryPharmacy';
 import type { TTMMobileProfile, TTMPatient } from './ttmPatientProfile';

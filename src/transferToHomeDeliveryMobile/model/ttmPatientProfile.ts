@@ -6,8 +6,7 @@
  * record is never logged.
  */
 import type { TransferPatient, TransferProfile } from './landingRecords';
-import type MobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import type { ProfilePatient } from '../../memberMobile/model/MemberMobileProfile';
+import type { MobileProfile, ProfilePatient } from '../../memberMobile/kit';
 
 export interface TTMPatient extends TransferPatient {
   patientId: string;

@@ -7,7 +7,7 @@
  * Card and account numbers are kept masked: whatever the service sends,
  * only the last four digits stay readable.
  */
-import { cardsOnFile, cardTypeLabel } from '../../memberMobile/checkout/model/paymentCards';
+import { cardsOnFile, cardTypeLabel } from '../../memberMobile/kit';
 import type { TTMActionablesAnswer } from './ttmActionablesAnswer';
 
 export interface TTMPaymentInfo {

@@ -6,11 +6,9 @@
  * patient, the ship-to address, the payment and the ordered drugs with what
  * the member pays.
  */
-import { formatMoney, MONEY, parseMoney, READ } from '../../framework/util/money';
-import { readPlacement } from '../../memberMobile/checkout/model/placedOrder';
-import type { PlacementRules } from '../../memberMobile/checkout/model/placedOrder';
-import { shipAddress } from '../../memberMobile/checkout/model/shipAddress';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import { formatMoney, MONEY, parseMoney, READ } from '../../framework';
+import { readPlacement, shipAddress } from '../../memberMobile/kit';
+import type { PlacementRules, ShipAddress } from '../../memberMobile/kit';
 import { asList, displayDob, text } from '../component/checkout';
 import type { ConfirmationData, ConfirmedDrug } from '../view/types';
 import type { ConfirmationAnswer } from './ttmMobileConfirmation';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
-import { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
 import { reply } from '../../framework/mvc/__fixtures__/fetchStub';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import TTMOpportunitiesModel from './ttmOpportunities';

@@ -5,9 +5,9 @@
  * the record goes to the success callback and the screen says nothing was
  * found.
  */
-import Logger from '../../framework/logging/logger';
-import XmlModel, { element, refusedStatus } from '../../memberMobile/model/XmlModel';
-import type { MemberServiceError } from '../../memberMobile/model/XmlModel';
+import { Logger } from '../../framework';
+import { element, refusedStatus, XmlModel } from '../../memberMobile/kit';
+import type { MemberServiceError } from '../../memberMobile/kit';
 import TTMOpportunitiesModel from './ttmOpportunities';
 import { FOUND, Prescriber, PRESCRIBER_EXAMPLE } from './ttmPrescriberResponseObj';
 import type { PrescriberRecord } from './ttmPrescriberResponseObj';

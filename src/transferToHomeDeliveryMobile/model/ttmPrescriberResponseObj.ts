@@ -5,7 +5,7 @@
  * have an address. Every location shows the number the member searched
  * with, not one of the answer's.
  */
-import type { Converted } from '../../memberMobile/model/XmlModel';
+import type { Converted } from '../../framework';
 
 export const PRESCRIBER_EXAMPLE = {
   Response: {

@@ -7,10 +7,10 @@
  * (`compareCosts`), which leaves the screen's selection, flag and record as
  * they are.
  */
-import Logger from '../../framework/logging/logger';
+import { Logger } from '../../framework';
 import type { CostComparisonRequest, SelectedOpportunity } from './landingRecords';
-import XmlModel, { element, refusedStatus } from '../../memberMobile/model/XmlModel';
-import type { MemberServiceError, XmlElement } from '../../memberMobile/model/XmlModel';
+import { element, refusedStatus, XmlModel } from '../../memberMobile/kit';
+import type { MemberServiceError, XmlElement } from '../../memberMobile/kit';
 import MilitaryPharmacy from './militaryPharmacy';
 import { CostComparisonRecord, PRICING_EXAMPLE } from './ttmCostCompareResponseObj';
 import type { CostComparison } from './ttmCostCompareResponseObj';

@@ -5,15 +5,14 @@
  * refreshes the session lifetime. Bodies are never logged (the pricing body carries the
  * session's hash token).
  */
-import { ServiceError } from '../../framework/mvc/Model';
-import type XmlModel from '../../memberMobile/model/XmlModel';
+import { ServiceError } from '../../framework';
+import type { XmlElement, XmlModel } from '../../memberMobile/kit';
 import {
   ANSWER_DOCUMENT,
-  MemberServiceError,
   anyAnswer,
+  MemberServiceError,
   requestFailure,
-} from '../../memberMobile/model/XmlModel';
-import type { XmlElement } from '../../memberMobile/model/XmlModel';
+} from '../../memberMobile/kit';
 
 /** The failure code a caller gets for a request the module aborted. */
 export const ABORTED = 'abort';
@@ -101,4 +100,4 @@ export function postTransferXml(
 }
 
 /** The root element's name of an answer document; "" when it has none. */
-export { rootName } from '../../memberMobile/model/xmlDocumentRequest';
+export { rootName } from '../../memberMobile/kit';

@@ -4,9 +4,9 @@
  * copay, the shipping choices, the payment set-up, the ship-to address and
  * what the answer allows (the review, or a message). Amounts are whole cents.
  */
-import { parseMoney, READ } from '../../framework/util/money';
-import { shipAddress } from '../../memberMobile/checkout/model/shipAddress';
-import type { ShipAddress } from '../../memberMobile/checkout/model/shipAddress';
+import { parseMoney, READ } from '../../framework';
+import { shipAddress } from '../../memberMobile/kit';
+import type { ShipAddress } from '../../memberMobile/kit';
 import { asList, displayDob, text } from '../component/checkout';
 import type { PatientEntry } from '../view/types';
 import type { OrderAnswer } from './ttmMobileOrder';

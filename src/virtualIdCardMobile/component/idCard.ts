@@ -8,10 +8,12 @@
  * text is Base64, and only through the element's style (never through
  * markup or a built style text), so a service value cannot change the page.
  */
-import { loadCss } from '../../framework/util';
-import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
-import { detectPageBrowser } from '../../memberMobile/startUp/browserDetection';
-import type { BrowserDetection } from '../../memberMobile/startUp/browserDetection';
+import { loadCss } from '../../framework';
+import type {
+  BrowserDetection,
+  MobileProfile as MemberMobileProfile,
+} from '../../memberMobile/kit';
+import { detectPageBrowser } from '../../memberMobile/kit';
 import type { IdCardAnswer } from '../model/idCardModel';
 import { HOME_DELIVERY_LINE } from '../settings';
 import type { DigitalCard, HeaderValue, StandardCard } from '../view/types';

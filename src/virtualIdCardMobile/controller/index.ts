@@ -5,12 +5,9 @@
  * once per entry, after the terms-of-use check, and every build files one
  * contact-log record.
  */
-import AuthenticatedController from '../../framework/mvc/AuthenticatedController';
-import { templateSet } from '../../framework/mvc/templateSets';
-import { render } from '../../framework/template';
-import CCFLogger from '../../memberMobile/component/CCFLogger';
-import NativeInterface from '../../memberMobile/component/nativeInterface';
-import type MemberMobileProfile from '../../memberMobile/model/MemberMobileProfile';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import { CCFLogger, NativeInterface } from '../../memberMobile/kit';
+import type { MobileProfile as MemberMobileProfile } from '../../memberMobile/kit';
 import {
   assignHeaderValue,
   digitalCard,
@@ -22,7 +19,7 @@ import {
 } from '../component/idCard';
 import IdCardModel from '../model/idCardModel';
 import type { IndexSet } from '../view/types';
-import type { StillLatest } from '../../framework/screen/latestAnswer';
+import type { StillLatest } from '../../framework';
 
 const templates = templateSet<typeof IndexSet>('virtualIdCardMobile/view/index');
 

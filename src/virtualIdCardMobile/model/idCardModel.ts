@@ -3,9 +3,8 @@
  * request per call; nothing kept. The standard card needs no request: the
  * screen builds it from the member profile.
  */
-import Logger from '../../framework/logging/logger';
-import type { ErrorCallback } from '../../framework/mvc/Model';
-import RestModel from '../../framework/mvc/RestModel';
+import { Logger, RestModel } from '../../framework';
+import type { ErrorCallback } from '../../framework';
 
 export const ID_CARD_URL = '/frontendservice/idcard/1/api/idcard/getidcard';
 

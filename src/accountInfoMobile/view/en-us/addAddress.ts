@@ -3,7 +3,7 @@
  * MPO lists, the submit button, page messages, the household-address card and
  * the error frame. Every value is escaped.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import type { SelectOption } from '../../component/addressRules';
 import type { AddressRecord } from '../../model/addressRecord';
 import type { StatesList } from '../../model/getAddress';

@@ -3,8 +3,8 @@
  * messages, the temporary-window messages, and the postal suggestion panel.
  * Every value is escaped.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { SelectOption } from '../../component/addressRules';
 import type { AddressRecord } from '../../model/addressRecord';
 import type { StatesList } from '../../model/getAddress';

@@ -1,5 +1,5 @@
 /** The buttons of the balance question: "Close" and "Pay Balance". */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const BalanceButtons = template<void>(
   () =>

@@ -4,8 +4,8 @@
  * and routing numbers masked, never completed by the browser) and the
  * electronic checking authorization.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { CheckingAccountRecord } from '../../component/paymentViewModel';
 
 export interface BankAccountData {

@@ -1,5 +1,5 @@
 /** Generic pieces of the account screens. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface ButtonData {
   buttonName: string;

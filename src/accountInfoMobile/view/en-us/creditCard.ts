@@ -4,8 +4,8 @@
  * selects. Words that differ between the card and the EPP view are drawn
  * twice, once per hook class; the screen shows one of them.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { CardRecord, SelectOption } from '../../component/paymentViewModel';
 
 export interface CreditCardData {

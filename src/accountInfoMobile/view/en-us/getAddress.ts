@@ -4,8 +4,8 @@
  * military blocks, the add button and the error frame; also the postal
  * suggestion panel of the Recommended Address screen. Every value is escaped.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { SelectOption } from '../../component/addressRules';
 import type { ListedAddress } from '../../model/addressDetail';
 import type { StatesList } from '../../model/getAddress';

@@ -2,7 +2,7 @@
  * The Payment Information screen: main page, program terms and details,
  * page messages, and the questions the card and account editors ask.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import type { PaymentViewModel, SelectOption } from '../../component/paymentViewModel';
 import { PageMessage } from './addressCommon';
 import balanceButtonsTemplates from './balanceButtons';

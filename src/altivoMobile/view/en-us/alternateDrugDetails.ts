@@ -6,8 +6,8 @@
  * markup made safe before (sanitized notes, converted leaflet); every other
  * value is text.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { DrugInfo } from '../../../drugInfoMobile';
 import type { AccordionTab } from '../../model/leafletSections';
 import type { AltDrugDetails } from '../../model/records';

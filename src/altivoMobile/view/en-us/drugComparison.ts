@@ -3,8 +3,8 @@
  * the leaflet's sections, collapsible. It shows no prices: this page has no
  * pricing answer to take them from.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { DrugInfo } from '../../../drugInfoMobile';
 import type { AccordionTab } from '../../model/leafletSections';
 

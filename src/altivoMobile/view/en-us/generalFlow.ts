@@ -4,8 +4,8 @@
  * form, the lower-cost alternatives, and the flow's messages. Every value is
  * text; every link comes with its address (built by the module's routes).
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { Condition } from '../../component/condition';
 import type { Opportunity, RecentSearchEntry } from '../../model/records';
 import type { Sacd, SacdDrug } from '../../model/savingsAdvisorCoverageDetails';

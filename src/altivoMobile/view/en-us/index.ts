@@ -1,6 +1,6 @@
 /** The cost alternatives tool's home: the drug search, the three ways to browse and the footer. */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 export interface HomeData {
   /** The drug information module's search form. */

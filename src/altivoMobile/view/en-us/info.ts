@@ -1,5 +1,5 @@
 /** What the tool's prices and alternatives mean, for members of Medicare Part D plans. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const medDInfo = template<void>(
   () =>

@@ -1,5 +1,5 @@
 /** The container that receives the tool's privacy policy from the content service. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const PrivacyPolicy = template<{ privacyDivClass: string }>(
   ({ privacyDivClass }) =>

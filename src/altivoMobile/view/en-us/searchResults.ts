@@ -1,5 +1,5 @@
 /** The tool's own search results: each drug leads to its quantity and frequency. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface ResultRow {
   href: string;

@@ -1,5 +1,5 @@
 /** The container that receives the tool's terms of use from the content service. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const TermsOfUse = template<{ touDivClass: string }>(
   ({ touDivClass }) =>

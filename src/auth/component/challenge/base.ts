@@ -4,7 +4,7 @@
  * member to fill) and `_type` (set by whoever draws it), and template
  * overlays that replace the component's templates for every later drawing.
  */
-import type { TemplateFn } from '../../../framework/template';
+import type { TemplateFn } from '../../../framework';
 import { overlayTemplates } from '../../util/overlay';
 import type { ChallengeRecord, ErrorRecord } from '../../model/challenges';
 

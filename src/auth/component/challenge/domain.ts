@@ -1,7 +1,5 @@
 /** Domain challenge: the session manager's domains, hidden with one or none, a choice with several. */
-import { templateSet } from '../../../framework/mvc/templateSets';
-import SessionManager from '../../../framework/auth/SessionManager';
-import { render as renderMarkup } from '../../../framework/template';
+import { render as renderMarkup, SessionManager, templateSet } from '../../../framework';
 import type { ChallengeDomainSet } from '../../view/types';
 import type { ChallengeRecord } from '../../model/challenges';
 import ChallengeComponent from './base';

@@ -1,6 +1,5 @@
 /** E-mail challenge. */
-import { templateSet } from '../../../framework/mvc/templateSets';
-import { render as renderMarkup } from '../../../framework/template';
+import { render as renderMarkup, templateSet } from '../../../framework';
 import type { ChallengeEmailSet } from '../../view/types';
 import type { ChallengeRecord } from '../../model/challenges';
 import ChallengeComponent from './base';

@@ -3,10 +3,7 @@
  * (user name and domain) goes into hidden fields and needs nothing from the
  * member, unless the service could not verify it or did not find the user.
  */
-import { templateSet } from '../../../framework/mvc/templateSets';
-import SessionManager from '../../../framework/auth/SessionManager';
-import Logger from '../../../framework/logging/logger';
-import { render as renderMarkup } from '../../../framework/template';
+import { Logger, render as renderMarkup, SessionManager, templateSet } from '../../../framework';
 import type { ChallengeIdentitySet } from '../../view/types';
 import type { ChallengeRecord, ErrorRecord } from '../../model/challenges';
 import ChallengeComponent from './base';

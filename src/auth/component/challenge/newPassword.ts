@@ -1,6 +1,5 @@
 /** New-password challenge: the password and its confirmation, which must agree. */
-import { templateSet } from '../../../framework/mvc/templateSets';
-import { render as renderMarkup } from '../../../framework/template';
+import { render as renderMarkup, templateSet } from '../../../framework';
 import type { ChallengeNewPasswordSet } from '../../view/types';
 import type { ChallengeRecord } from '../../model/challenges';
 import ChallengeComponent from './base';

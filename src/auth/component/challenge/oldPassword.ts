@@ -2,8 +2,7 @@
  * Current-password challenge. Drawn as expired it shows the notice and needs
  * nothing more from the member.
  */
-import { templateSet } from '../../../framework/mvc/templateSets';
-import { render as renderMarkup } from '../../../framework/template';
+import { render as renderMarkup, templateSet } from '../../../framework';
 import type { ChallengeOldPasswordSet } from '../../view/types';
 import type { ChallengeRecord } from '../../model/challenges';
 import ChallengeComponent from './base';

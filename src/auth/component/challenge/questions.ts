@@ -3,8 +3,7 @@
  * are read back from the fields, a code that reads as a number going out as
  * a JSON number.
  */
-import { templateSet } from '../../../framework/mvc/templateSets';
-import { render as renderMarkup } from '../../../framework/template';
+import { render as renderMarkup, templateSet } from '../../../framework';
 import type { ChallengeQuestionsSet, Question } from '../../view/types';
 import type { ChallengeRecord } from '../../model/challenges';
 import ChallengeComponent from './base';

@@ -3,8 +3,7 @@
  * service to send one, or shows that one was sent by e-mail. A refused token
  * is left out of the next submission. The token is never drawn or logged.
  */
-import { templateSet } from '../../../framework/mvc/templateSets';
-import { render as renderMarkup } from '../../../framework/template';
+import { render as renderMarkup, templateSet } from '../../../framework';
 import type { ChallengeTokenSet } from '../../view/types';
 import type { ChallengeRecord, ErrorRecord } from '../../model/challenges';
 import ChallengeComponent from './base';

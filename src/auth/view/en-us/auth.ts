@@ -5,8 +5,8 @@
  */
 import { validationAttributes } from '../../../components/component/validator/attributes';
 import componentTemplates from '../../../components/view/en-us/validator';
-import { html, template } from '../../../framework/template';
-import type { SafeHtml, TemplateFn } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml, TemplateFn } from '../../../framework';
 import { validationMarkers } from '../../util/validationMarkers';
 import validatorTemplates from './util/validator';
 

@@ -1,6 +1,6 @@
 /** Templates of the challenge engine: the frame, the form by action, and the error displays. */
-import { html, template } from '../../../framework/template';
-import type { TemplateFn } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { TemplateFn } from '../../../framework';
 import type { ChallengeRecord } from '../../model/challenges';
 
 export interface EngineErrorData {

@@ -1,6 +1,6 @@
 /** Templates of the registration by invitation token. */
-import { html, template } from '../../../framework/template';
-import type { TemplateFn } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { TemplateFn } from '../../../framework';
 import { errorCodeOf } from '../../model/challenges';
 import { confirmNewPasswordSpec, markedInput, newPasswordSpec } from './challenge/field';
 import type { FieldSpec } from './challenge/field';

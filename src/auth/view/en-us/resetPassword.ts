@@ -1,6 +1,6 @@
 /** Templates of the password reset by link. */
-import { html, template } from '../../../framework/template';
-import type { TemplateFn } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { TemplateFn } from '../../../framework';
 import { errorCodeOf } from '../../model/challenges';
 
 export interface ResetErrorData {

@@ -3,8 +3,8 @@
  * screen (its hidden domain defaults to "EXTERNAL"), the security-question
  * enrolment and challenge forms, and the messages.
  */
-import { html, template } from '../../../framework/template';
-import type { TemplateFn } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { TemplateFn } from '../../../framework';
 import { errorCodeOf } from '../../model/challenges';
 import { validationMarkers } from '../../util/validationMarkers';
 import authTemplates from './auth';

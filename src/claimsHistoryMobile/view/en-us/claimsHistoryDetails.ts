@@ -3,9 +3,9 @@
  * Medicare Part D stages and the applied amounts where the claim has them;
  * and the texts of the pop-ups the labels open.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
-import { PUBLIC_SITE_NAME } from '../../../memberMobile/view/en-us/infoAddresses';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
+import { PUBLIC_SITE_NAME } from '../../../memberMobile/kit';
 
 const NBSP = '\u00a0';
 export const NO_HISTORY = 'There is no prescription history for this claim.';

@@ -4,9 +4,9 @@
  * hooks (classes with a leading underscore) are how the screen finds its
  * controls.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
-import { PUBLIC_SITE, PUBLIC_SITE_NAME } from '../../../memberMobile/view/en-us/infoAddresses';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
+import { PUBLIC_SITE, PUBLIC_SITE_NAME } from '../../../memberMobile/kit';
 
 const NBSP = '\u00a0';
 

@@ -2,8 +2,7 @@
  * The check of one field against the rules in its attributes, and the marks
  * and messages it leaves on the field's container.
  */
-import { templateSet } from '../../../framework/mvc/templateSets';
-import { render } from '../../../framework/template';
+import { render, templateSet } from '../../../framework';
 // The templates hold no words, so the en-us set serves every locale.
 import type { ValidatorSet } from '../../view/types';
 import { maskedValue, setMaskedValue } from './masks';

@@ -2,7 +2,7 @@
  * The input masks, loaded by identifier when a form first binds a masked
  * field, so the mask library stays out of a form's chunk until one needs it.
  */
-import { loadModule } from '../../../framework/loader';
+import { loadModule } from '../../../framework';
 import type * as Masks from './masks';
 
 export function loadMasks(): Promise<typeof Masks> {

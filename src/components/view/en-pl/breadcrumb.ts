@@ -1,5 +1,5 @@
 /** Pig-latin texts of the breadcrumb, for checking that every text comes from a template. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { listedCrumbs } from '../en-us/breadcrumb';
 import type { BreadcrumbMainData, BreadcrumbTrailData } from '../en-us/breadcrumb';
 

@@ -1,5 +1,5 @@
 /** Pig-latin texts of the file uploader, for checking that every text comes from a template. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import type { FileEntryData, FileListData, FileUploaderMainData } from '../en-us/fileUploader';
 
 const Main = template<FileUploaderMainData>(

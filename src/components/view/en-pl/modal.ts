@@ -1,5 +1,5 @@
 /** Pig-latin texts of the shared dialog, for checking that every text comes from a template. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Module = template<void>(
   () => html`<div class="module">

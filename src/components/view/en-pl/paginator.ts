@@ -1,5 +1,5 @@
 /** Pig-latin texts of the paginator, for checking that every text comes from a template. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import type { NewTableBodyData, SortingHeaderData, SortingTitleData } from '../en-us/paginator';
 
 // The titles name no field here: a field name would be English text in a pig-latin screen.

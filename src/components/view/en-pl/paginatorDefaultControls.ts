@@ -1,5 +1,5 @@
 /** Pig-latin texts of the paginator's default controls, for checking that every text comes from a template. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import type {
   GoToPageInputData,
   PageNavListData,

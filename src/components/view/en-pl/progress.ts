@@ -1,5 +1,5 @@
 /** Pig-latin text of the progress bar, for checking that every text comes from a template. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Progress = template<void>(
   () =>

@@ -1,5 +1,5 @@
 /** Pig-latin title and button labels of the session-expiry warning, for checking that every text comes from a template. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Title = template<void>(() => html`Essionsay Imeouttay`);
 

@@ -1,5 +1,5 @@
 /** Templates of the breadcrumb: the frame with its label, and the trail of screens. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface BreadcrumbMainData {
   homePath: string;

@@ -1,5 +1,5 @@
 /** Templates of the file uploader: the file field with its list, one chosen file, and the upload failure. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface FileUploaderMainData {
   /** Identifier of the file field: its id and name, and behind an underscore its style class. */

@@ -1,5 +1,5 @@
 /** Templates of the shared dialog: its frame, the overlay, the ready-made button sets and the wait message. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 /** The dialog frame: header, body and footer, filled by the dialog. */
 const Module = template<void>(

@@ -1,5 +1,5 @@
 /** Templates of the paginator `components/component/Paginator`: the tool bar frame, sort links and page sections. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface SortingTitleData {
   /** The column's label. */

@@ -1,5 +1,5 @@
 /** Templates of the paginator's default tool bar controls `components/component/PaginatorDefaultControls`. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface RowsPerPageSelectData {
   rowsPerPageOpts: readonly number[];

@@ -1,5 +1,5 @@
 /** Template of the progress bar: the bar and its fill, which starts empty. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Progress = template<void>(
   () =>

@@ -14,8 +14,8 @@
  * reminder is a button, so a keyboard reaches it.
  * Every value is escaped; a field left out counts as empty.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 export interface ButtonData {
   btnText: string;

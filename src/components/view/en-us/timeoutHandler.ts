@@ -1,5 +1,5 @@
 /** Templates of the session-expiry warning of `components/component/TimeoutHandler`. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Title = template<void>(() => html`Session Timeout`);
 

@@ -3,7 +3,7 @@
  * message slot and the message element. They hold no words: every text
  * comes from the screen that writes the attributes.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { validationAttributes, type ValidationData } from '../../component/validator/attributes';
 
 export type { ValidationData };

@@ -1,5 +1,5 @@
 /** The consumer site's start screen: a welcome that points to the site's menu. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 /** The start screen's words; each site's language has its set. */
 export interface IndexTexts {

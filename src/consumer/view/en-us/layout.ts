@@ -1,5 +1,5 @@
 /** Templates of the consumer layout: the start page's frame, the loading dialog's text and the timeout warning text. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 /** The page frame, with the loading note in the site's language. */
 export const mainFrame = (loading: string) =>

@@ -4,7 +4,7 @@
  * block. The link values arrive prepared (`LegacyLinks`); every value is
  * escaped.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export const QVZ = 'QVZ';
 

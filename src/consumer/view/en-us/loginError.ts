@@ -1,5 +1,5 @@
 /** Templates of the sign-in error page for members of the government health program. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { LOGIN_ERROR_ROUTE } from '../../routes';
 
 export interface LoginErrorData {

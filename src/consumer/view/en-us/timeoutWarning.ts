@@ -1,5 +1,5 @@
 /** Templates of the timeout warning window. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Main = template<void>(
   () =>

@@ -1,5 +1,5 @@
 /** The Spanish site's consumer layout: the same frame, its loading note and the timeout warning in Spanish. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import english, { mainFrame } from '../en-us/layout';
 import type { ConsumerLayoutTemplates } from '../en-us/layout';
 

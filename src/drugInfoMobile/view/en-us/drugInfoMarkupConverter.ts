@@ -3,8 +3,8 @@
  * takes text, and it escapes it; the others wrap markup that these templates
  * made (`content` is always markup from this set, never a service text).
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 export interface TextContent {
   content: string;

@@ -4,9 +4,9 @@
  * Texts from the record are escaped; the markup sections come as the
  * leaflet's markup converter built them.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
-import { PUBLIC_SITE_NAME } from '../../../memberMobile/constants/infoAddresses';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
+import { PUBLIC_SITE_NAME } from '../../../memberMobile/kit';
 import { imageAddress, imageCount } from '../../model/drugInformation';
 import type { DrugInfo, Formulations, LeafletImage } from '../../model/drugInformation';
 import { DRUG_SEARCH_ROUTE } from '../../routes';

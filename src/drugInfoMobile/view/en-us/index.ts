@@ -1,5 +1,5 @@
 /** The drug information search screen. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import searchComponent from './searchComponent';
 
 const Main = template<void>(

@@ -3,7 +3,7 @@
  * cabinet, the cost alternatives tool and the pricing flow embed. The
  * wrapper holds the predictive list of names once it is attached.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface SearchData {
   /** The prompt: the field's placeholder and its hidden label. */

@@ -1,5 +1,5 @@
 /** The drug search results screen and its no-results dialog. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { DRUG_SEARCH_ROUTE } from '../../routes';
 
 export interface ResultsMainData {

@@ -3,7 +3,7 @@
  * prescription on file: is the information right, has the doctor changed the
  * dose; a change not made with the doctor cannot be set as a reminder.
  */
-import CCFLogger from '../../../memberMobile/component/CCFLogger';
+import { CCFLogger } from '../../../memberMobile/kit';
 import { MEDICINE_CABINET_ROUTE, reminderStepRoute } from '../../routes';
 import { toTimesStep } from './dosageStep';
 import { templates } from './wizardPage';

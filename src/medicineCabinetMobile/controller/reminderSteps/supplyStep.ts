@@ -3,8 +3,7 @@
  * once (written to the blob first, the phone told after), and "Remind me",
  * which leads on to the dosing reminder.
  */
-import CCFLogger from '../../../memberMobile/component/CCFLogger';
-import { showErrorDialog } from '../../../memberMobile/component/errorDialog';
+import { CCFLogger, showErrorDialog } from '../../../memberMobile/kit';
 import { medicationDetail } from '../../model/medicationDetail';
 import { daysOfSupplyLeft, refusesDoseReminders } from '../../model/medicationSupply';
 import { phoneIdentity } from '../../model/Medication';

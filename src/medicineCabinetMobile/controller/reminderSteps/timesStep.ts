@@ -4,9 +4,7 @@
  * and only after it succeeded the phone's schedule (a refusal shown with a
  * retry).
  */
-import { loadShellEntry } from '../../../memberMobile/shellEntries';
-import CCFLogger from '../../../memberMobile/component/CCFLogger';
-import { showErrorDialog } from '../../../memberMobile/component/errorDialog';
+import { CCFLogger, loadShellEntry, showErrorDialog } from '../../../memberMobile/kit';
 import { ALARM_SOUNDS, DAYS_MONTH, DAYS_WEEK } from '../../component/wizardLists';
 import { phoneIdentity, wholeNumber } from '../../model/Medication';
 import type { MedicationRecord } from '../../model/Medication';
@@ -15,7 +13,7 @@ import { formatAlertTime, ordinalDay, to24Hrs } from '../../model/reminderTimes'
 import { MEDICINE_CABINET_ROUTE, reminderStepRoute } from '../../routes';
 import { SLOTS, phoneName, phoneSucceeded, selectOf, templates } from './wizardPage';
 import type { WizardPage } from './wizardPage';
-import { render } from '../../../framework/template';
+import { render } from '../../../framework';
 
 /** The reminder as the phone schedules it: its times (or day and time), sound and kind. */
 export interface ReminderFrequency {

@@ -4,11 +4,9 @@
  * the blob writes. The screen (`../alertSetup`) is the one page; each step's
  * file draws and answers its own controls through this.
  */
-import type { ScreenLoader } from '../../../framework/mvc/Controller';
-import { templateSet } from '../../../framework/mvc/templateSets';
-import type { OncePerTap } from '../../../framework/screen/oncePerTap';
-import type NativeInterface from '../../../memberMobile/component/nativeInterface';
-import type { LayoutMessageOptions } from '../../../memberMobile/layout/dialogs';
+import type { OncePerTap, ScreenLoader } from '../../../framework';
+import { templateSet } from '../../../framework';
+import type { LayoutMessageOptions, NativeInterface } from '../../../memberMobile/kit';
 import type { AlertPeriod } from '../../model/blobRequests';
 import { PRESCRIPTION } from '../../model/Medication';
 import type { MedicationRecord } from '../../model/Medication';

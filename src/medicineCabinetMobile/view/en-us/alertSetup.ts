@@ -3,8 +3,8 @@
  * control blocks, the content of each step, the texts of its dialogs, and
  * the short texts and lists it reads. Every value is escaped.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import controls from './controls';
 import drugDetail from './drugDetail';
 import type { DetailData } from './drugDetail';

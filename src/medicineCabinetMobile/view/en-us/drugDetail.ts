@@ -3,8 +3,8 @@
  * directions, its dosing reminder and its supply reminder, drawn from the
  * detail record of the medicine cabinet's utilities. Every value is escaped.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 /** The detail record the templates read. */
 export interface DetailRecord {

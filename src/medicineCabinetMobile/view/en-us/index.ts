@@ -4,10 +4,10 @@
  * supply icon, days count and dosing reminder mark, the show-all button, and
  * the texts of its dialogs. Every value is escaped.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { WEB_SITE_NAME } from '../../constants/cabinetSettings';
-import { appStoreAddress } from '../../../memberMobile/component/appStore';
+import { appStoreAddress } from '../../../memberMobile/kit';
 import { manageMedicationRoute } from '../../routes';
 import controls from './controls';
 import { countText, supplyLevel } from './drugDetail';

@@ -4,7 +4,7 @@
  * notification permission dialog that the medication list shows too. Every
  * value is escaped.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import drugDetail from './drugDetail';
 import type { DetailData } from './drugDetail';
 

@@ -3,7 +3,7 @@
  * leading to the add form with the drug's values in its address, and the
  * no-results dialog. Every value is escaped and encoded.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { addMedicationRoute } from '../../routes';
 import type { AddedDrug } from '../../routes';
 

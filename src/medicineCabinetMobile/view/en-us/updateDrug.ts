@@ -3,7 +3,7 @@
  * days of supply left now), the days-on-hand row with its number picker, and
  * the submit button. Every value is escaped.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { MEDICINE_CABINET_ROUTE } from '../../routes';
 
 const Main = template<void>(

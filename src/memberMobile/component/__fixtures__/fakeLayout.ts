@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import type { Mock } from 'vitest';
 import LayoutManager from '../../../framework/mvc/LayoutManager';
 import type { ContentAreaOptions } from '../../../framework/mvc/LayoutManager';
-import type { MessageContent, MessageKind, MessageLayout, MessageOptions } from '../messageLayout';
+import type { MessageContent, MessageKind, MessageLayout, MessageOptions } from '../../kit/layout/messageLayout';
 
 export interface ShownMessage {
   kind: MessageKind;

@@ -7,6 +7,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
+import { sampleLandingActionables } from '../../../../tools/mockServices/householdPrescriptions';
 import { sampleFileFor } from '../../../../tools/mockServices/plugin';
 import { whenIdle } from '../../../../tools/testing/idle';
 import SessionManager from '../../../framework/auth/SessionManager';
@@ -40,6 +41,7 @@ import { answeringPhoneBridge } from './leakWalk';
 const SRC_ROOT = `${process.cwd()}/src`;
 const PROFILE_SERVICE = '/mobile/services/MobilePatientProfileInfo';
 const VERSION_FILE = '/mobile/mobile.html';
+const LANDING_LIST = '/consumer/services/getActionables';
 /** What the profile service answers without a session. */
 const NO_SESSION =
   '<Response><StatusCode>1900</StatusCode><StatusMessage>The session has expired.</StatusMessage></Response>';
@@ -75,6 +77,9 @@ function answerFromSamples(signedIn: boolean): void {
     if (!signedIn && url.pathname === PROFILE_SERVICE) {
       return reply(NO_SESSION, { raw: true, headers: xml });
     }
+    // The dashboard's list is built from the refill list's prescriptions, as on the dev server.
+    if (url.pathname === LANDING_LIST)
+      return reply(sampleLandingActionables(), { raw: true, headers: xml });
     const file = sampleFor(url);
     const text = file === undefined ? undefined : readable(file);
     if (file === undefined || text === undefined) return reply('', { raw: true, status: 404 });

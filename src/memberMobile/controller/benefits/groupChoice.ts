@@ -2,9 +2,9 @@
  * What the two benefit-group screens share: the wait on an answer, the
  * radio buttons of the choice, the failure dialog and the layout they use.
  */
-import type { MemberServiceError } from '../../model/XmlModel';
-import { templateSet } from '../../../framework/mvc/templateSets';
-import type { MessageLayout } from '../../component/messageLayout';
+import type { MemberServiceError } from '../../kit/model/XmlModel';
+import { templateSet } from '../../../framework';
+import type { MessageLayout } from '../../kit/layout/messageLayout';
 import type { LayoutProfile } from '../../layout/memberMobile';
 import type { AddMemberBenefitsSet } from '../../view/types';
 

@@ -5,10 +5,8 @@
  * the taps on its links that leave the box or the app (the home-page link
  * and outside pages open in the device's browser).
  */
-import type { ContentAreaOptions } from '../../../framework/mvc/LayoutManager';
-import { render } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
-import { OUTSIDE_LINK_ATTRIBUTE } from '../../../framework/util/links';
+import type { ContentAreaOptions, SafeHtml } from '../../../framework';
+import { OUTSIDE_LINK_ATTRIBUTE, render } from '../../../framework';
 import TermsAndPrivacyTexts from '../../component/termsAndPrivacyTexts';
 import type { DocumentName, SourceScreen } from '../../component/termsAndPrivacyTexts';
 import { HOME_PAGE_URL } from '../../constants/infoAddresses';

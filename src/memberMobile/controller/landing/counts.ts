@@ -5,13 +5,12 @@
  * only its own tile; a failure leaves a blank and never a message. The
  * shell knows no count: what it runs is what the module table names.
  */
-import type Logger from '../../../framework/logging/logger';
-import type { LandingList, LandingTile } from '../../../framework/moduleManifest';
-import type { CountRun, LandingCount, TileWriter } from '../../model/landingCount';
+import type { LandingList, LandingTile, Logger } from '../../../framework';
+import type { CountRun, LandingCount, TileWriter } from '../../kit/counts/landingCount';
 import LandingPageModel from '../../model/landingPage';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import { landingTiles, profileAllows } from '../../model/menu/featureEntries';
-import { loadService } from '../../model/moduleServices';
+import { loadService } from '../../kit/moduleServices';
 import { countHooks, showCount, showSavings } from './tileWriter';
 import type { CountedTile } from './tileWriter';
 

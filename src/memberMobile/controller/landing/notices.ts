@@ -5,14 +5,9 @@
  * question and warnings, the drug-list change check and the
  * non-discrimination notice with its language taglines.
  */
-import { deepLink } from '../../../framework/deepLinks';
-import { templateSet } from '../../../framework/mvc/templateSets';
-import type Logger from '../../../framework/logging/logger';
-import type { PageEventMap } from '../../../framework/mvc/Controller';
-import { render } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { deepLink, render, Task, templateSet } from '../../../framework';
+import type { Logger, PageEventMap, SafeHtml } from '../../../framework';
 import type { PopContent } from '../../../components/component/Modal';
-import Task from '../../../framework/util/Task';
 import EmergencyAlerts, { readsSignedInAlert, servicePhone } from '../../component/emergencyAlerts';
 import type { EmergencyAlert } from '../../component/emergencyAlerts';
 import { formatPhone } from '../../component/displayFormats';
@@ -26,7 +21,12 @@ import MemberMobileModel from '../../model/memberMobile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import type MobileProfile from '../../model/MemberMobileProfile';
 import type { IndexSet } from '../../view/types';
-import { eightDigitToday, GENERIC_GLIMMET_PRODUCT_ID, text, wholeNumber } from './countRules';
+import {
+  eightDigitToday,
+  GENERIC_GLIMMET_PRODUCT_ID,
+  text,
+  wholeNumber,
+} from '../../kit/counts/countRules';
 import { documentEnvironment, openDocument } from './documents';
 import { NOTICE_PAGE_ROUTE } from '../../routes';
 

@@ -27,7 +27,7 @@ import { stopPageTimers } from '../../../framework/util/timers';
 import { whenIdle } from '../../../../tools/testing/idle';
 import { busyWait } from '../../../../tools/testing/limits';
 import type { LandingTile, ShellManifest } from '../../../framework/moduleManifest';
-import type { CountRun, LandingCount, TileWriter } from '../../model/landingCount';
+import type { CountRun, LandingCount, TileWriter } from '../../kit/counts/landingCount';
 import { carrierNotice } from '../../model/carrierNotice';
 import { coveragesOf } from '../../model/benefitAnswers';
 import { sectionContent } from '../../model/contentSections';
@@ -110,7 +110,7 @@ const COUNTS = vi.hoisted(() => ({
   written: {} as Record<string, number | 'savings' | 'fail'>,
   switches: [] as string[],
 }));
-vi.mock('../../model/moduleServices', () => ({
+vi.mock('../../kit/moduleServices', () => ({
   loadService: async (source: string): Promise<LandingCount> => ({
     contentSwitches: (switches: Element) =>
       COUNTS.switches.push(`${source}:${switches.textContent?.trim()}`),

@@ -9,12 +9,23 @@
  * later visits only bring the page forward, empty the session storage, run
  * the meaningful-access flow and, after an order, count again.
  */
-import { templateSet } from '../../../framework/mvc/templateSets';
-import type { PathParams, Rendering, Showing, UrlVars } from '../../../framework/mvc/Controller';
-import AuthenticatedController from '../../../framework/mvc/AuthenticatedController';
-import type { StillLatest } from '../../../framework/screen/latestAnswer';
-import { failureCode } from '../../../framework/screen/screenNeeds';
-import { html, render } from '../../../framework/template';
+import {
+  AuthenticatedController,
+  deepLink,
+  failureCode,
+  html,
+  render,
+  templateSet,
+} from '../../../framework';
+import type {
+  LandingTile,
+  PathParams,
+  Rendering,
+  Showing,
+  StillLatest,
+  TapBlock,
+  UrlVars,
+} from '../../../framework';
 import AdobeAnalytics from '../../component/AdobeAnalytics';
 import AppBanner from '../../component/AppBanner';
 import CCFLogger from '../../component/CCFLogger';
@@ -28,9 +39,7 @@ import type MobileProfile from '../../model/MemberMobileProfile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import OtherBenefitsModel from '../../model/otherBenefits';
 import type { IndexSet, TileFlags } from '../../view/types';
-import type { LandingTile, TapBlock } from '../../../framework/moduleManifest';
 import { landingTiles, profileAllows, resumeRoute } from '../../model/menu/featureEntries';
-import { deepLink } from '../../../framework/deepLinks';
 import { parseInert } from '../../component/contentMarkup';
 import LandingCounts from './counts';
 import { loginComment, userAgentParsing } from './loginComment';

@@ -3,8 +3,8 @@
  * hooks its manifest gives (`m-item-c-<count>`, `m-item-c-<loader>`, the
  * count cell's and the label's hooks).
  */
-import type { LandingTile, TileCount } from '../../../framework/moduleManifest';
-import { enqueueCall, enqueueTransition } from '../../utils/animationQueue';
+import type { LandingTile, TileCount } from '../../../framework';
+import { enqueueCall, enqueueTransition } from '../../component/animationQueue';
 
 export const LOADER_FADE_MS = 3500;
 export const COUNT_FADE_MS = 2000;

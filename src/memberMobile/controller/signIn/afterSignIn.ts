@@ -4,24 +4,19 @@
  * the signed-in session, and the route the member goes on to.
  */
 import { isInAppPath } from '../../../auth/util/returnRoute';
-import type SessionManager from '../../../framework/auth/SessionManager';
-import { routeBehindLogin } from '../../../framework/auth/loginRoute';
-import type Logger from '../../../framework/logging/logger';
-import type { PathParams, UrlVars } from '../../../framework/mvc/Controller';
-import type { ServiceError } from '../../../framework/mvc/Model';
-import { encodeUrlVars } from '../../../framework/mvc/urlVars';
-import { registry } from '../../../framework/registry';
+import type { Logger, PathParams, ServiceError, SessionManager, UrlVars } from '../../../framework';
+import { encodeUrlVars, registry, routeBehindLogin } from '../../../framework';
 import EmergencyAlerts from '../../component/emergencyAlerts';
 import LoginCheck from '../../component/LoginCheck';
-import type { MessageLayout } from '../../component/messageLayout';
+import type { MessageLayout } from '../../kit/layout/messageLayout';
 import NativeInterface from '../../component/nativeInterface';
 import { refusalMessageCode } from '../../model/signIn';
 import type { SignedIn } from '../../model/signIn';
-import type { MemberServiceError } from '../../model/XmlModel';
+import type { MemberServiceError } from '../../kit/model/XmlModel';
 import { rememberDevIdentity } from '../../model/devIdentity';
 import MemberMobileModel from '../../model/memberMobile';
 import type MobileProfile from '../../model/MemberMobileProfile';
-import { hideFrontPageExtras } from '../../utils/frontPageExtras';
+import { hideFrontPageExtras } from '../../layout/frontPageExtras';
 import { LANDING_ROUTE, LOGIN_URL } from '../authRoutes';
 import { emptyPassword, text } from './fields';
 import { resetFingerprintState } from './fingerprint';

@@ -4,9 +4,9 @@
  * the phone keeps, the swap between "Log In" and the fingerprint button, and
  * the section's events that drive them.
  */
-import type { Disposer } from '../../../framework/util/EventEmitter';
+import type { Disposer } from '../../../framework';
 import type { FlagReply, PasswordReply } from '../../commands/replies';
-import { templateSet } from '../../../framework/mvc/templateSets';
+import { templateSet } from '../../../framework';
 import NativeInterface from '../../component/nativeInterface';
 import type { AuthSet } from '../../view/types';
 import { byId, formControls, HIDE } from './fields';

@@ -9,11 +9,8 @@
  * sends the form itself.
  */
 import validator from '../../../components/component/validator';
-import type Logger from '../../../framework/logging/logger';
-import type { ServiceError } from '../../../framework/mvc/Model';
-import { OncePerTap } from '../../../framework/screen/oncePerTap';
-import { formToObject } from '../../../framework/util';
-import type { Disposer } from '../../../framework/util/EventEmitter';
+import type { Disposer, Logger, ServiceError } from '../../../framework';
+import { formToObject, OncePerTap } from '../../../framework';
 import NativeInterface from '../../component/nativeInterface';
 import {
   ARMED_ATTRIBUTE,
@@ -23,7 +20,7 @@ import {
 import type AuthModel from '../../model/auth';
 import { signIn } from '../../model/signIn';
 import type { SignedIn } from '../../model/signIn';
-import type { MemberServiceError } from '../../model/XmlModel';
+import type { MemberServiceError } from '../../kit/model/XmlModel';
 import { signInForm, text } from './fields';
 import { TOUCH_ID_IN_PROGRESS } from './fingerprint';
 import { failureSummary, STATUS_INVALID } from './messages';

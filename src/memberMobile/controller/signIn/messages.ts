@@ -3,8 +3,8 @@
  * sign-in template set, and the log, which learns a failure's kind and
  * status but never a body.
  */
-import type { SafeHtml } from '../../../framework/template';
-import type { MessageLayout } from '../../component/messageLayout';
+import type { SafeHtml } from '../../../framework';
+import type { MessageLayout } from '../../kit/layout/messageLayout';
 
 /** Status code of the form's own check (empty user name or password). */
 export const STATUS_INVALID = 'INVALID';

@@ -3,17 +3,14 @@
  * the stored key emptied, and the page reloaded (or the app closed after an
  * entry from another site). A failed sign-out is said, with a retry.
  */
-import type SessionManager from '../../../framework/auth/SessionManager';
-import type Logger from '../../../framework/logging/logger';
-import { templateSet } from '../../../framework/mvc/templateSets';
+import type { Logger, SessionManager } from '../../../framework';
+import { OncePerTap, stopPageTimers, templateSet } from '../../../framework';
 import { Command, EntryKey } from '../../commands/names';
-import type { MessageContent, MessageLayout } from '../../component/messageLayout';
+import type { MessageContent, MessageLayout } from '../../kit/layout/messageLayout';
 import NativeInterface from '../../component/nativeInterface';
 import type AuthModel from '../../model/auth';
 import { LANDING_ROUTE } from '../authRoutes';
 import { failureSummary } from './messages';
-import { OncePerTap } from '../../../framework/screen/oncePerTap';
-import { stopPageTimers } from '../../../framework/util/timers';
 import Timeout from '../../component/Timeout';
 import { TIMED_OUT_ROUTE } from '../../routes';
 import { markSessionEnded, sessionEndedMarked } from '../../component/sessionEndedWord';

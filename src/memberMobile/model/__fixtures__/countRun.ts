@@ -4,7 +4,7 @@
  * steps of one counting; and a tile that records what the count wrote.
  */
 import Logger from '../../../framework/logging/logger';
-import type { CountRun, TileWriter } from '../landingCount';
+import type { CountRun, TileWriter } from '../../kit/counts/landingCount';
 import LandingPageModel from '../landingPage';
 import type MobileProfile from '../MemberMobileProfile';
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { reply, stubFetch } from '../../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../../framework/mvc/__fixtures__/fetchStub';
-import { MemberServiceError } from '../XmlModel';
+import { MemberServiceError } from '../../kit/model/XmlModel';
 import { whenIdle } from '../../../../tools/testing/idle';
 
 export interface PatientFixture {

@@ -2,7 +2,7 @@
  * The signed-in menu: fills a record (a fresh signed-out one) from the
  * member profile, so the menu offers what the plan allows.
  */
-import type { MenuEntry } from '../../../framework/moduleManifest';
+import type { MenuEntry } from '../../../framework';
 import { featureEntries, profileAllows } from './featureEntries';
 import type { MenuRecord } from './menuRecord';
 

@@ -7,9 +7,9 @@ import type {
   HandOff,
   LandingTile,
   MenuEntry,
-  ShellManifest,
   ProfileCondition,
-} from '../../../framework/moduleManifest';
+  ShellManifest,
+} from '../../../framework';
 import { SHELL_MANIFESTS } from '../../../moduleTable';
 
 /** Every module's menu entries, in the table's order. */

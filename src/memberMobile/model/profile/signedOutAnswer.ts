@@ -3,7 +3,7 @@
  * (before the profile model has loaded): whether it says for certain that
  * nobody is signed in.
  */
-import type { XmlOutcome } from '../../../framework/mvc/serviceRequest';
+import type { XmlOutcome } from '../../../framework';
 
 /** The member services' success status: only an answer holding it can carry a profile. */
 const STATUS_SUCCESS = '0000';

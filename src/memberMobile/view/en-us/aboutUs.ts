@@ -1,5 +1,5 @@
 /** About us: the company, and the app's version inside the phone app. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Main = template<{ version?: string }>(
   (data) =>

@@ -3,8 +3,8 @@
  * with their family members, and the dialogs of a group change. The failure
  * message also serves the other benefits screen.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 /** A family member as the screen shows it. */
 export interface GroupMember {

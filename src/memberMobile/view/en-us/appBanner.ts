@@ -4,8 +4,8 @@
  * the store page itself: a short link would hand the destination to
  * whoever runs the link-shortening service.
  */
-import { html, template } from '../../../framework/template';
-import type { TextBuilder } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { TextBuilder } from '../../../framework';
 import { appStoreAddress } from '../../component/appStore';
 
 export { APP_STORE_URL, PLAY_STORE_URL } from '../../component/appStore';

@@ -3,7 +3,7 @@
  * for it: the sign-in error title and message by status code, the closing
  * notices, and the error block's position.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import errors from './errors';
 import type { ErrorData } from './errors';
 

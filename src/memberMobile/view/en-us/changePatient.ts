@@ -2,8 +2,8 @@
  * Templates of the change-patient screen: the list of the other patients the
  * member may act for, and the confirmation before the switch.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { ProfilePatient } from '../../model/MemberMobileProfile';
 import { choosePatientLink } from '../../routes';
 

@@ -1,6 +1,6 @@
 /** The non-discrimination notice page and the plain content block. */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { FullNotice } from '../../model/carrierNotice';
 
 /** The notice as the meaningful-access record gives it; every part may be missing. */

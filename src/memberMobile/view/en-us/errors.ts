@@ -5,8 +5,8 @@
  * Codes are compared as text; a code without a row of its own gets the
  * last row of its table.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 /** The benefit manager's member web site, as the texts name it (configured). */
 export const MEMBER_SITE_DOMAIN = 'Tavimor.com';

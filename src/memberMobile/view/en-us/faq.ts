@@ -1,6 +1,6 @@
 /** The signed-in member's FAQ page: fixed questions, grouped by the plan's features. */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 /** Which optional groups of questions the member's plan shows; a missing flag is false. */
 export interface FaqSections {

@@ -5,9 +5,8 @@
  * transfers, price a medication) links to "#" until the layout decides where
  * a tap goes. The set comes with the signed-in shell, not the start page.
  */
-import type { MenuEntry, MenuSection, SlideOutEntry } from '../../../framework/moduleManifest';
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import type { MenuEntry, MenuSection, SafeHtml, SlideOutEntry } from '../../../framework';
+import { html, template } from '../../../framework';
 import { featureFlag } from '../../model/menu/menuRecord';
 import type { MenuRecord } from '../../model/menu/menuRecord';
 import { MENU_ROUTES, entry, sectionTemplate } from './slideOut';

@@ -1,5 +1,5 @@
 /** Feedback: the help centre's feedback page on the public web site. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { FEEDBACK_URL } from './infoAddresses';
 
 /** The feedback address as text; screens that open it use `FEEDBACK_URL` itself. */

@@ -9,9 +9,8 @@
  * tiles). Every tile sits inside a `_landing-promos` element, whose links
  * dismiss the app banner.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml, TextBuilder } from '../../../framework/template';
-import type { LandingTile, TilePlace } from '../../../framework/moduleManifest';
+import { html, template } from '../../../framework';
+import type { LandingTile, SafeHtml, TextBuilder, TilePlace } from '../../../framework';
 import { BENEFICIARY_SERVICES_DIGITS } from '../../constants/site';
 import signedInMessages from './signedInMessages';
 

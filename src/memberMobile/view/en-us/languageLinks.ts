@@ -4,8 +4,8 @@
  * The layout draws them into the notice's table once the sign-in frame has
  * shown, so this set comes with the shell's other sets, not the start page.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 /** The fifteen languages of the meaningful-access links, row by row: left, right. */
 export const MEANINGFUL_ACCESS_LANGUAGES: ReadonlyArray<

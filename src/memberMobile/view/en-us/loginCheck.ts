@@ -3,8 +3,8 @@
  * not enabled the channel in use (the phone app, or the mobile web site in
  * a plain browser).
  */
-import { html, template } from '../../../framework/template';
-import type { TextBuilder } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { TextBuilder } from '../../../framework';
 import { PUBLIC_WEB_HOST } from '../../constants/site';
 
 /** The mobile web site, for plans that allow it (configured). */

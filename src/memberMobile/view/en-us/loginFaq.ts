@@ -1,5 +1,5 @@
 /** The sign-in FAQ page, from the module's FAQ content file. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { contentHtml } from '../../component/contentMarkup';
 
 export interface LoginFaqEntry {

@@ -1,5 +1,5 @@
 /** Medicare Part D information of the member's plan. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface MedDData {
   medDTollFreeNumber?: string;

@@ -7,8 +7,8 @@
  * Each is a real button, so Enter and Space press it and assistive
  * technology announces it as one.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 type Hook = '_close' | '_confirm' | '_decline';
 

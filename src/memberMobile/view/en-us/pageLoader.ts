@@ -1,5 +1,5 @@
 /** The page loader: the title of the page being opened, and the wait message. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Main = template<{ title: string; message: string }>(
   (data) =>

@@ -1,5 +1,5 @@
 /** The privacy policy page: an empty box that the content arrives in. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Main = template<{ privacyDivClass?: string }>(
   (data) =>

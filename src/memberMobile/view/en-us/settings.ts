@@ -1,5 +1,5 @@
 /** Templates of the settings screen: the privacy-mode switch and its confirmation. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface SettingsData {
   /** Whether the switch shows privacy mode on. */

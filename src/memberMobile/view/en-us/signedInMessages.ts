@@ -4,7 +4,7 @@
  * insurance). No part of the sign-in frame: they come with the shell's
  * template sets, which are in place before a signed-in menu is drawn.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { BENEFICIARY_SERVICES_PHONE } from '../../constants/site';
 
 const PastDueBalanceMessage = template<void>(

@@ -9,8 +9,8 @@
  * that entries sharing an icon stay valid markup; an entry whose hook is its
  * own carries it as its id too.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { MenuRecord } from '../../model/menu/menuRecord';
 import labels from './menu';
 import {

@@ -1,5 +1,5 @@
 /** SMS text communications: what the member can (not) do by text message. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { PUBLIC_SITE_NAME, SPECIALTY_SMS_PHONE, SPECIALTY_TERMS_URL } from './infoAddresses';
 
 const dialable = (phone: string) => `tel:${phone.replace(/[^0-9+]/g, '')}`;

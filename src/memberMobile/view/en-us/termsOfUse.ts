@@ -1,5 +1,5 @@
 /** The terms of use page: an empty box that the content arrives in. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Main = template<{ touDivClass?: string }>(
   (data) => html`<div id="mobi-termsOfUse" class="${data.touDivClass ?? ''}"></div>`,

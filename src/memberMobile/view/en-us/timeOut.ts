@@ -1,5 +1,5 @@
 /** Templates of the session-ended page of cobrand sessions. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface TimeOutData {
   clientID: string;

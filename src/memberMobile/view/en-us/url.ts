@@ -3,7 +3,7 @@
  * the cobrand style sheets. It returns plain text, not markup; a text
  * builder, when given, receives the text escaped as element content.
  */
-import type { TextBuilder } from '../../../framework/template';
+import type { TextBuilder } from '../../../framework';
 
 /** Host-relative, so it goes to the host that served the app; `client` is sent empty. */
 export const COBRAND_STYLES_URL =

@@ -3,8 +3,8 @@
  * notice for a coverage that has ended. Its failure message is the one of
  * the additional family benefits screen.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { Coverage, Coverages } from '../../model/benefitAnswers';
 
 /** The benefit manager's consumer web site, where ended coverages can still be viewed. */

@@ -5,7 +5,7 @@
  * Each row's checkbox carries the prescription's key (`rxId`) beside its
  * display number and position; the release logic sends and matches by the key.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { MODAL_CLOSE_CLASS, MODAL_DATA_CLASS } from '../../../consumer/lib/simpleModal';
 import type { RxRecord } from '../../model/answers';
 import { shown } from './messages';

@@ -6,8 +6,8 @@
  * markup and hooks; only the texts differ (`PromptTexts`). Headings and
  * confirmation sentences come from the locale's message set.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { MessageSet } from './messages';
 import { shown } from './messages';
 

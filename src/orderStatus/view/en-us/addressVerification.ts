@@ -3,8 +3,8 @@
  * the household that awaits address verification, and its two error
  * forms. The Spanish set is this set. Every value is shown as text.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { MODAL_CLOSE_CLASS } from '../../../consumer/lib/simpleModal';
 import type {
   AddressVerificationAnswer,

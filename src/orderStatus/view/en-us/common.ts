@@ -3,7 +3,7 @@
  * body of the generic error dialog. The Spanish set differs only in the
  * loading text and the word before an error's number.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { MODAL_CLOSE_CLASS } from '../../../consumer/lib/simpleModal';
 import { shown } from './messages';
 

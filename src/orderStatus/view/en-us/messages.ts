@@ -6,8 +6,8 @@
  * into a text is escaped. The Spanish set is built from the same templates
  * with its own texts (`messageSet`).
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { MODAL_CLOSE_CLASS, MODAL_DATA_CLASS } from '../../../consumer/lib/simpleModal';
 import { phoneSettings } from '../../component/settings';
 import { COPAY_EST_TEXT, prescriptionMessageSet } from '../prescriptionMessages';

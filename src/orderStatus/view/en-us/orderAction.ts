@@ -5,8 +5,8 @@
  * Spanish set differs only in the cancel button's caption. The desktop
  * address and equivalent-drug decisions of a prescription are English in both.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { InvoiceRecord, RxRecord } from '../../model/answers';
 import orderStatus_view_messages, { shown } from './messages';
 import { EN_PROMPT_TEXTS, actionPromptTemplates } from './actionPrompts';

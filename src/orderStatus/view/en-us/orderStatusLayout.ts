@@ -1,5 +1,5 @@
 /** The one content area of the order status module's own layout. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const orderStatus_view_orderStatusLayout = {
   /** The phone page's header title, in every locale. */

@@ -4,7 +4,7 @@
  * add the date written and the supplies), and the notice shown when the
  * history cannot be had. Absent values leave their value empty.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { shown } from './messages';
 
 export interface HistoryTexts {

@@ -4,7 +4,7 @@
  * its Go control, above an empty message area. The Spanish set keeps the
  * English heading over its own labels.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface SearchTexts {
   heading: string;

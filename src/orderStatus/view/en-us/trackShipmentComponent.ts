@@ -4,7 +4,7 @@
  * page and the disclaimer of the member's site. Without a carrier address
  * the number shows as text with a note; nothing links to an empty address.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import type { TrackShipmentAnswer } from '../../model/answers';
 import messagesEn, { shown } from './messages';
 

@@ -2,8 +2,8 @@
  * The phone page of questions and answers on the automatic-refill program.
  * It takes no data and reads the same in every locale.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { settings } from '../../component/settings';
 
 const program = html`<b>Tranquo<sup>&reg;</sup></b>`;

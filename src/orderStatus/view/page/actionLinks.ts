@@ -2,8 +2,8 @@
  * A prescription's action links: release, change date and address, cancel
  * and stop, the automatic refill switch and the shipping method marks.
  */
-import { compactHtml as html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { compactHtml as html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { RxRecord } from '../../model/answers';
 import { listOf } from '../../model/answers';
 import type { ActionLinksRecord, ActionSet, PageTexts, PoBoxMark } from './records';

@@ -2,7 +2,7 @@
  * The parts of a prescription block besides its status and links: the
  * information area, the costs, the notices and the page's dialog bodies.
  */
-import { compactHtml as html, template } from '../../../framework/template';
+import { compactHtml as html, template } from '../../../framework';
 import type { RxRecord } from '../../model/answers';
 import { listOf } from '../../model/answers';
 import type { MessageSet } from '../en-us/messages';

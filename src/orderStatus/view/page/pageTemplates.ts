@@ -10,8 +10,8 @@
  * action sets; the hook classes and data attributes are the contract with
  * the page's bindings and actions.
  */
-import { compactHtml as html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { compactHtml as html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { InvoiceRecord, RxRecord } from '../../model/answers';
 import { listOf } from '../../model/answers';
 import { DAYS_VALUES } from '../../routes';

@@ -3,8 +3,8 @@
  * locale's page (`PageTexts`), and the small helpers every part of the page
  * shares: which block a status gets, and the shown text of a value.
  */
-import { compactHtml as html } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { compactHtml as html } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { InvoiceRecord, OrderRecord, OrdersResponse, RxRecord } from '../../model/answers';
 import type { orderActionTemplates } from '../en-us/orderAction';
 import { moduleRoute } from '../../../routeTable';

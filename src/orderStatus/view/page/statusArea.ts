@@ -2,8 +2,8 @@
  * A prescription's status area: the status line and its message, the
  * shipping address, the program line and the status tooltip hooks.
  */
-import { compactHtml as html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { compactHtml as html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { OrdersResponse, RxRecord } from '../../model/answers';
 import type { MessageSet } from '../en-us/messages';
 import type { PageTexts, StatusRecord } from './records';

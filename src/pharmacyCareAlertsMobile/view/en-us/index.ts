@@ -6,8 +6,8 @@
  * Score card texts arrive here as markup already cut down to emphasis
  * (`alertMarkup`); every other value is escaped by `html`.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { AlertCounts, GroupName } from '../../model/alertGroups';
 import { alertRoute } from '../../routes';
 

@@ -5,8 +5,8 @@
  * questionnaire made (our own fragments, service texts cut down to
  * emphasis); names and addresses are escaped here.
  */
-import { html, sanitizedHtml, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, sanitizedHtml, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { AnswerRow } from '../../component/questionnaire';
 import type { DeviceOfferStep } from '../../model/deviceOffers';
 import type { AddressRecord } from '../../model/scoreCardUpdates';

@@ -3,10 +3,9 @@
  * the map page and its pin box, a pharmacy's detail, the search form and the
  * plan information page. Every text from a record is escaped.
  */
-import { registry } from '../../../framework/registry';
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
-import { pharmacyMarksTemplates } from '../../../memberMobile/shellEntries';
+import { html, registry, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
+import { pharmacyMarksTemplates } from '../../../memberMobile/kit';
 import type { PharmacyRecord } from '../../model/Pharmacies';
 import {
   MAINTENANCE_PREFERRED_PHARMACY,

@@ -3,10 +3,10 @@
  * confirmation number, prescriptions, ship-to address, payment, shipping
  * method and totals, and the store-rating question.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { PatientEntry } from '../../model/pricedPatients';
-import type { ShipAddress } from '../../../memberMobile/checkout/model/shipAddress';
+import type { ShipAddress } from '../../../memberMobile/kit';
 import summary, { NOT_AVAILABLE, addressLines, isZero, starMark, temporaryLine } from './index';
 
 export interface ConfirmationRecord {

@@ -4,11 +4,11 @@
  * and totals, and the texts of its messages and pop-ups. Every value is
  * escaped; nothing from a record becomes markup.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { PatientEntry, RxEntry } from '../../model/pricedPatients';
 import { txt } from '../../model/answerRecords';
-import type { ShipAddress } from '../../../memberMobile/checkout/model/shipAddress';
+import type { ShipAddress } from '../../../memberMobile/kit';
 import { NO_ADDRESS, NOT_AVAILABLE } from '../../component/reviewState';
 import { offeredShipping } from '../../component/shipping';
 import type { ShippingOption } from '../../component/shipping';

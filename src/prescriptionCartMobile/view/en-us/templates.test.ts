@@ -1,4 +1,4 @@
-import { shipAddress } from '../../../memberMobile/checkout/model/shipAddress';
+import { shipAddress } from '../../../memberMobile/kit/checkout/model/shipAddress';
 import { describe, expect, it } from 'vitest';
 import { xssPayloads } from '../../../../tools/testing/xssPayloads';
 import { render } from '../../../framework/template';

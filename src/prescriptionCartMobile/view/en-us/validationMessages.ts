@@ -3,14 +3,14 @@
  * message above the enrolment notices) and the fixed error screen. Any text
  * that is not a code is shown as it is, escaped.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import summary from './index';
 import {
   CHECKOUT_MESSAGES,
   MESSAGE_HEADING,
   UNEXPECTED_ERROR,
   checkoutMessages,
-} from '../../../memberMobile/checkout/view/en-us/checkoutMessages';
+} from '../../../memberMobile/kit/checkout/view/en-us/checkoutMessages';
 
 export interface MessageRecord {
   message: string;

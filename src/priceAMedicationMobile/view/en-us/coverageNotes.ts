@@ -3,8 +3,8 @@
  * text, escaped, except the refill limit messages, which the screen hands
  * over as markup already cut down to the content allow-list and cleaned.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 export interface CoverageNotesRecord {
   header?: string;

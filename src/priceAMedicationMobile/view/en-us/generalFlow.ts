@@ -5,8 +5,8 @@
  * the short texts and message body that several parts of the flow share.
  */
 import { flowRoute, flowSearchResultsRoute } from '../../routes';
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { PRICING_HOME_ROUTE, coverageAlertRoute } from '../../routes';
 
 export interface GeneralMessageData {

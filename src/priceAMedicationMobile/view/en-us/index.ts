@@ -1,6 +1,6 @@
 /** The pricing flow's start screen, and two small texts the pricing templates share. */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 
 export interface PatientChoice {
   Id: string;

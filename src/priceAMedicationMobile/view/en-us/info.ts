@@ -1,5 +1,5 @@
 /** The information screen of the pricing screens: the member's retail network and plan notices. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface InfoData {
   venType: number;

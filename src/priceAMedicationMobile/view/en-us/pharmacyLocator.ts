@@ -1,5 +1,5 @@
 /** The pharmacy choice of the pricing flow: the place search and the nearby pharmacies. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { locatorImage } from '../../component/locatorImages';
 import { isLevel, isPreferred } from '../../component/planKinds';
 import indexTemplates from './index';

@@ -10,9 +10,9 @@
  * A money amount, per-day cost or days supply that the record does not hold
  * as a usable value is never shown as such: the row reads "Cannot Price".
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
-import { pharmacyMarksTemplates } from '../../../memberMobile/shellEntries';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
+import { pharmacyMarksTemplates } from '../../../memberMobile/kit';
 import { locatorImage } from '../../component/locatorImages';
 import { isPreferredNetworkMember } from '../../component/planKinds';
 import indexTemplates from './index';

@@ -1,6 +1,6 @@
 /** The pricing details of one pharmacy, mail or retail, of the pricing results. */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import pricing from './pricing';
 import type { MailPricing, PriceFields, RetailPricing } from './pricing';
 

@@ -1,6 +1,6 @@
 /** The drug search results screen of the pricing flow. */
 import { flowRoute } from '../../routes';
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 export interface ResultEntry {
   Primary?: {

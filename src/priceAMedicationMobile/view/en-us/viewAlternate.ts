@@ -1,5 +1,5 @@
 /** The drug options screen: the plan's preferred and other covered drugs instead of the priced one. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import pricing from './pricing';
 
 export interface OptionDrug {

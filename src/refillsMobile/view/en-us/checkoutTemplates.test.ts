@@ -4,7 +4,7 @@ import type { SafeHtml } from '../../../framework/template';
 import { xssPayloadParts } from '../../../../tools/testing/xssPayloads';
 import type { OrderListPatient } from '../../model/orderLists';
 import type { PaymentCard } from '../../model/PaymentDetails';
-import type { ShipAddress } from '../../../memberMobile/checkout/model/shipAddress';
+import type { ShipAddress } from '../../../memberMobile/kit/checkout/model/shipAddress';
 import address from './mobileCartAddress';
 import payment, { cardValue } from './mobileCartPayment';
 import review from './mobileOrderReview';

@@ -4,9 +4,9 @@
  * Med D information page, the ship-to block of the order steps and the
  * list's pop-up texts.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
-import { PUBLIC_SITE_NAME } from '../../../memberMobile/view/en-us/infoAddresses';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
+import { PUBLIC_SITE_NAME } from '../../../memberMobile/kit';
 import type { AddressEntry } from '../../component/checkoutHandoff';
 import { isAhead } from '../../component/refillDates';
 import type { ActionablePatient, ActionableRx } from '../../model/Actionables';

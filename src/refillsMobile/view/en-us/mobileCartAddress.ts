@@ -3,8 +3,8 @@
  * file to confirm, the address form for red-light members, the state list's
  * entries and the choice between the entered and the postal standard address.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import list from './index';
 import type { ShipToData } from './index';
 

@@ -8,8 +8,8 @@
  * the raw expiry "YYYYMMDD", joined by "_". The chosen card is written into
  * the hidden card fields, which the review and the confirmation read.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { PaymentCard } from '../../model/PaymentDetails';
 
 export interface PaymentData {

@@ -1,8 +1,8 @@
 /** The refill order's confirmation: number, time, ship-to, payment, prescriptions and totals. */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { OrderListPatient } from '../../model/orderLists';
-import type { ShipAddress } from '../../../memberMobile/checkout/model/shipAddress';
+import type { ShipAddress } from '../../../memberMobile/kit';
 import address from './mobileCartAddress';
 import review from './mobileOrderReview';
 import type { PaymentBlockData } from './mobileOrderReview';

@@ -3,11 +3,10 @@
  * patient with what the member pays, the shipping choice, the totals and
  * "Process Order"; and the pieces that the confirmation reuses.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import type { OrderListPatient, OrderRx } from '../../model/orderLists';
-import type { ShipAddress } from '../../../memberMobile/checkout/model/shipAddress';
-import type { PaymentShown } from '../../../memberMobile/checkout/model/paymentCards';
+import type { PaymentShown, ShipAddress } from '../../../memberMobile/kit';
 import type { ShippingOption } from '../../model/pricedOrder';
 import list from './index';
 

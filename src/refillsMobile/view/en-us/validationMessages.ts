@@ -3,14 +3,14 @@
  * checkouts' shared texts and its own), the message screen (one message above the enrolment notices) and the fixed
  * error screen. A text that is not a code is shown as it stands, as text.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import payment from './mobileCartPayment';
-import { LANDING_ROUTE } from '../../../memberMobile/routes';
+import { LANDING_ROUTE } from '../../../memberMobile';
 import {
   CHECKOUT_MESSAGES,
   MESSAGE_HEADING,
   UNEXPECTED_ERROR,
-} from '../../../memberMobile/checkout/view/en-us/checkoutMessages';
+} from '../../../memberMobile/kit/checkout/view/en-us/checkoutMessages';
 
 export interface MessageData {
   message?: string;

@@ -1,5 +1,5 @@
 /** Templates of the registration confirmation with its household and benefit-group blocks. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { LANGUAGE_CODES } from '../../component/preferenceRules';
 import type { OfferedGroup } from '../../model/groupAnswers';
 import type { HouseholdAdult } from '../../model/answers';

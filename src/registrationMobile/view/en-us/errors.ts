@@ -5,9 +5,9 @@
  * compared exactly, letter case included; any other code, and none, gives
  * "Error" and the default message. Values of the record are escaped.
  */
-import { LANDING_ROUTE } from '../../../memberMobile/routes';
-import { html, template } from '../../../framework/template';
-import type { Interpolation, SafeHtml } from '../../../framework/template';
+import { LANDING_ROUTE } from '../../../memberMobile';
+import { html, template } from '../../../framework';
+import type { Interpolation, SafeHtml } from '../../../framework';
 import {
   BENEFICIARY_SERVICES_PHONE,
   CONSUMER_SITE_NAME,

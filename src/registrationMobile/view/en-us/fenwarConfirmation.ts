@@ -1,5 +1,5 @@
 /** Templates of the government program's registration confirmation. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { CONSUMER_SITE_NAME } from '../../settings';
 import { RegisterError, RegisterErrorTitle } from './errors';
 import { ExpandibleClosePhi, ExpandibleFullContentPhi, LanguageNotes, PhiEmail } from './stepParts';

@@ -1,5 +1,5 @@
 /** Templates of the forgotten-password screen: the user name form and the hint. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { CONSUMER_SITE_HOME, CONSUMER_SITE_NAME } from '../../settings';
 import { REGISTRATION_FORM_ROUTE } from '../../routes';
 

@@ -1,5 +1,5 @@
 /** Templates of the forgotten-user-name screen: identity, secret question, user name. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { CONSUMER_SITE_NAME } from '../../settings';
 import { REGISTRATION_FORM_ROUTE } from '../../routes';
 

@@ -3,8 +3,8 @@
  * government program at once; the controller shows the blocks of the
  * variant in use. The templates take no service data: the form starts empty.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { validationAttributes } from '../../../components/component/validator/attributes';
 import type { ValidationData } from '../../../components/component/validator/attributes';
 import { RegisterError, RegisterErrorTitle } from './errors';

@@ -1,5 +1,5 @@
 /** Templates of the other-health-insurance question and the Medicare help. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import {
   ENROLMENT_OFFICE_ADDRESS,
   ENROLMENT_OFFICE_FAX,

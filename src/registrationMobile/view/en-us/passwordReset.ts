@@ -1,6 +1,6 @@
 /** Templates of the password link screen: new password, expired link, message box. */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { telephoneUrl } from '../../settings';
 import errors from './errors';
 import type { StatusMessageData } from './errors';

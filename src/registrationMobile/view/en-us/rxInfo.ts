@@ -1,5 +1,5 @@
 /** Templates of the prescription number question after a registration. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { CONSUMER_SITE_NAME } from '../../settings';
 import { Main } from './stepParts';
 

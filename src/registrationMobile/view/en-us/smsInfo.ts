@@ -1,5 +1,5 @@
 /** The text-message information that the terms' "smsinfo" link opens. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import {
   CONSUMER_SITE_NAME,
   SPECIALTY_SMS_PHONE,

@@ -2,7 +2,7 @@
  * Pieces that the template sets of the screens after the registration form
  * share: their container and the show-more labels of the e-mail information.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 /** The registration screens' container; each screen draws into it. */
 export const Main = template<void>(

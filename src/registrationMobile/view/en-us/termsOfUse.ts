@@ -1,5 +1,5 @@
 /** Templates of the terms-of-use acceptance screen. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import { CONSUMER_SITE_NAME } from '../../settings';
 import { RegisterError, RegisterErrorTitle } from './errors';
 import indexTemplates from './index';

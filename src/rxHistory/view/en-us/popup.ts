@@ -1,5 +1,5 @@
 /** The prescription history screen of the assistive page: it says that it is not available here. */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 
 const Main = template<void>(
   () =>

@@ -4,9 +4,9 @@
  * check boxes carry what the Next step reads (data attributes, value); a
  * hidden "drugData" field follows every row for the cart screens.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
-import { PUBLIC_SITE_NAME } from '../../../memberMobile/constants/infoAddresses';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
+import { PUBLIC_SITE_NAME } from '../../../memberMobile/kit';
 import type { TTMOppsPatient, TTMOppsRecord, TTMOpportunity } from '../../model/ttmOppsResponseObj';
 
 export const SITE_NAME = PUBLIC_SITE_NAME;

@@ -4,12 +4,11 @@
  * the postal standard address, the state list, the notices shown in place
  * of the step, and the enrolment notes the later steps reuse.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import index from './index';
-import { checkoutMessages } from '../../../memberMobile/checkout/view/en-us/checkoutMessages';
-import type { ShipAddress } from '../../../memberMobile/checkout/model/shipAddress';
-import type { ComparedPostalAddress } from '../../../memberMobile/checkout/model/postalCheck';
+import { checkoutMessages } from '../../../memberMobile/kit/checkout/view/en-us/checkoutMessages';
+import type { ComparedPostalAddress, ShipAddress } from '../../../memberMobile/kit';
 import { ADDRESS_LINE_MAX } from '../../model/addressLimits';
 
 const NBSP = '\u00a0';

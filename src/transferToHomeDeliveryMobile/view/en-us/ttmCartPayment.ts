@@ -5,8 +5,8 @@
  * (last four digits); a card's choice carries only its place in the list,
  * and nothing of the payment is kept in a field of the page.
  */
-import { html, template } from '../../../framework/template';
-import { CHECKOUT_MESSAGES } from '../../../memberMobile/checkout/view/en-us/checkoutMessages';
+import { html, template } from '../../../framework';
+import { CHECKOUT_MESSAGES } from '../../../memberMobile/kit/checkout/view/en-us/checkoutMessages';
 import type { TTMCard } from '../../model/ttmPaymentDetails';
 import address, { TEXTS as ADDRESS_TEXTS, button } from './ttmCartAddress';
 import { TRANSFER_LIST_ROUTE } from '../../routes';

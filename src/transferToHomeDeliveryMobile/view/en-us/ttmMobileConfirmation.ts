@@ -4,7 +4,7 @@
  * what the member pays and the totals; the notice when the order, or part
  * of it, was not placed (listing what was); and the retry link.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import address from './ttmCartAddress';
 import type { ShipAddress } from './ttmCartAddress';
 import order from './ttmMobileOrder';

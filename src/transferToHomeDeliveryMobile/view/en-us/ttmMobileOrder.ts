@@ -5,12 +5,12 @@
  * come as display texts; the subtotal's `value` holds the plain number
  * (no thousands commas), so nothing that reads it sums a display text.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import {
   MESSAGE_HEADING,
   checkoutMessages,
-} from '../../../memberMobile/checkout/view/en-us/checkoutMessages';
-import type { PaymentShown } from '../../../memberMobile/checkout/model/paymentCards';
+} from '../../../memberMobile/kit/checkout/view/en-us/checkoutMessages';
+import type { PaymentShown } from '../../../memberMobile/kit';
 import address from './ttmCartAddress';
 import type { ShipAddress } from './ttmCartAddress';
 

@@ -3,7 +3,7 @@
  * the search form, the doctors found and the screen's alert texts. The
  * doctor number is never shown; it travels only in the radio's `npi` data.
  */
-import { html, template } from '../../../framework/template';
+import { html, template } from '../../../framework';
 import type { PrescriberEntry } from '../../model/ttmPrescriberResponseObj';
 
 export interface MainData {

@@ -6,8 +6,8 @@
  * cost table. A value the answer did not give shows as "N/A", never as a
  * number that is not one.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { MTF_OPPS_INCLUDED } from '../../model/militaryPharmacy';
 import type { CostComparison, CostRow } from '../../model/ttmCostCompareResponseObj';
 

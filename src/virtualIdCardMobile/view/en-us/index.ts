@@ -5,8 +5,8 @@
  * card's error page. A logo header is an empty picture block: the screen
  * sets its image from the checked logo after drawing.
  */
-import { html, template } from '../../../framework/template';
-import type { SafeHtml } from '../../../framework/template';
+import { html, template } from '../../../framework';
+import type { SafeHtml } from '../../../framework';
 import { PHARMACIST_SITE } from '../../settings';
 
 /** One header of the digital card: a logo drawn by the screen, or a name as text. */

@@ -1,6 +1,6 @@
 /** Templates of the domain challenge. */
-import { html, template } from '../../../../framework/template';
-import type { TemplateFn } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
+import type { TemplateFn } from '../../../../framework';
 import { DEFAULT_DOMAIN } from '../auth';
 import { domainField } from './field';
 

@@ -4,8 +4,8 @@
  * the message place, so a component may put notices and hidden fields around
  * it. Every value is escaped by the template runtime.
  */
-import { html } from '../../../../framework/template';
-import type { SafeHtml } from '../../../../framework/template';
+import { html } from '../../../../framework';
+import type { SafeHtml } from '../../../../framework';
 import { validationMarkers } from '../../../util/validationMarkers';
 import type { ValidationMarkerData } from '../../../util/validationMarkers';
 import validatorTemplates from '../util/validator';

@@ -1,6 +1,6 @@
 /** Templates of the identity challenge: user name and domain. */
-import { html, template } from '../../../../framework/template';
-import type { TemplateFn } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
+import type { TemplateFn } from '../../../../framework';
 import { DEFAULT_DOMAIN } from '../auth';
 import { domainField, entryField } from './field';
 

@@ -1,6 +1,6 @@
 /** Templates of the new-password challenge: the password and its confirmation check each other. */
-import { html, template } from '../../../../framework/template';
-import type { TemplateFn } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
+import type { TemplateFn } from '../../../../framework';
 import { confirmNewPasswordSpec, entryField, newPasswordSpec } from './field';
 
 const set: Record<string, TemplateFn<void>> = {

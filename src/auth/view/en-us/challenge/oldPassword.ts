@@ -1,6 +1,6 @@
 /** Templates of the current-password challenge. */
-import { html, template } from '../../../../framework/template';
-import type { TemplateFn } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
+import type { TemplateFn } from '../../../../framework';
 import { entryField } from './field';
 
 export interface OldPasswordData {

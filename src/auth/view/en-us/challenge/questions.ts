@@ -1,6 +1,6 @@
 /** Templates of the security-questions challenge: one required answer per question. */
-import { html, template } from '../../../../framework/template';
-import type { TemplateFn } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
+import type { TemplateFn } from '../../../../framework';
 import { validationMarkers } from '../../../util/validationMarkers';
 import validatorTemplates from '../util/validator';
 

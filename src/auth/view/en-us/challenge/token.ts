@@ -1,6 +1,6 @@
 /** Templates of the token challenge. */
-import { html, template } from '../../../../framework/template';
-import type { TemplateFn } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
+import type { TemplateFn } from '../../../../framework';
 import { entryField } from './field';
 
 const set: Record<string, TemplateFn<void>> = {

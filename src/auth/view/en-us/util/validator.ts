@@ -3,7 +3,7 @@
  * field, its message place and its messages. They hold no words: every text
  * comes from the form that writes the markers.
  */
-import { html, template } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
 import { validationMarkers } from '../../../util/validationMarkers';
 import type { ValidationMarkerData } from '../../../util/validationMarkers';
 

@@ -1,5 +1,5 @@
 /** Templates of the header cart. Every value is shown as text. */
-import { html, template } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
 import type { CartItem } from '../../../model/answers';
 
 export interface CartItemsCountData {

@@ -1,6 +1,6 @@
 /** Parts shared by the two coverage selection dialogs. */
-import { html } from '../../../../framework/template';
-import type { SafeHtml } from '../../../../framework/template';
+import { html } from '../../../../framework';
+import type { SafeHtml } from '../../../../framework';
 
 export const CartWarning = (): SafeHtml =>
   html`<div class="_cartWarning cartWarning _hide" role="note">

@@ -3,7 +3,7 @@
  * escaped; a site link's title keeps only inline markup (`inlineMarkup`),
  * and every address is one of this site (`siteHref`).
  */
-import { html, template } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
 import type { HeaderAnswer, MenuItem } from '../../../model/answers';
 import { inlineMarkup, siteHref } from '../../../component/siteLinks';
 

@@ -4,8 +4,8 @@
  * whose `id` or `titleClass` names a coverage selection ("ac_addfambenfit",
  * "ac_multicoverage") carries that marker for the menu-popup component.
  */
-import { html, template } from '../../../../framework/template';
-import type { SafeHtml } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
+import type { SafeHtml } from '../../../../framework';
 import type { MegaMenuAnswer, MenuItem } from '../../../model/answers';
 import { siteHref } from '../../../component/siteLinks';
 

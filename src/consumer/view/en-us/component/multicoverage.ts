@@ -1,5 +1,5 @@
 /** Templates of the multiple coverage selection. Every value is shown as text. */
-import { html, template } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
 import { CartWarning, ErrorBody, GroupRadio, SubmitRow } from './coverage';
 
 export interface CoverageRow {

@@ -1,5 +1,5 @@
 /** Templates of the scroller date picker: the lists, the month names and the Set and Cancel buttons. */
-import { html, template } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
 
 /** One list of the picker: its name ("day", "month" or "year") and its entries. */
 export interface ScrollList {

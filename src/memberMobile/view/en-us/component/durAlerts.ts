@@ -1,6 +1,6 @@
 /** Titles and bodies of the drug-interaction dialogs, chosen by the alert's category code. */
-import { html, template } from '../../../../framework/template';
-import type { SafeHtml } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
+import type { SafeHtml } from '../../../../framework';
 
 export interface DURCodeData {
   code?: string | null;

@@ -1,5 +1,5 @@
 /** The 90-day network marks of a pharmacy, which the pharmacy lists and the pricing screens show. */
-import { html, template } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
 
 /** The VOVX 90-day network message. */
 const VOVXMessage = template<void>(() => html`Dispenses up to a 3-month supply`);

@@ -1,5 +1,5 @@
 /** Templates of the time keypad: the dialog content, its buttons and the time display. */
-import { html, template } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
 
 export interface TimeData {
   hour: string;

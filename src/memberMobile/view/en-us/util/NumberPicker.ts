@@ -1,5 +1,5 @@
 /** Templates of the number keypad: the dialog content, its buttons, the display and the range messages. */
-import { html, template } from '../../../../framework/template';
+import { html, template } from '../../../../framework';
 import timeTemplates from './DatePicker';
 
 export interface NumberPickerData {
