@@ -110,7 +110,8 @@ export default tseslint.config(
   },
   {
     // Answers are read where they arrive: outside model/ no code reads a converted service
-    // answer's fields; the model hands on a typed record of its own (see tools/lint/rawAnswers.js).
+    // answer's fields or holds one (a variable, parameter, property, return type or cast); the
+    // model hands on a typed record of its own (see tools/lint/rawAnswers.js).
     // The one rule that needs types: only the files it checks get them, from tsconfig.lint.json
     // (the source without its tests, a smaller program than the whole project's).
     files: ['src/**/*.ts'],

@@ -18,7 +18,6 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     name: 'altivoMobile',
     version: '4.11.1',
     menu: [{ item: 'altivo', label: 'Altivo', shownWhen: 'isQvrEligible', cobrandListOnly: true }],
-    services: { browsingList: 'altivoMobile/index' },
     handOffs: [{ page: 'mobileQVR', route: '#/altivoMobile/index' }],
   },
   {
@@ -42,7 +41,6 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     name: 'drugInfoMobile',
     version: '4.2.0',
     menu: [{ item: 'drugInfo', label: 'Drug Information', shownWhen: 'always' }],
-    services: { drugSearch: 'drugInfoMobile/index' },
   },
   {
     name: 'medicineCabinetMobile',
@@ -165,11 +163,6 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     services: { pharmacySearch: 'pharmacyLocatorMobile/index' },
   },
   {
-    name: 'prescriptionCartMobile',
-    version: '5.1.5',
-    services: { orderHandOff: 'prescriptionCartMobile/index' },
-  },
-  {
     name: 'priceAMedicationMobile',
     version: '5.6.0',
     menu: [
@@ -206,7 +199,6 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
         count: 'empty',
       },
     ],
-    services: { pricingMessages: 'priceAMedicationMobile/index' },
   },
   {
     name: 'refillsMobile',
@@ -256,7 +248,6 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
       refillCount: 'refillsMobile/component/landingCount',
       priorAuthList: 'refillsMobile/component/landingCount',
       actionablesList: 'refillsMobile/model/actionablesList',
-      addressCheck: 'refillsMobile/index',
     },
     landingLists: { actionables: 'actionablesList' },
     handOffs: [{ page: 'mobileActionables', route: '#/refillsMobile/index', prescription: true }],
@@ -307,7 +298,6 @@ export const SHELL_MANIFESTS: readonly ShellManifest[] = [
     ],
     services: {
       transferCount: 'transferToHomeDeliveryMobile/index',
-      transferModels: 'transferToHomeDeliveryMobile/index',
       opportunitiesList: 'transferToHomeDeliveryMobile/model/opportunitiesList',
     },
     landingLists: { opportunities: 'opportunitiesList' },

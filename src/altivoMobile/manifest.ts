@@ -27,8 +27,5 @@ export const manifest = {
     'altivoMobile/view/termsOfUse',
     'altivoMobile/view/texts',
   ],
-  services: {
-    browsingList: 'altivoMobile/index',
-  },
   handOffs: [{ page: 'mobileQVR', route: COST_ALTERNATIVES_ROUTE }],
 } as const satisfies ModuleManifest;

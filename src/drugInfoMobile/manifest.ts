@@ -15,7 +15,4 @@ export const manifest = {
     'drugInfoMobile/view/searchComponent',
     'drugInfoMobile/view/searchResults',
   ],
-  services: {
-    drugSearch: 'drugInfoMobile/index',
-  },
 } as const satisfies ModuleManifest;

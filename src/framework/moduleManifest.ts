@@ -301,7 +301,7 @@ export interface ModuleManifest {
   /**
    * The landing page's shared lists (`LandingList`) that the module fetches,
    * each to the name of one of its `services`, whose export of that name is
-   * a `LandingListSource` (`memberMobile/kit/counts/landingLists`); a list has one
+   * a `LandingListSource` (`memberMobile/kit/model/landingLists`); a list has one
    * module. The shell keeps each list for every caller and knows no module
    * that fetches it.
    */

@@ -13,7 +13,4 @@ export const manifest = {
     'prescriptionCartMobile/view/index',
     'prescriptionCartMobile/view/validationMessages',
   ],
-  services: {
-    orderHandOff: 'prescriptionCartMobile/index',
-  },
 } as const satisfies ModuleManifest;

@@ -64,7 +64,4 @@ export const manifest = {
     'priceAMedicationMobile/view/searchResults',
     'priceAMedicationMobile/view/viewAlternate',
   ],
-  services: {
-    pricingMessages: 'priceAMedicationMobile/index',
-  },
 } as const satisfies ModuleManifest;

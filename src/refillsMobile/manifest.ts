@@ -69,7 +69,6 @@ export const manifest = {
     // The household's actionable prescriptions, the landing page's shared list: a file of its
     // own too, fetched while the member signs in.
     actionablesList: 'refillsMobile/model/actionablesList',
-    addressCheck: 'refillsMobile/index',
   },
   landingLists: { actionables: 'actionablesList' },
   handOffs: [{ page: 'mobileActionables', route: REFILL_LIST_ROUTE, prescription: true }],

@@ -67,7 +67,6 @@ export const manifest = {
   ],
   services: {
     transferCount: 'transferToHomeDeliveryMobile/index',
-    transferModels: 'transferToHomeDeliveryMobile/index',
     // The household's transfer opportunities, the landing page's shared list: a file of its own,
     // so the dashboard asks it without the module (fetched while the member signs in).
     opportunitiesList: 'transferToHomeDeliveryMobile/model/opportunitiesList',

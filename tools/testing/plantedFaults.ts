@@ -89,8 +89,8 @@ export const PLANTED_FAULTS: readonly PlantedFault[] = [
     fault: "The dashboard's refill tile counts automatic refills too",
     file: 'src/refillsMobile/model/refillCount.ts',
     change: 'a prescription on automatic refill is no longer skipped',
-    find: "if (text(rx?.TranquoInd).trim() === 'A') continue;",
-    replace: "if (text(rx?.TranquoInd).trim() === 'never') continue;",
+    find: 'if (rx.autoRefill) continue;',
+    replace: 'if (rx.autoRefill === undefined) continue;',
     test: {
       file: 'e2e/landing.test.ts',
       name: 'shows the dashboard with its tiles and counts, and a tile leads to its feature',

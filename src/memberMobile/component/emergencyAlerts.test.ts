@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import ContentServiceModel from '../model/contentService';
-import type { ContentSections } from '../model/contentSections';
+import { sectionContent } from '../model/contentSections';
+import type { ContentSections, SectionContent } from '../model/contentSections';
 import type MobileProfile from '../model/MemberMobileProfile';
 import EmergencyAlerts, { readEmergencyAlerts } from './emergencyAlerts';
 import { busyWait } from '../../../tools/testing/limits';
 
 type Section = { id?: string; body?: string } | undefined;
 
-function answer(...sections: Section[]): ContentSections {
-  return {
+function answer(...sections: Section[]): SectionContent {
+  return sectionContent({
     sections: { section: sections.map((item) => (item ? { items: { item } } : {})) },
-  } as ContentSections;
+  } as ContentSections);
 }
 
 const ALERT = (title: string, text: string) =>
@@ -19,7 +20,7 @@ const ALERT = (title: string, text: string) =>
 
 let model: ContentServiceModel;
 let request: MockInstance<ContentServiceModel['getEmergencyAlertMsg']>;
-let next: ContentSections | undefined;
+let next: SectionContent | undefined;
 
 beforeEach(() => {
   model = new ContentServiceModel();
@@ -48,9 +49,9 @@ describe('service alert', () => {
     );
   });
 
-  it.each<[string, ContentSections | undefined, number]>([
+  it.each<[string, SectionContent | undefined, number]>([
     ['no answer', undefined, 0],
-    ['no sections', { sections: {} } as ContentSections, 0],
+    ['no sections', sectionContent({ sections: {} } as ContentSections), 0],
     [
       'a first section without an item',
       answer(undefined, { id: 'mblEmergencyAlertMsg', body: ALERT('a', 'b') }),
@@ -99,7 +100,7 @@ describe('the alert asked ahead', () => {
   });
 
   it('is taken by the next reading of the same alert, once; another alert asks for itself', async () => {
-    let answerAhead: (sections: ContentSections) => void = () => {};
+    let answerAhead: (sections: SectionContent) => void = () => {};
     request.mockImplementationOnce((success) => (answerAhead = (sections) => success?.(sections)));
     const util = EmergencyAlerts.getInstance();
     util.askAhead(true);

@@ -7,8 +7,8 @@
 import { Logger } from '../../framework';
 import ContentServiceModel from '../model/contentService';
 import type MobileProfile from '../model/MemberMobileProfile';
-import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
-import type { ContentSections, EmergencyAlertRequest } from '../model/contentSections';
+import { EMERGENCY_ALERT_SECTION } from '../model/contentSections';
+import type { EmergencyAlertRequest, SectionContent } from '../model/contentSections';
 import { parseInert } from './contentMarkup';
 
 /** The alert as screens get it: two plain texts, never empty or blank. */
@@ -28,11 +28,11 @@ function textOf(root: Element, tagName: string): string {
     .trim();
 }
 
-/** The alerts an answer holds, in section order. */
-export function readEmergencyAlerts(answer: ContentSections | undefined): EmergencyAlert[] {
-  if (!firstSectionItem(answer)) return [];
+/** The alerts the sections hold, in section order. */
+export function readEmergencyAlerts(content: SectionContent | undefined): EmergencyAlert[] {
+  if (!content?.first) return [];
   const alerts: EmergencyAlert[] = [];
-  for (const item of sectionItems(answer)) {
+  for (const item of content.items) {
     if (String(item.id ?? '').trim() !== EMERGENCY_ALERT_SECTION) continue;
     const body = typeof item.body === 'string' ? item.body : '';
     if (body === '') continue;
@@ -68,8 +68,8 @@ export default class EmergencyAlerts {
   private static instance: EmergencyAlerts | undefined;
 
   private readonly log = new Logger(LOGGER_NAME);
-  /** A request sent ahead (`askAhead`) and its answer (undefined when it failed), for one reading. */
-  private ahead: { key: string; answer: Promise<ContentSections | undefined> } | undefined;
+  /** A request sent ahead (`askAhead`) and its sections (undefined when it failed), for one reading. */
+  private ahead: { key: string; content: Promise<SectionContent | undefined> } | undefined;
 
   static getInstance(): EmergencyAlerts {
     EmergencyAlerts.instance ??= new EmergencyAlerts();
@@ -109,7 +109,7 @@ export default class EmergencyAlerts {
     if (this.ahead?.key === key) return;
     this.ahead = {
       key,
-      answer: new Promise<ContentSections | undefined>((resolve) =>
+      content: new Promise<SectionContent | undefined>((resolve) =>
         ContentServiceModel.getInstance().getEmergencyAlertMsg(
           resolve,
           () => resolve(undefined),
@@ -133,9 +133,9 @@ export default class EmergencyAlerts {
     callback: EmergencyAlertCallback,
     loggedIn: boolean,
   ): void {
-    const deliver = (answer: ContentSections | undefined) => {
+    const deliver = (content: SectionContent | undefined) => {
       if (typeof callback !== 'function') return;
-      for (const alert of readEmergencyAlerts(answer)) {
+      for (const alert of readEmergencyAlerts(content)) {
         try {
           callback(alert, loggedIn);
         } catch (error) {
@@ -146,7 +146,7 @@ export default class EmergencyAlerts {
     const ahead = this.ahead;
     if (ahead?.key === requestKey(request)) {
       this.ahead = undefined;
-      void ahead.answer.then(deliver);
+      void ahead.content.then(deliver);
       return;
     }
     ContentServiceModel.getInstance().getEmergencyAlertMsg(deliver, undefined, {

@@ -33,6 +33,7 @@ export { memberEnvelope, requestDocument, rootName } from './model/xmlDocumentRe
 export { fragmentElements, fragmentXml } from './model/xmlFragment';
 export { cachedRequest, callbackOrNoop } from './model/cachedRequest';
 export type { CacheEntry } from './model/cachedRequest';
+export type { LandingListSource } from './model/landingLists';
 
 // The layout contract: what a screen or part asks of the member layout.
 export { screenLayout } from './layout/screenLayout';
@@ -77,11 +78,12 @@ export {
 } from './checkout/model/postalCheck';
 export type { ComparedPostalAddress, PostalCheck } from './checkout/model/postalCheck';
 
-// The counts: what a tile's count is, the dashboard's lists a module offers, the rules they share.
+// The counts: what a tile's count is, the dashboard's lists and prior authorizations, the rules they share.
 export type { CountRun, LandingCount, TileWriter } from './counts/landingCount';
-export type { LandingListSource } from './counts/landingLists';
 export { GENERIC_GLIMMET_PRODUCT_ID, text, wholeNumber } from './counts/countRules';
 export { ACTIONABLES_EXAMPLE, OPPORTUNITIES_EXAMPLE } from '../model/landingAnswers';
+export { priorAuthorizations } from '../model/priorAuthAnswer';
+export type { PriorAuthorization, PriorAuthorizations } from '../model/priorAuthAnswer';
 
 // Other modules' services by name, and the shell's public entries by identifier.
 export { loadService } from './moduleServices';
@@ -115,7 +117,11 @@ export type {
   ProfileResponse,
 } from '../model/MemberMobileProfile';
 export { default as LandingPageModel } from '../model/landingPage';
-export type { ActionablesAnswer, RefillablePrescription } from '../model/landingPage';
+export type {
+  HouseholdOpportunities,
+  HouseholdRefills,
+  RefillablePrescription,
+} from '../model/landingPage';
 export { default as CheckoutReturn } from '../model/checkoutReturn';
 export type { HouseholdShippingAddress } from '../model/checkoutReturn';
 export type { PastDueReading } from '../layout/pastDue';

@@ -13,6 +13,7 @@ import MemberMobileModel from '../model/memberMobile';
 import type { ProfileCallback, SectionsCallback } from '../model/memberMobile';
 import MemberMobileProfile from '../model/MemberMobileProfile';
 import type { ProfilePatient, ProfileResponse } from '../model/MemberMobileProfile';
+import { sectionContent } from '../model/contentSections';
 import type { ContentSections } from '../model/contentSections';
 import Layout, { SIGN_IN_FRAME } from './memberMobile';
 import type { PastDueReading } from './pastDue';
@@ -1004,7 +1005,9 @@ describe('loading modal', () => {
 
 describe('service texts on the page', () => {
   const sections = (id: string, body: string) =>
-    ({ sections: { section: [{ items: { item: { id, body } } }] } }) as ContentSections;
+    sectionContent({
+      sections: { section: [{ items: { item: { id, body } } }] },
+    } as ContentSections);
 
   /** Nothing in the element may run, load or restyle. */
   function expectInert(root: Element): void {

@@ -176,11 +176,11 @@ export default class Layout
       queueMicrotask(() => {
         const model = ContentServiceModel.getInstance();
         model.getNonDiscriminationMsgContent(
-          (answer) => showNonDiscriminationNotice(answer),
+          (content) => showNonDiscriminationNotice(content),
           () => log.error('error in MANonDiscriminationMsg Alfresco service call'),
         );
         model.getEmergencyAlertMsg(
-          (answer) => showEmergencyAlert(answer),
+          (content) => showEmergencyAlert(content),
           () => log.error('error in getEmergencyAlertMsg Alfresco service call'),
         );
       });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as TemplateModule from '../../framework/template';
+import { sectionContent } from '../model/contentSections';
 import type { ContentSections } from '../model/contentSections';
 import { showNonDiscriminationNotice } from './notices';
 import { busyWait } from '../../../tools/testing/limits';
@@ -22,9 +23,9 @@ vi.mock('../../framework/template', async (importOriginal) => {
 });
 
 const notice = (body: string) =>
-  ({
+  sectionContent({
     sections: { section: [{ items: { item: { id: 'MANonDiscriminationMsg', body } } }] },
-  }) as ContentSections;
+  } as ContentSections);
 
 beforeEach(() => {
   sanitizer.loaded = false;

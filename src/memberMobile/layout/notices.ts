@@ -7,8 +7,8 @@
  */
 import { isSanitizerLoaded, parseInertHtml, render, whenSanitizerLoaded } from '../../framework';
 import type * as ContentMarkup from '../component/contentMarkup';
-import type { ContentSections } from '../model/contentSections';
-import { EMERGENCY_ALERT_SECTION, firstSectionItem, sectionItems } from '../model/contentSections';
+import type { SectionContent } from '../model/contentSections';
+import { EMERGENCY_ALERT_SECTION } from '../model/contentSections';
 import { layoutLog as log } from './layoutLog';
 import { all } from './pageElements';
 
@@ -25,8 +25,8 @@ export function loadNoticeMarkup(): Promise<typeof ContentMarkup> {
  * once when the sanitizer and the allow-list are there, else when they have
  * loaded (the start page asks for the sanitizer after the sign-in frame).
  */
-export function showNonDiscriminationNotice(answer: ContentSections | undefined): void {
-  const item = firstSectionItem(answer);
+export function showNonDiscriminationNotice(content: SectionContent | undefined): void {
+  const item = content?.first;
   if (!item) return;
   const show = ({ contentHtml }: typeof ContentMarkup) => {
     const markup = contentHtml(typeof item.body === 'string' ? item.body : '');
@@ -51,9 +51,9 @@ function textOf(body: Document, name: string): string {
  * Writes each emergency-alert item's `AlertTitle` and `AlertDescription`
  * texts into the alert's title and text places.
  */
-export function showEmergencyAlert(answer: ContentSections | undefined): void {
-  if (!firstSectionItem(answer)) return;
-  for (const item of sectionItems(answer)) {
+export function showEmergencyAlert(content: SectionContent | undefined): void {
+  if (!content?.first) return;
+  for (const item of content.items) {
     if (item.id !== EMERGENCY_ALERT_SECTION) continue;
     if (typeof item.body !== 'string' || item.body.trim() === '') continue;
     // A parsed document that belongs to no window runs no scripts and loads no images.

@@ -3,7 +3,7 @@ import Logger from '../../framework/logging/logger';
 import { stubFetch } from '../../framework/mvc/__fixtures__/fetchStub';
 import type { SentRequest } from '../../framework/mvc/__fixtures__/fetchStub';
 import { firstSectionItem, sectionItems } from './contentSections';
-import type { ContentSections } from './contentSections';
+import type { ContentSections, SectionContent } from './contentSections';
 import ContentServiceModel from './contentService';
 import { settle, xmlReply } from './__fixtures__/memberServices';
 
@@ -104,8 +104,8 @@ describe('content sections', () => {
     expect(sent[0].url.startsWith('/consumer/services/cms/contentSections?')).toBe(true);
     expect(query(sent[0])).toEqual([...FIXED, ...pairs, ['Format', 'xml']]);
     expect(sent[0].headers.has('appname')).toBe(true);
-    const answer = success.mock.calls[0][0] as ContentSections;
-    expect(firstSectionItem(answer)?.body).toBe('<p>Notice</p>');
+    const content = success.mock.calls[0][0] as SectionContent;
+    expect(content.first?.body).toBe('<p>Notice</p>');
   });
 
   it('keeps the switches and each notice apart, answering later calls at once', async () => {

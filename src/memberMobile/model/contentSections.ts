@@ -2,7 +2,8 @@
  * Sections of the content service read as XML: the feature switches, the
  * non-discrimination notice and the emergency alert. Each section's item
  * body is service markup, to be sanitised (or read inertly) by whoever
- * shows it.
+ * shows it. Callers get the answer's record (`SectionContent`), made as the
+ * answer arrives.
  */
 import type { Converted } from '../../framework';
 
@@ -28,6 +29,14 @@ export type ContentSections = Converted<typeof SECTIONS_EXAMPLE>;
 export interface ContentItem {
   id?: string;
   body?: string;
+}
+
+/** What the shell takes of a sections answer. */
+export interface SectionContent {
+  /** The first section's item, when the first section holds one. */
+  readonly first: ContentItem | undefined;
+  /** Every section's item, in answer order (sections without an item give none). */
+  readonly items: readonly ContentItem[];
 }
 
 /** Query parameters of one section, in the order the service is sent them. */
@@ -95,4 +104,9 @@ export function firstSectionItem(answer: ContentSections | undefined): ContentIt
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** The record of a sections answer. */
+export function sectionContent(answer: ContentSections | undefined): SectionContent {
+  return { first: firstSectionItem(answer), items: sectionItems(answer) };
 }

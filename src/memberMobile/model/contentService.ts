@@ -16,9 +16,10 @@ import {
   SECTIONS_EXAMPLE,
   emergencyAlertQuery,
   nonDiscriminationQuery,
+  sectionContent,
   switchesQuery,
 } from './contentSections';
-import type { ContentSections, EmergencyAlertRequest, SectionQuery } from './contentSections';
+import type { EmergencyAlertRequest, SectionContent, SectionQuery } from './contentSections';
 import {
   ALFRESCO_SETTINGS,
   CMS_ERROR_URL,
@@ -35,15 +36,15 @@ import type {
   ErrorMessageCallback,
 } from './memberMobileCallbacks';
 
-export type { ContentSections, EmergencyAlertRequest } from './contentSections';
+export type { EmergencyAlertRequest, SectionContent } from './contentSections';
 
 /** What the model keeps for the life of the page. */
 export interface ContentServiceCache {
-  switches?: ContentSections;
+  switches?: SectionContent;
   /** The sign-in page's notice. */
-  nonDiscriminationMsg?: ContentSections;
+  nonDiscriminationMsg?: SectionContent;
   /** The landing page's notice. */
-  loggedInNonDiscriminationMsg?: ContentSections;
+  loggedInNonDiscriminationMsg?: SectionContent;
   touContent?: string;
   privacyContent?: string;
 }
@@ -110,21 +111,22 @@ export default class ContentServiceModel extends XmlModel {
       if (typeof success === 'function') this.run(() => success(kept));
       return;
     }
-    this.sendSectionRequest(query, success, failure, (sections) => (this.cache[key] = sections));
+    this.sendSectionRequest(query, success, failure, (content) => (this.cache[key] = content));
   }
 
   private sendSectionRequest(
     query: SectionQuery,
     success: SectionsCallback | undefined,
     failure: SectionsErrorCallback | undefined,
-    keep?: (sections: ContentSections) => void,
+    keep?: (content: SectionContent) => void,
   ): void {
     this.getXml(
       SECTIONS_EXAMPLE,
       CONTENT_SECTIONS_URL,
-      (sections) => {
-        keep?.(sections);
-        if (typeof success === 'function') this.run(() => success(sections));
+      (answer) => {
+        const content = sectionContent(answer);
+        keep?.(content);
+        if (typeof success === 'function') this.run(() => success(content));
       },
       (error) => {
         log.error('Content section request failed', query.section_ids, error.status);

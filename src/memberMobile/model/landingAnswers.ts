@@ -1,8 +1,9 @@
 /**
  * The landing page's answers: the shapes of its shared lists as the landing
  * page reads them (the module that fetches a list converts its answer with
- * the list's example, see `landingLists`), and the notice service's example
- * and request document.
+ * the list's example, see `landingLists`) and the records the landing
+ * model makes of them as they arrive, and the notice service's example and
+ * request document.
  */
 import { element } from '../kit/model/XmlModel';
 import type { Converted, XmlElement } from '../kit/model/XmlModel';
@@ -77,23 +78,86 @@ export const NOTICE_EXAMPLE = {
 
 export type ActionablesAnswer = Converted<typeof ACTIONABLES_EXAMPLE>;
 
+/** One prescription of the household's actionables, as the landing page's counts and checks read it. */
+export interface HouseholdPrescription {
+  /** Its number and its pharmacy's location number, as sent. */
+  rxNumber: string;
+  pharmacyLocation: string;
+  /** A drug of the drug-list change (`GlimmetIndicator` "Y"). */
+  drugListChange: boolean;
+  /** In the automatic-refill program (`TranquoInd` "A"). */
+  autoRefill: boolean;
+  /** The drug code, trimmed. */
+  ndc: string;
+}
+
+export interface HouseholdPatient {
+  /** The relationship code, trimmed ("1": the member). */
+  relCode: string;
+  prescriptions: HouseholdPrescription[];
+}
+
+/** The household's actionable prescriptions: its patients in the answer's order. */
+export interface HouseholdRefills {
+  /** The answer's status is the success status ("0000"). */
+  listed: boolean;
+  patients: HouseholdPatient[];
+}
+
 /** A refillable prescription of the actionables: its number and its pharmacy's location number. */
 export interface RefillablePrescription {
   rxNumber: string;
   pharmacyLocation: string;
 }
 
-/** Every patient's refillable prescriptions of the actionables, in the answer's order. */
-export function refillablePrescriptions(answer: ActionablesAnswer): RefillablePrescription[] {
-  const patients = answer.Response?.Patient;
-  return (Array.isArray(patients) ? patients : []).flatMap((patient) =>
-    (Array.isArray(patient?.RxData) ? patient.RxData : []).map((rx) => ({
-      rxNumber: rx?.NrxRxNumber ?? '',
-      pharmacyLocation: rx?.NRxPharmacyLocaNbr ?? '',
+function asList<T>(value: T[] | T | undefined | null): T[] {
+  if (Array.isArray(value)) return value;
+  return value === undefined || value === null ? [] : [value];
+}
+
+/** The record of the household's actionables answer. */
+export function householdRefills(answer: ActionablesAnswer | undefined): HouseholdRefills {
+  const response = answer?.Response;
+  return {
+    listed: text(response?.StatusCode).trim() === '0000',
+    patients: asList(response?.Patient).map((patient) => ({
+      relCode: text(patient?.RelCode).trim(),
+      prescriptions: asList(patient?.RxData).map((rx) => ({
+        rxNumber: text(rx?.NrxRxNumber),
+        pharmacyLocation: text(rx?.NRxPharmacyLocaNbr),
+        drugListChange: text(rx?.GlimmetIndicator).trim() === 'Y',
+        autoRefill: text(rx?.TranquoInd).trim() === 'A',
+        ndc: text(rx?.['Ndc']).trim(),
+      })),
     })),
+  };
+}
+
+/** Every patient's refillable prescriptions of the actionables, in the answer's order. */
+export function refillablePrescriptions(refills: HouseholdRefills): RefillablePrescription[] {
+  return refills.patients.flatMap((patient) =>
+    patient.prescriptions.map(({ rxNumber, pharmacyLocation }) => ({ rxNumber, pharmacyLocation })),
   );
 }
+
 export type OpportunitiesAnswer = Converted<typeof OPPORTUNITIES_EXAMPLE>;
+
+/** The household's transfer opportunities, as the landing page reads them. */
+export interface HouseholdOpportunities {
+  /** Each opportunity's product id, as sent, patient by patient in the answer's order. */
+  productIds: string[];
+}
+
+/** The record of the household's opportunities answer. */
+export function householdOpportunities(
+  answer: OpportunitiesAnswer | undefined,
+): HouseholdOpportunities {
+  return {
+    productIds: asList(answer?.Response?.Patient).flatMap((patient) =>
+      asList(patient?.Opportunity).map((opportunity) => text(opportunity?.Product?.Id)),
+    ),
+  };
+}
 export type NoticeAnswer = Converted<typeof NOTICE_EXAMPLE>;
 
 /** The notice answer's status by which the member's carrier shows no notice. */

@@ -4,9 +4,9 @@ import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import NativeInterface from '../component/nativeInterface';
 import LandingPageModel, { carrierShowsNoNotice, safeDocumentName } from './landingPage';
-import type { LandingFailure } from './landingPage';
+import type { HouseholdOpportunities, HouseholdRefills, LandingFailure } from './landingPage';
 import { ACTIONABLES_EXAMPLE, OPPORTUNITIES_EXAMPLE } from './landingAnswers';
-import type { LandingListSource } from '../kit/counts/landingLists';
+import type { LandingListSource } from '../kit/model/landingLists';
 import XmlModel from '../kit/model/XmlModel';
 import { gate, readSample, settle, stubServices, xmlReply } from './__fixtures__/memberServices';
 import type { Gate } from './__fixtures__/memberServices';
@@ -154,14 +154,14 @@ describe('coalesced and cached lists', () => {
       operation: 'getRefills',
       service: 'householdRx',
       ok: (n: number) =>
-        `<Response><StatusCode>0000</StatusCode><Patient><FirstName>P${n}</FirstName></Patient></Response>`,
+        `<Response><StatusCode>0000</StatusCode><Patient><RxData><NrxRxNumber>P${n}</NrxRxNumber></RxData></Patient></Response>`,
       fail: () => '<Response><StatusCode>9999</StatusCode></Response>',
     },
     {
       operation: 'getTTMOpportunities',
       service: 'householdOpps',
       ok: (n: number) =>
-        `<Response><Patient><StatusCode>0000</StatusCode><PersonNbr>P${n}</PersonNbr></Patient></Response>`,
+        `<Response><Patient><StatusCode>0000</StatusCode><Opportunity><Product><Id>P${n}</Id></Product></Opportunity></Patient></Response>`,
       fail: () => '<Response><Patient><StatusCode>9999</StatusCode></Patient></Response>',
     },
   ] as const;
@@ -177,11 +177,11 @@ describe('coalesced and cached lists', () => {
         },
       });
       const seen: string[] = [];
-      const tagOf = (answer: unknown): string => {
-        const patient = (answer as { Response?: { Patient?: Array<Record<string, string>> } })
-          .Response?.Patient?.[0];
-        return patient?.FirstName ?? patient?.PersonNbr ?? '?';
-      };
+      // Each answer is told by its record: its first prescription or product.
+      const tagOf = (record: unknown): string =>
+        (record as Partial<HouseholdRefills>).patients?.[0]?.prescriptions[0]?.rxNumber ??
+        (record as Partial<HouseholdOpportunities>).productIds?.[0] ??
+        '?';
       const failureOf = (failure: LandingFailure): string => {
         expect(failure).toBeInstanceOf(ServiceError);
         return failure.failure ? `http ${failure.failure.status}` : failure.code;

@@ -9,6 +9,7 @@
  * module's whose manifest names it (`landingLists`, see `landingLists`): the
  * shell keeps the lists and sends neither. After an order the cart drops
  * both and raises the refresh flag, so the landing page counts again.
+ * Callers get each list's record, made once as its answer arrives.
  */
 import { Logger } from '../../framework';
 import type { LandingList, ServiceError } from '../../framework';
@@ -18,18 +19,26 @@ import type { CacheEntry } from '../kit/model/cachedRequest';
 import { carrierNotice } from './carrierNotice';
 import type { CarrierNotice } from './carrierNotice';
 import XmlModel, { MemberServiceError, STATUS_NO_ANSWER, anyAnswer } from '../kit/model/XmlModel';
-import { NOTICE_EXAMPLE, noticeRequest, refillablePrescriptions } from './landingAnswers';
+import {
+  NOTICE_EXAMPLE,
+  householdOpportunities,
+  householdRefills,
+  noticeRequest,
+  refillablePrescriptions,
+} from './landingAnswers';
 import type {
-  ActionablesAnswer,
-  OpportunitiesAnswer,
+  HouseholdOpportunities,
+  HouseholdRefills,
   RefillablePrescription,
 } from './landingAnswers';
-import { LANDING_LISTS, loadListSource } from '../kit/counts/landingLists';
-import type { LandingListAnswers, LandingListSource } from '../kit/counts/landingLists';
+import { LANDING_LISTS, loadListSource } from '../kit/model/landingLists';
+import type { LandingListAnswers, LandingListSource } from '../kit/model/landingLists';
 
 export type {
-  ActionablesAnswer,
-  OpportunitiesAnswer,
+  HouseholdOpportunities,
+  HouseholdPatient,
+  HouseholdPrescription,
+  HouseholdRefills,
   RefillablePrescription,
 } from './landingAnswers';
 export { carrierShowsNoNotice, safeDocumentName } from './landingAnswers';
@@ -57,16 +66,16 @@ function notSent(list: string): MemberServiceError {
 }
 
 export type LandingError = (failure: LandingFailure) => void;
-export type OpportunitiesSuccess = (answer: OpportunitiesAnswer) => void;
-export type ActionablesSuccess = (answer: ActionablesAnswer) => void;
+export type OpportunitiesSuccess = (opportunities: HouseholdOpportunities) => void;
+export type ActionablesSuccess = (refills: HouseholdRefills) => void;
 export type NoticeSuccess = (notice: CarrierNotice) => void;
 /** Receives the failed request's error, its status text and its error text. */
 export type NoticeError = (failure: ServiceError, statusText: string, errorText: string) => void;
 
 /** The kept entries, under the operations' names. */
 export interface LandingCache {
-  getTTMOpportunities?: CacheEntry<OpportunitiesAnswer, LandingFailure>;
-  getRefills?: CacheEntry<ActionablesAnswer, LandingFailure>;
+  getTTMOpportunities?: CacheEntry<HouseholdOpportunities, LandingFailure>;
+  getRefills?: CacheEntry<HouseholdRefills, LandingFailure>;
 }
 
 const log = new Logger('memberMobile/model/landingPage');
@@ -125,7 +134,7 @@ export default class LandingPageModel extends XmlModel {
     avoidCache = false,
   ): void {
     const force = avoidCache === true;
-    cachedRequest<OpportunitiesAnswer, LandingFailure>(
+    cachedRequest<HouseholdOpportunities, LandingFailure>(
       {
         slot: {
           get: () => this.cache.getTTMOpportunities,
@@ -137,16 +146,22 @@ export default class LandingPageModel extends XmlModel {
         onSend: () => showLoaders(this.listLoaders.opportunities),
         thrownFailure: () => notSent('transfer opportunities'),
       },
-      callbackOrNoop<[OpportunitiesAnswer]>(success),
+      callbackOrNoop<[HouseholdOpportunities]>(success),
       callbackOrNoop<[LandingFailure]>(error),
       force,
-      (done, fail) => this.fetchList('opportunities', done, fail, force),
+      (done, fail) =>
+        this.fetchList(
+          'opportunities',
+          (answer) => done(householdOpportunities(answer)),
+          fail,
+          force,
+        ),
     );
   }
 
   /** The household's actionable prescriptions; `avoidCache` sends a new request. */
   getRefills(success?: ActionablesSuccess, error?: LandingError, avoidCache = false): void {
-    cachedRequest<ActionablesAnswer, LandingFailure>(
+    cachedRequest<HouseholdRefills, LandingFailure>(
       {
         slot: {
           get: () => this.cache.getRefills,
@@ -158,10 +173,16 @@ export default class LandingPageModel extends XmlModel {
         onSend: () => showLoaders(this.listLoaders.actionables),
         thrownFailure: () => notSent('actionable prescriptions'),
       },
-      callbackOrNoop<[ActionablesAnswer]>(success),
+      callbackOrNoop<[HouseholdRefills]>(success),
       callbackOrNoop<[LandingFailure]>(error),
       avoidCache === true,
-      (done, fail) => this.fetchList('actionables', done, fail, avoidCache === true),
+      (done, fail) =>
+        this.fetchList(
+          'actionables',
+          (answer) => done(householdRefills(answer)),
+          fail,
+          avoidCache === true,
+        ),
     );
   }
 
@@ -170,7 +191,7 @@ export default class LandingPageModel extends XmlModel {
     success: (prescriptions: RefillablePrescription[]) => void,
     error?: LandingError,
   ): void {
-    this.getRefills((answer) => success(refillablePrescriptions(answer)), error);
+    this.getRefills((refills) => success(refillablePrescriptions(refills)), error);
   }
 
   /** Orders placed in this page's life: a list's kept choice belongs to the order count it was made at. */

@@ -17,7 +17,7 @@ import TTMPricingModel from '../../transferToHomeDeliveryMobile/model/ttmPricing
 import type { CostComparison } from '../../transferToHomeDeliveryMobile/model/ttmPricing';
 import MilitaryPharmacy from '../../transferToHomeDeliveryMobile/model/militaryPharmacy';
 import LandingPageModel from './landingPage';
-import type { ActionablesAnswer } from './landingPage';
+import type { HouseholdRefills } from './landingPage';
 import MemberMobileModel from './memberMobile';
 import MobileProfileAttributesModel, { NOTICE_FLAGS } from './mobileProfileAttributes';
 import { xmlReply } from './__fixtures__/memberServices';
@@ -87,12 +87,12 @@ describe('sample answers of the landing page', () => {
 
   it('five prescriptions can be refilled (one more is on automatic refill)', async () => {
     serveSamples();
-    const answer = await new Promise<ActionablesAnswer>((done) =>
+    const refills = await new Promise<HouseholdRefills>((done) =>
       LandingPageModel.getInstance().getRefills(done),
     );
-    const rx = (answer.Response?.Patient ?? []).flatMap((patient) => patient.RxData ?? []);
-    expect(rx.filter((item) => item.TranquoInd?.trim() !== 'A')).toHaveLength(5);
-    expect(rx.some((item) => item.GlimmetIndicator?.trim() === 'Y')).toBe(false);
+    const rx = refills.patients.flatMap((patient) => patient.prescriptions);
+    expect(rx.filter((item) => !item.autoRefill)).toHaveLength(5);
+    expect(rx.some((item) => item.drugListChange)).toBe(false);
   });
 
   it('the household has four care alerts, all of the subscriber', async () => {

@@ -2,7 +2,7 @@
 import type { ServiceError } from '../../framework';
 import type { MemberServiceError } from '../kit/model/XmlModel';
 import type { ContactLogAnswer } from './contactLogRequest';
-import type { ContentSections } from './contentSections';
+import type { SectionContent } from './contentSections';
 import type { UserProfileUpdateAnswer } from './userProfileUpdate';
 
 /** A profile fetch that ended in failure: the code callers compare, and what went wrong. */
@@ -14,8 +14,8 @@ export interface ProfileFailure {
 export type ContactLogCompletion = (answer: ContactLogAnswer) => void;
 export type VersionInfoCallback = (document: Document) => void;
 export type VersionInfoErrorCallback = (failure: ServiceError) => void;
-/** Receives a content-service sections answer. */
-export type SectionsCallback = (sections: ContentSections) => void;
+/** Receives the record of a content-service sections answer. */
+export type SectionsCallback = (content: SectionContent) => void;
 /** Receives the failed request's error. */
 export type SectionsErrorCallback = (error: ServiceError) => void;
 /** Receives a content-service answer text, then the data handed along when there is any. */

@@ -1,6 +1,8 @@
 /**
  * The prior-authorization summary's answer, judged: its authorizations when
- * the service found the group (status "200"), else none to go by.
+ * the service found the group (status "200"), else none to go by. The model
+ * that asks the summary hands its callers the authorizations' record
+ * (`priorAuthorizations`), never the answer.
  */
 
 /** One authorization of the answer. */
@@ -40,4 +42,28 @@ export function authorizationsOf(
   const status = response?.StatusCode;
   if (!response?.Group || String(status ?? '').trim() !== PRIOR_AUTH_FOUND) return undefined;
   return asArray(response.Group.Membership?.Patient?.Auths?.Auth);
+}
+
+/** One authorization of a summary: its drug code and its end date (YYYYMMDD), as sent ("" when absent). */
+export interface PriorAuthorization {
+  ndc: string;
+  endDate: string;
+}
+
+/**
+ * The authorizations of a summary that found the group (none: an empty
+ * list); undefined for any other answer, which restricts nothing.
+ */
+export type PriorAuthorizations = readonly PriorAuthorization[] | undefined;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The summary's record of an answer. */
+export function priorAuthorizations(answer: PriorAuthAnswer | undefined): PriorAuthorizations {
+  return authorizationsOf(answer)?.map((auth) => ({
+    ndc: text(auth?.NDC),
+    endDate: text(auth?.EndDte),
+  }));
 }

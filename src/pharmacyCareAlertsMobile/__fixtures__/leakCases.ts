@@ -5,8 +5,12 @@ import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 /** The alert pages draw from what the summary's fetch left in the score-card model. */
 async function careAlertsFetched(): Promise<void> {
   PharmacyCareAlertsModel.resetInstance();
-  await new Promise((done) =>
-    PharmacyCareAlertsModel.getInstance().getMobileScoreCardInfo('CURRENT_PATIENT', done, done),
+  await new Promise<void>((done) =>
+    PharmacyCareAlertsModel.getInstance().getMobileScoreCardInfo(
+      'CURRENT_PATIENT',
+      () => done(),
+      () => done(),
+    ),
   );
 }
 

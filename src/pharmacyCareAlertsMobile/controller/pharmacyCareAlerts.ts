@@ -36,14 +36,13 @@ import {
   ORDER_MEDICATION_NOW,
   OTHER,
   SEND_EMAIL_REMINDER,
-  displayTexts,
   isGroupName,
 } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 import { showPlainAlert } from '../component/plainAlert';
-import type { MetaDataEntry, Metric } from '../model/pharmacyCareAlertsMobile';
-import { alertFacts, isFirstFill, text } from '../model/scoreCard';
+import type { CareAlert, MetaDataEntry } from '../model/pharmacyCareAlertsMobile';
+import { text } from '../model/scoreCard';
 import type { ActionRow, IndexSet } from '../view/types';
 
 const templates = templateSet<typeof IndexSet>('pharmacyCareAlertsMobile/view/index');
@@ -120,21 +119,21 @@ export default class AlertPages extends AuthenticatedController.extend(
       this.drawGoodWork(index);
       return;
     }
-    const metric = this.model.getMetric(group, index);
-    if (index === undefined || !metric) {
+    const alert = this.model.alert(group, index);
+    if (index === undefined || !alert) {
       // Nothing of this alert is held in this page life: the summary fetches it.
       this.redirect(SUMMARY_ROUTE);
       return;
     }
     const step = this.segments[count - 1];
     if (group === 'InProgress') {
-      if (count === 2) this.show(this.inProgressStatus(index, metric));
-      else if (count === 3) this.show(this.details(group, index, metric));
+      if (count === 2) this.show(this.inProgressStatus(index, alert));
+      else if (count === 3) this.show(this.details(group, index, alert));
       else if (count === 4) this.drawActions(group, index);
       else this.drawStep(group, step);
       return;
     }
-    if (count === 2) this.show(this.details(group, index, metric));
+    if (count === 2) this.show(this.details(group, index, alert));
     else if (count === 3) this.drawActions(group, index);
     else this.drawStep(group, step);
   }
@@ -152,60 +151,59 @@ export default class AlertPages extends AuthenticatedController.extend(
     if (index === undefined) {
       this.show(
         templates.GoodMetric(
-          this.model.getGoodWork().map((metric, i) => ({
-            name: alertMarkup(alertFacts(metric).name),
+          this.model.groupAlerts('GoodWork').map((alert, i) => ({
+            name: alertMarkup(alert.facts.name),
             href: alertRoute('GoodWork', i),
           })),
         ),
       );
       return;
     }
-    const metric = this.model.getMetric('GoodWork', index);
-    if (!metric) {
+    const alert = this.model.alert('GoodWork', index);
+    if (!alert) {
       this.redirect(SUMMARY_ROUTE);
       return;
     }
-    this.show(templates.GoodMetricDetails(alertMarkup(alertFacts(metric).goodWorkText)));
+    this.show(templates.GoodMetricDetails(alertMarkup(alert.facts.goodWorkText)));
   }
 
   private paging(group: GroupName, index: number): SafeHtml {
     return templates.Paging({
       group,
       index,
-      count: this.model.groupList(group).length,
+      count: this.model.groupAlerts(group).length,
       routeOf: (i) => alertRoute(group, i),
     });
   }
 
-  private statusMarkup(metric: Metric): SafeHtml {
-    const texts = displayTexts(metric);
+  private statusMarkup({ texts }: CareAlert): SafeHtml {
     return alertMarkup(texts.status, { [DRUG_PLACEHOLDER]: texts.drugNameStrength });
   }
 
-  private details(group: GroupName, index: number, metric: Metric): SafeHtml {
-    const texts = displayTexts(metric);
-    const questionnaire = alertFacts(metric).asksQuestionnaire;
+  private details(group: GroupName, index: number, alert: CareAlert): SafeHtml {
+    const texts = alert.texts;
+    const questionnaire = alert.facts.asksQuestionnaire;
     const inProgress = group === 'InProgress';
-    const many = this.model.groupList(group).length > 1;
+    const many = this.model.groupAlerts(group).length > 1;
     return templates.AlertDetailsContinueOrTakeAction({
       group,
       paging: !inProgress && many ? this.paging(group, index) : undefined,
-      status: this.statusMarkup(metric),
+      status: this.statusMarkup(alert),
       goalFirstLine: alertMarkup(texts.goalFirstLine),
       goalMoreLines: alertMarkup(texts.goalMoreLines),
       updating: inProgress && !questionnaire,
       buttonHref: questionnaire
-        ? questionnaireRoute(group, index, isFirstFill(metric))
+        ? questionnaireRoute(group, index, alert.firstFill)
         : inProgress
           ? alertRoute('InProgress', index, 'Continue', 'TakeAction')
           : alertRoute(group, index, 'TakeAction'),
     });
   }
 
-  private inProgressStatus(index: number, metric: Metric): SafeHtml {
+  private inProgressStatus(index: number, alert: CareAlert): SafeHtml {
     return templates.InProgressAlertDetails({
       paging: this.paging('InProgress', index),
-      status: this.statusMarkup(metric),
+      status: this.statusMarkup(alert),
       continueHref: alertRoute('InProgress', index, 'Continue'),
     });
   }
@@ -349,8 +347,8 @@ export default class AlertPages extends AuthenticatedController.extend(
 
   private orderMedication(index: number): void {
     const group = this.model.getCurrentMetricType();
-    const metric = this.model.getMetric(group, index);
-    if (metric) this.redirect(orderHandOffRoute(alertFacts(metric).order));
+    const alert = this.model.alert(group, index);
+    if (alert) this.redirect(orderHandOffRoute(alert.facts.order));
   }
 
   private showDialog(kind: DialogKind): void {

@@ -46,7 +46,7 @@ import { isGroupName } from '../model/alertGroups';
 import type { GroupName } from '../model/alertGroups';
 import PharmacyCareAlertsModel from '../model/pharmacyCareAlertsMobile';
 import { SUMMARY_ROUTE, routeIndex, stepRoute } from '../routes';
-import { alertFacts, codeList, deviceOrderActionCode } from '../model/scoreCard';
+import { codeList } from '../model/scoreCard';
 import type { IndexSet, QualithQuestionnaireSet } from '../view/types';
 
 const pages = templateSet<typeof QualithQuestionnaireSet>(
@@ -111,8 +111,7 @@ export default class QualithController extends AuthenticatedController.extend(
     const [groupSegment, indexSegment] = pathParams;
     const index = routeIndex(indexSegment);
     const group = isGroupName(groupSegment) ? groupSegment : undefined;
-    const metric = this.model.getMetric(group, index);
-    const facts = metric && alertFacts(metric);
+    const facts = this.model.alert(group, index)?.facts;
     if (!group || index === undefined || !facts?.hasOpportunity) {
       // Nothing of this alert is held in this page life: the summary fetches it.
       this.redirect(SUMMARY_ROUTE);
@@ -369,14 +368,14 @@ export default class QualithController extends AuthenticatedController.extend(
   }
 
   private logDeviceOrder(order: NonNullable<StepRecords['deviceOrder']>): void {
-    const metric = this.model.getMetric(this.group, this.index);
-    const facts = metric && alertFacts(metric);
+    const facts = this.model.alert(this.group, this.index)?.facts;
+    const actionCode = this.model.deviceOrderCode(this.group, this.index);
     const agn = this.model.getCurrPatientAgn();
     void contactLog().then(
       (logger) =>
         logger.deviceSelectedCCF(
           order.reasonCode,
-          deviceOrderActionCode(metric),
+          actionCode,
           order.deviceName,
           agn,
           facts?.drugName ?? '',

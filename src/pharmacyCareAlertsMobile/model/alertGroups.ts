@@ -1,10 +1,10 @@
 /**
- * How a score card becomes the four alert groups, their counts and the
- * action list of one alert. Pure functions over the converted answer: the
- * model holds their results.
+ * How a score card becomes the four alert groups, their counts, the
+ * screens' record of each alert and the action list of one alert. Pure
+ * functions over the converted answer: the model holds their results.
  */
-import { codeList, text, trcIds } from './scoreCard';
-import type { MetaDataEntry, Metric, ScoreCardAnswer } from './scoreCard';
+import { alertFacts, codeList, isFirstFill, text, trcIds } from './scoreCard';
+import type { AlertFacts, MetaDataEntry, Metric, ScoreCardAnswer } from './scoreCard';
 
 export const GROUPS = ['Adherence', 'Omission', 'InProgress', 'GoodWork'] as const;
 export type GroupName = (typeof GROUPS)[number];
@@ -163,6 +163,30 @@ export function displayTexts(metric: Metric): DisplayTexts {
     drugNameStrength: drugNameStrength(metric),
     goalFirstLine: goal.first,
     goalMoreLines: goal.more,
+  };
+}
+
+/** What the care alert screens read of one alert. */
+export interface CareAlert {
+  facts: AlertFacts;
+  texts: DisplayTexts;
+  /** Its questionnaire opens with the first-fill step. */
+  firstFill: boolean;
+}
+
+export type CareAlertGroups = Record<GroupName, CareAlert[]>;
+
+export function careAlert(metric: Metric): CareAlert {
+  return { facts: alertFacts(metric), texts: displayTexts(metric), firstFill: isFirstFill(metric) };
+}
+
+/** The screens' records of the groups' alerts, in group order. */
+export function careAlertGroups(groups: AlertGroups): CareAlertGroups {
+  return {
+    Adherence: groups.Adherence.map(careAlert),
+    Omission: groups.Omission.map(careAlert),
+    InProgress: groups.InProgress.map(careAlert),
+    GoodWork: groups.GoodWork.map(careAlert),
   };
 }
 

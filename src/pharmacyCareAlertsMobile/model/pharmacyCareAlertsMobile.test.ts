@@ -148,8 +148,8 @@ describe('score cards', () => {
     expect(await current()).toBe('ok');
     const names = (group: GroupName) =>
       model()
-        .groupList(group)
-        .map((m) => m.MetricNme);
+        .groupAlerts(group)
+        .map((alert) => alert.facts.name);
     expect(names('Adherence')).toEqual(['Cholesterol medication', 'Diabetes medication']);
     expect(names('Omission')).toEqual(['Monitoring your blood sugar']);
     expect(names('InProgress')).toEqual(['Blood pressure medication']);

@@ -39,9 +39,22 @@ import {
   responseText,
   segregate,
   subActionList,
+  careAlertGroups,
 } from './alertGroups';
-import type { AlertCounts, AlertGroups, GroupName } from './alertGroups';
-import { SCORE_CARD_EXAMPLE, UPDATE_EXAMPLE, codeList, text } from './scoreCard';
+import type {
+  AlertCounts,
+  AlertGroups,
+  CareAlert,
+  CareAlertGroups,
+  GroupName,
+} from './alertGroups';
+import {
+  SCORE_CARD_EXAMPLE,
+  UPDATE_EXAMPLE,
+  codeList,
+  deviceOrderActionCode,
+  text,
+} from './scoreCard';
 import type { MetaDataEntry, Metric, ScoreCardAnswer, UpdateAnswer } from './scoreCard';
 import {
   ADDRESS_EXAMPLE,
@@ -52,7 +65,7 @@ import {
 } from './scoreCardUpdates';
 import type { AddressRecord, QuestionnaireUpdate } from './scoreCardUpdates';
 
-export type { AlertCounts, AlertGroups, GroupName } from './alertGroups';
+export type { AlertCounts, AlertGroups, CareAlert, GroupName } from './alertGroups';
 export type { MetaDataEntry, Metric, ScoreCardAnswer } from './scoreCard';
 export type { AddressRecord, QuestionnaireUpdate } from './scoreCardUpdates';
 
@@ -105,6 +118,8 @@ export default class PharmacyCareAlertsModel extends XmlModel {
 
   private data: ScoreCardAnswer | undefined;
   private alerts: AlertGroups = emptyGroups();
+  /** The screens' records of the alerts, made as the score card arrives. */
+  private alertRecords: CareAlertGroups = careAlertGroups(emptyGroups());
   private alertsCount: AlertCounts = emptyCounts();
   /** Each patient's counts by patient id, for the household's number. */
   private readonly householdCounts = new Map<string, AlertCounts>();
@@ -144,14 +159,14 @@ export default class PharmacyCareAlertsModel extends XmlModel {
 
   /**
    * The score card of the active patient ("CURRENT_PATIENT", for the alert
-   * screens; `success` gets the answer) or of every patient of the household
+   * screens, which read its records here) or of every patient of the household
    * at once ("HOUSEHOLD", for the landing page's count; `success()` once all
    * have answered and all succeeded, else `failure()` once). A member
    * profile that cannot be had is a failure too, so callers always settle.
    */
   getMobileScoreCardInfo(
     calledFor: string,
-    success?: (answer?: ScoreCardAnswer) => void,
+    success?: () => void,
     failure?: (error?: MemberServiceError) => void,
     avoidCache = false,
   ): void {
@@ -182,7 +197,7 @@ export default class PharmacyCareAlertsModel extends XmlModel {
   /** One patient's score card; the current patient's answer replaces the groups on screen. */
   callMobileScoreCardInfo(
     patient: ProfilePatient,
-    success?: (answer: ScoreCardAnswer) => void,
+    success?: () => void,
     failure?: MemberFailure,
     current = false,
   ): void {
@@ -209,9 +224,10 @@ export default class PharmacyCareAlertsModel extends XmlModel {
         if (current) {
           this.data = answer;
           this.alerts = groups;
+          this.alertRecords = careAlertGroups(groups);
           this.alertsCount = counts;
         }
-        success?.(answer);
+        success?.();
       },
       failure,
       // A newer fetch of the screens' patient supersedes an older one still out.
@@ -235,28 +251,23 @@ export default class PharmacyCareAlertsModel extends XmlModel {
     return this.alertsCount;
   }
 
-  getAlerts(): AlertGroups {
-    return this.alerts;
+  /** The records of the group's alerts (none for anything that is not a group). */
+  groupAlerts(group: GroupName | undefined): CareAlert[] {
+    return group ? this.alertRecords[group] : [];
   }
 
-  getGoodWork(): Metric[] {
-    return this.alerts.GoodWork;
+  /** The record of the group's alert at `index`; undefined when there is none. */
+  alert(group: GroupName | undefined, index: number | undefined): CareAlert | undefined {
+    if (index === undefined || !Number.isInteger(index) || index < 0) return undefined;
+    return this.groupAlerts(group)[index];
   }
 
-  getInProgress(): Metric[] {
-    return this.alerts.InProgress;
+  /** The device-order contact record's action code of an alert, by its therapy classes. */
+  deviceOrderCode(group: GroupName | undefined, index: number | undefined): string {
+    return deviceOrderActionCode(this.getMetric(group, index));
   }
 
-  getAdherence(): Metric[] {
-    return this.alerts.Adherence;
-  }
-
-  getOmission(): Metric[] {
-    return this.alerts.Omission;
-  }
-
-  /** The group's list (no list for anything that is not a group). */
-  groupList(group: GroupName | undefined): Metric[] {
+  private groupList(group: GroupName | undefined): Metric[] {
     return group ? this.alerts[group] : [];
   }
 
@@ -279,13 +290,13 @@ export default class PharmacyCareAlertsModel extends XmlModel {
     return this.currentMetric;
   }
 
-  getMetric(group: GroupName | undefined, index: number | undefined): Metric | undefined {
+  private getMetric(group: GroupName | undefined, index: number | undefined): Metric | undefined {
     if (index === undefined || !Number.isInteger(index) || index < 0) return undefined;
     return this.groupList(group)[index];
   }
 
   /** The alert the pages stand on. */
-  currentAlert(): Metric | undefined {
+  private currentAlert(): Metric | undefined {
     return this.getMetric(this.currentMetricType, this.currentMetric);
   }
 

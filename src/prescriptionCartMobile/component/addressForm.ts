@@ -1,6 +1,5 @@
 /** The check of the refill address step's form: its fields marked and the shared error box shown or hidden. */
-import { has, txt } from '../model/answerRecords';
-import type { AnswerRecord } from '../model/answerRecords';
+import { txt } from '../model/answerRecords';
 
 /** The address form as the refill address step gives it. */
 export interface AddressForm {
@@ -22,17 +21,19 @@ function hasChar(text: string, chars: string): boolean {
   return [...text].some((ch) => chars.includes(ch));
 }
 
+/** Whether the form holds the field (even with empty text). */
+function holds(form: AddressForm, field: keyof AddressForm): boolean {
+  return Object.hasOwn(form, field) && form[field] !== undefined;
+}
+
 /** Checks the address form and marks its fields and the shared error box. */
 export function validatingData(form: AddressForm): boolean {
   const line1 = txt(form.address1);
   const city = txt(form.city);
   const zip = txt(form.zipCode);
   const checks: Array<[string, boolean]> = [
-    [
-      'address1',
-      has(form as AnswerRecord, 'address1') && chkNotEmptyAndValid(line1, ADDRESS_CHARS),
-    ],
-    ['City', has(form as AnswerRecord, 'city') && chkNotEmptyAndValid(city, CITY_CHARS)],
+    ['address1', holds(form, 'address1') && chkNotEmptyAndValid(line1, ADDRESS_CHARS)],
+    ['City', holds(form, 'city') && chkNotEmptyAndValid(city, CITY_CHARS)],
     ['householdZipCode', /^[0-9]{5}$/.test(zip)],
     ['householdStates', !NO_STATE.includes(txt(form.state))],
   ];

@@ -19,7 +19,7 @@ import type { AnswerRecord } from './answerRecords';
 import { ACTIONABLES_EXAMPLE } from './answerExamples';
 import { actionablesPayment } from './pricedCartOrder';
 import { answerComplete } from './serviceCall';
-import type { CartError, CartSuccess } from './serviceCall';
+import type { CartError } from './serviceCall';
 
 /** What the order summary takes of the kept actionables answer. */
 export type SummaryActionables = ReturnType<typeof actionablesPayment> & {
@@ -52,19 +52,41 @@ export default class ActionablesModel extends XmlModel implements TransferSelect
     return source === SOURCE_TTM ? transferRequest(this) : null;
   }
 
-  /** "0000" and "0002" answers are kept and handed on whole. */
-  getActionables(source: string, successCallback: CartSuccess, errorCallback?: CartError): void {
+  /** "0000" and "0002" answers are kept; `successCallback` is called once one is. */
+  getActionables(source: string, successCallback: () => void, errorCallback?: CartError): void {
+    this.readActionables(
+      source,
+      () => undefined,
+      () => successCallback(),
+      errorCallback,
+    );
+  }
+
+  /**
+   * The same request, for a caller that takes a record of its own from the
+   * answer: `read` makes it as the answer arrives (an answer it cannot read
+   * is a failure), and `successCallback` gets that record, never the answer.
+   */
+  readActionables<T>(
+    source: string,
+    read: (answer: AnswerRecord) => T,
+    successCallback: (record: T) => void,
+    errorCallback?: CartError,
+  ): void {
     this._source = source;
     void CheckoutActionablesModel.getInstance().ask(
       {
         request: this.request(source),
         example: ACTIONABLES_EXAMPLE,
         accepted: DELIVERED_STATUSES,
-        read: (answer) => rec(answer),
+        read: (converted) => {
+          const answer = rec(converted);
+          return { answer, record: read(answer) };
+        },
       },
-      (answer) => {
+      ({ answer, record }) => {
         this._result = answer;
-        successCallback(answer);
+        successCallback(record);
       },
       errorCallback,
     );

@@ -68,7 +68,7 @@ describe('actionable prescriptions', () => {
     model.getActionables('REFILL', ok, failed);
     await settle();
     const kept = model._result;
-    expect(ok).toHaveBeenCalledWith(kept);
+    expect(ok).toHaveBeenCalledWith();
     expect(kept?.['DataXslResponse']).toMatchObject({ EnableMultipleAdressesSwitch: 'Y' });
     model.getActionables('REFILL', ok, failed);
     await settle();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import LandingPageModel from '../../memberMobile/model/landingPage';
-import type { ActionablesAnswer } from '../../memberMobile/model/landingPage';
+import type { ActionablesAnswer } from '../../memberMobile/model/landingAnswers';
+import { householdRefills } from '../../memberMobile/model/landingAnswers';
 import MobileProfile from '../../memberMobile/model/MemberMobileProfile';
 import type { ProfileAnswer } from '../../memberMobile/model/MemberMobileProfile';
 import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServices';
@@ -9,7 +10,9 @@ import { countRun, recordingTile } from '../../memberMobile/model/__fixtures__/c
 import MobileActionablesModel from '../model/mobileActionables';
 import { refillCount } from './landingCount';
 import { countedRefills } from '../model/refillCount';
-import type { ActionablesLike } from '../model/refillCount';
+
+/** The landing list answer, as the count's record is made of it. */
+type ActionablesLike = Record<string, unknown>;
 
 const rx = (TranquoInd = '', GlimmetIndicator = '', Ndc = '1') => ({
   TranquoInd,
@@ -96,7 +99,8 @@ describe('refill count', () => {
       0,
     ],
   ])('%s', (_name, answer, glimmet, avoidCache, list, expected) => {
-    expect(countedRefills(answer, glimmet, avoidCache, list)).toBe(expected);
+    const refills = householdRefills(answer as ActionablesAnswer);
+    expect(countedRefills(refills, glimmet, avoidCache, list)).toBe(expected);
   });
 });
 
@@ -122,7 +126,7 @@ describe("the refill tile's count", () => {
     list = actionables({ RelCode: '1', RxData: [rx('', '', 'n1'), rx('', '', 'n2')] });
     vi.spyOn(LandingPageModel.prototype, 'getRefills').mockImplementation((success, error) => {
       if (list === 'fail') error?.(memberFailure('error'));
-      else success?.(list as ActionablesAnswer);
+      else success?.(householdRefills(list as ActionablesAnswer));
     });
   });
 
@@ -146,16 +150,7 @@ describe("the refill tile's count", () => {
   it('counts only the drugs with a current authorization for a Fenwar member with other insurance', async () => {
     const asked = vi
       .spyOn(MobileActionablesModel.prototype, 'getPAStatus')
-      .mockImplementation((_request, success) =>
-        success?.({
-          Response: {
-            StatusCode: '200',
-            Group: {
-              Membership: { Patient: { Auths: { Auth: [{ EndDte: '29991231', NDC: 'n2' }] } } },
-            },
-          },
-        } as never),
-      );
+      .mockImplementation((_request, success) => success?.([{ endDate: '29991231', ndc: 'n2' }]));
     expect(await counted(profileOf(RESTRICTED))).toEqual({ count: 1 });
     expect(asked).toHaveBeenCalledTimes(1);
   });

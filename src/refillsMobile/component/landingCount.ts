@@ -42,9 +42,9 @@ export async function priorAuthDrugs(run: CountRun): Promise<string[] | undefine
     try {
       refills.MobileActionablesModel.getInstance().getPAStatus(
         rules.priorAuthRequest(profile),
-        (answer) => {
+        (authorizations) => {
           try {
-            resolve(rules.priorAuthList(answer, (end) => getDateDifference('', end)));
+            resolve(rules.priorAuthList(authorizations, (end) => getDateDifference('', end)));
           } catch (problem) {
             log.error('Prior authorization answer could not be read', problem);
             resolve(undefined);
@@ -73,10 +73,10 @@ export const refillCount: LandingCount = {
   count(run, tile) {
     void priorAuthList(run).then((paList) =>
       run.lists.getRefills(
-        (answer) => {
+        (refills) => {
           let count: number | undefined;
           try {
-            count = countedRefills(answer, run.glimmetMode, run.avoidCache, paList);
+            count = countedRefills(refills, run.glimmetMode, run.avoidCache, paList);
           } catch (problem) {
             run.log.error('Refill count could not be read', problem);
           }

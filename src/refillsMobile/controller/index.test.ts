@@ -13,12 +13,11 @@ import {
 } from '../../memberMobile/controller/__fixtures__/samplePage';
 import { readSample } from '../../memberMobile/model/__fixtures__/memberServices';
 import RefillsUtils from '../component/checkoutHandoff';
-import Actionables from '../model/Actionables';
-import type { ActionablesAnswer } from '../model/Actionables';
 import { ACTIONABLES_EXAMPLE } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
-import { chooseContent } from '../model/actionablesRecords';
+import { refillList } from '../model/actionablesRecords';
+import type { ListChoice } from '../model/actionablesRecords';
 import RefillsIndex from './index';
 import { cartSelection } from '../../memberMobile/kit/checkout/selection';
 import { refillPreselection } from '../../memberMobile/component/refillPreselection';
@@ -244,7 +243,7 @@ describe('what the answer calls for', () => {
   const drop = (doc: Document, selector: string) =>
     doc.querySelectorAll(selector).forEach((e) => e.remove());
 
-  it.each<[string, (doc: Document) => void, ReturnType<typeof chooseContent>]>([
+  it.each<[string, (doc: Document) => void, ListChoice]>([
     ['the sample', () => {}, { show: 'list' }],
     ['entitlement RN', (d) => set(d, 'Entitlement', 'RN'), { show: 'register' }],
     [
@@ -294,8 +293,6 @@ describe('what the answer calls for', () => {
     const doc = new DOMParser().parseFromString(SAMPLE, 'application/xml');
     edit(doc);
     const answer = MobileActionablesModel.getInstance().convertXML(ACTIONABLES_EXAMPLE, doc);
-    expect(
-      chooseContent(answer, new Actionables(answer as ActionablesAnswer)._patientsMap.size),
-    ).toEqual(expected);
+    expect(refillList(answer).choice).toEqual(expected);
   });
 });

@@ -9,10 +9,11 @@
  * The cart's models are reached by identifier through the loader.
  *
  * The selection goes to the refill order model, which the checkout steps
- * read; the list's `drugData` field shows it for the cart's screens.
+ * read; the list's `drugData` field shows it for the cart's screens. The
+ * screen draws the list's record (`askRefillList`), never the answer.
  */
-import { AuthenticatedController, loadModule, render, templateSet } from '../../framework';
-import type { PathParams, SafeHtml, ServiceError, UrlVars } from '../../framework';
+import { AuthenticatedController, render, templateSet } from '../../framework';
+import type { PathParams, SafeHtml, UrlVars } from '../../framework';
 import {
   AdobeAnalytics,
   cartSelection,
@@ -26,11 +27,9 @@ import type { MessageLayout, ReactInterface } from '../../memberMobile/kit';
 import RefillsUtils, { REACT_CART_MODULE, REFILLS_HOME } from '../component/checkoutHandoff';
 import { getDateDifference } from '../component/refillDates';
 import { priorAuthRules, reactInterface } from '../component/shellParts';
-import Actionables from '../model/Actionables';
-import type { ActionablePatient, ActionablesAnswer } from '../model/Actionables';
-import { chooseContent, listFlags, prescriptionNumbers } from '../model/actionablesRecords';
+import type { RefillList } from '../model/actionablesRecords';
+import { askRefillList } from '../model/cartActionables';
 import { text } from '../model/orderAnswers';
-import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import type { IndexSet, ValidationMessagesSet } from '../view/types';
@@ -40,30 +39,6 @@ const messages = templateSet<typeof ValidationMessagesSet>('refillsMobile/view/v
 
 /** The page name the analytics event of the refill list carries. */
 const ANALYTICS_PAGE = 'Refills and Renewals';
-/** The cart's public entry, loaded by identifier for its actionables and order models. */
-export const CART_ENTRY = 'prescriptionCartMobile/index';
-/** The cart's source for refill orders. */
-export const REFILL_SOURCE = 'REFILL';
-
-/** What the list uses of the cart's actionables model. */
-export interface CartActionables {
-  _result?: unknown;
-  getActionables(
-    source: string,
-    success: (answer: ActionablesConverted) => void,
-    failure: (failure: ServiceError) => void,
-  ): void;
-}
-interface SingleInstance<T> {
-  getInstance(): T;
-}
-
-/** The patients in order of person number. */
-export function patientsInOrder(record: Actionables): ActionablePatient[] {
-  return [...record._patientsMap.values()].sort(
-    (a, b) => Number.parseInt(text(a.personNbr), 10) - Number.parseInt(text(b.personNbr), 10),
-  );
-}
 
 export default class RefillsIndex extends AuthenticatedController.extend(
   'refillsMobile/controller/index',
@@ -72,8 +47,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
     return templates.TITLE;
   }
   readonly refillsUtils = RefillsUtils.getInstance();
-  /** The cart's actionables model once loaded. */
-  _actModel: CartActionables | undefined;
+  /** The list drawn last. */
+  private list: RefillList | undefined;
   /** The cart hand-off, once loaded (until then the separate cart counts as not used). */
   private react: ReactInterface | undefined;
   /** The red-light mark of the last list. */
@@ -139,10 +114,10 @@ export default class RefillsIndex extends AuthenticatedController.extend(
         }
         MobileActionablesModel.getInstance().getPAStatus(
           rules.priorAuthRequest(profile),
-          (answer) => {
+          (authorizations) => {
             let list: string[] | undefined;
             try {
-              list = rules.priorAuthList(answer, (end) => getDateDifference('', end));
+              list = rules.priorAuthList(authorizations, (end) => getDateDifference('', end));
             } catch (problem) {
               this.log.error('Prior authorization answer could not be read', problem);
             }
@@ -170,53 +145,37 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   /** Loads the list and shows what the answer calls for. */
   getActionables(urlVars: UrlVars, paNdcList?: string[]): void {
     const current = this.loads.next();
-    const failed = (...failure: unknown[]) => {
+    const failed = (failure: unknown) => {
       if (!current()) return;
-      this.log.error('Refill list: actionables failed', ...failure);
+      this.log.error('Refill list: actionables failed', failure);
       this.show(messages.Error({}));
       MobileOrderModel.getInstance().listGone();
       this.listSettled();
     };
-    loadModule<{ ActionablesModel: SingleInstance<CartActionables> }>(CART_ENTRY).then(
-      ({ ActionablesModel: model }) => {
-        this._actModel = model.getInstance();
-        this._actModel.getActionables(
-          REFILL_SOURCE,
-          (answer) => {
-            if (!current()) return;
-            try {
-              this.showAnswer(answer, urlVars, paNdcList);
-            } catch (problem) {
-              failed(problem);
-            }
-          },
-          failed,
-        );
+    askRefillList(
+      paNdcList,
+      (list) => {
+        if (!current()) return;
+        try {
+          this.showList(list, urlVars);
+        } catch (problem) {
+          failed(problem);
+        }
       },
       failed,
     );
   }
 
-  private showAnswer(answer: ActionablesConverted, urlVars: UrlVars, paNdcList?: string[]): void {
-    const record = new Actionables(answer as ActionablesAnswer, paNdcList);
-    this.redLight = record._redLightInd;
-    const patients = patientsInOrder(record);
+  private showList(list: RefillList, urlVars: UrlVars): void {
+    this.list = list;
+    this.redLight = list.redLight;
+    const patients = list.patients;
     const rxNumber = text(urlVars.rxNumber);
     const locNo = text(urlVars.locNo);
     const preselected = patients.some((patient) =>
       patient.rxData.some((rx) => rx.rxNo === rxNumber && rx.phLoc === locNo),
     );
-    const flags = listFlags(answer);
-    const nonce = flags.sessionNonce;
-    if (nonce !== undefined) {
-      void loadModule<{ OrderInfoModel: SingleInstance<{ _sessionInfo?: string }> }>(
-        CART_ENTRY,
-      ).then(
-        ({ OrderInfoModel: model }) => (model.getInstance()._sessionInfo = nonce),
-        (problem: unknown) => this.log.error('Order information could not be loaded', problem),
-      );
-    }
-    const choice = chooseContent(answer, record._patientsMap.size);
+    const choice = list.choice;
     const order = MobileOrderModel.getInstance();
     if (choice.show !== 'list') order.listGone();
     if (choice.show === 'register') this.show(templates.RegisterNew());
@@ -227,8 +186,8 @@ export default class RefillsIndex extends AuthenticatedController.extend(
       this.show(
         templates.Main({
           chkBox: 'checkBox1',
-          errorCode: flags.errorCode,
-          pastDueInd: flags.pastDueInd,
+          errorCode: list.errorCode,
+          pastDueInd: list.pastDueInd,
           patientsList: patients,
           finalMedDInd,
           rxNo: preselected ? rxNumber : '',
@@ -383,8 +342,7 @@ export default class RefillsIndex extends AuthenticatedController.extend(
   goToReactCart(drugInfo: unknown): void {
     const keys = new Set(Array.isArray(drugInfo) ? drugInfo.map(String) : []);
     const prescriptions: Record<string, { prescriptionNumber: string }> = {};
-    const answer = this._actModel?._result as ActionablesConverted | undefined;
-    for (const [key, number] of prescriptionNumbers(answer)) {
+    for (const [key, number] of this.list?.prescriptionNumbers ?? []) {
       if (keys.has(key)) prescriptions[key] = { prescriptionNumber: number };
     }
     reactInterface().then(

@@ -25,10 +25,9 @@ import RefillsUtils from '../component/checkoutHandoff';
 import * as checks from '../component/addressChecks';
 import { CITY_CHARS, LINE_CHARS, markAddressField } from '../component/addressChecks';
 import type { AddressForm } from '../component/addressChecks';
-import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel, { postalStatus } from '../model/mobileActionables';
 import type { AddressUpdate, StatesList } from '../model/mobileActionables';
-import { addressStepRecord } from '../model/actionablesRecords';
+import type { AddressStepRecord } from '../model/actionablesRecords';
 import type { PostalCheck } from '../../memberMobile/kit';
 import { text } from '../model/orderAnswers';
 import { refuseLongPaste } from '../../components/component/longPaste';
@@ -121,18 +120,16 @@ export default class MobileCartAddress extends CheckoutStep.extend(
   /** Asks for the member's address, payment and patients and chooses the screen; `settled` then. */
   getActionables(settled: () => void): void {
     this.skipPaymentPageInd = false;
-    const answered = this.current((result: unknown) =>
-      this.showAnswer(result as ActionablesConverted),
-    );
+    const answered = this.current((step: AddressStepRecord) => this.showStep(step));
     const failed = this.current((failure: unknown) => {
       this.log.error('Shipping address: actionables failed', failure);
       this.show(messages.Message({ message: 'ERROR_MESSAGE' }));
     });
     this.model.getActionables(
       'cartaddress',
-      (result) => {
+      (step) => {
         settled();
-        answered(result);
+        answered(step);
       },
       (failure) => {
         settled();
@@ -141,8 +138,7 @@ export default class MobileCartAddress extends CheckoutStep.extend(
     );
   }
 
-  private showAnswer(answer: ActionablesConverted): void {
-    const step = addressStepRecord(answer);
+  private showStep(step: AddressStepRecord): void {
     if (step.complete) {
       if (step.onFile) {
         const { patient, address } = step.onFile;

@@ -16,13 +16,12 @@ import {
   stepError,
   stepOpen,
 } from '../component/checkoutStep';
-import type { ActionablesConverted } from '../model/actionablesAnswer';
 import MobileActionablesModel from '../model/mobileActionables';
 import MobileOrderModel from '../model/mobileOrder';
 import type { ChosenCard } from '../model/mobileOrder';
 import type PaymentDetails from '../model/PaymentDetails';
 import type { PaymentCard } from '../model/PaymentDetails';
-import { paymentStepRecord } from '../model/actionablesRecords';
+import type { PaymentStepRecord } from '../model/actionablesRecords';
 import { templateSet } from '../../framework';
 import type { MobileCartPaymentSet } from '../view/types';
 
@@ -110,18 +109,18 @@ export default class MobileCartPayment extends CheckoutStep.extend(
       settled();
       failed(failure);
     };
-    const answered = latest((answer: unknown, onFile: PaymentDetails) =>
-      this.showAnswer(answer as ActionablesConverted, onFile),
+    const answered = latest((step: PaymentStepRecord, onFile: PaymentDetails) =>
+      this.showStep(step, onFile),
     );
     this.model.getActionables(
       'cartpayment',
-      (record) => {
+      (onFile) => {
         if (!load()) return settled();
         this.model.getActionables(
           'paymentdetails',
-          (answer) => {
+          (step) => {
             settled();
-            answered(answer, record as PaymentDetails);
+            answered(step, onFile);
           },
           fail,
         );
@@ -130,8 +129,7 @@ export default class MobileCartPayment extends CheckoutStep.extend(
     );
   }
 
-  private showAnswer(answer: ActionablesConverted, onFile: PaymentDetails): void {
-    const step = paymentStepRecord(answer);
+  private showStep(step: PaymentStepRecord, onFile: PaymentDetails): void {
     this.activeDutyFlag = step.payment.activeDutyFlag;
     this.onFile = onFile;
     const screen = choosePaymentScreen(step.errorCode, step.payment.paymentType);

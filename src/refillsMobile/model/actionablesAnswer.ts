@@ -133,11 +133,6 @@ export function actionablesComplete(answer: ActionablesConverted): boolean {
   return textOf(root?.StatusCode) === '0000' && textOf(root?.Response?.ErrorCode) === '0000';
 }
 
-/** Whether a landing list answer (the refills tile's) is the success status. */
-export function listAnswered(response: { StatusCode?: unknown } | undefined): boolean {
-  return response !== undefined && textOf(response.StatusCode).trim() === '0000';
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

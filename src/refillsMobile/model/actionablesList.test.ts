@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Logger from '../../framework/logging/logger';
 import { ServiceError } from '../../framework/mvc/Model';
 import type { ActionablesAnswer } from '../../memberMobile/model/landingAnswers';
-import type { LandingListFailure } from '../../memberMobile/kit/counts/landingLists';
+import type { LandingListFailure } from '../../memberMobile/kit/model/landingLists';
 import { stubServices, xmlReply } from '../../memberMobile/model/__fixtures__/memberServices';
 import { HouseholdActionablesModel, actionablesList } from './actionablesList';
 

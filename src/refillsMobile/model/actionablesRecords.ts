@@ -1,12 +1,14 @@
 /**
  * What the refill list and the refill checkout's address and payment steps
  * take of an "OPEMobileActionables" answer, read in one place: the list's
- * choice of what to show, its flags and the session nonce, the prescription
- * numbers of the claims, and each step's record of the membership, address
- * and payment set-up.
+ * record (its patients and prescriptions, the choice of what to show, its
+ * flags and the session nonce, the prescription numbers of the claims), and
+ * each step's record of the membership, address and payment set-up.
  */
 import { shipAddress } from '../../memberMobile/kit';
 import type { ShipAddress } from '../../memberMobile/kit';
+import Actionables from './Actionables';
+import type { ActionablePatient, ActionablesAnswer } from './Actionables';
 import { actionablesComplete } from './actionablesAnswer';
 import type { ActionablesConverted } from './actionablesAnswer';
 import { asList, maskedAccount, selectedPatient, text } from './orderAnswers';
@@ -70,6 +72,42 @@ export function prescriptionNumbers(answer: ActionablesConverted | undefined): M
     }
   }
   return numbers;
+}
+
+/** What the refill list shows of an answer. */
+export interface RefillList {
+  /** The patients with something to order now, in order of person number. */
+  patients: ActionablePatient[];
+  /** A patient of the membership carries the red-light mark: an address is needed before checkout. */
+  redLight: boolean;
+  choice: ListChoice;
+  /** The answer's error code and past-due mark ("" when absent). */
+  errorCode: string;
+  pastDueInd: string;
+  /** The session nonce the cart's order model takes; undefined without one. */
+  sessionNonce: string | undefined;
+  /** Each claims prescription's selection key (number and location) with its number. */
+  prescriptionNumbers: Map<string, string>;
+}
+
+/** The list's record of an answer; with `paNdcList`, only the drugs on it are listed. */
+export function refillList(
+  answer: ActionablesConverted,
+  paNdcList?: readonly string[],
+): RefillList {
+  const record = new Actionables(answer as ActionablesAnswer, paNdcList);
+  const { errorCode, pastDueInd, sessionNonce } = listFlags(answer);
+  return {
+    patients: [...record._patientsMap.values()].sort(
+      (a, b) => Number.parseInt(text(a.personNbr), 10) - Number.parseInt(text(b.personNbr), 10),
+    ),
+    redLight: record._redLightInd,
+    choice: chooseContent(answer, record._patientsMap.size),
+    errorCode,
+    pastDueInd,
+    sessionNonce,
+    prescriptionNumbers: prescriptionNumbers(answer),
+  };
 }
 
 /** The payment set-up of an answer ("" for each part it lacks). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actionablesComplete, listAnswered } from './actionablesAnswer';
+import { actionablesComplete } from './actionablesAnswer';
 import type { ActionablesConverted } from './actionablesAnswer';
 import { postalStatus } from './mobileActionables';
 import { postalCheck } from '../../memberMobile/kit/checkout/model/postalCheck';
@@ -27,9 +27,6 @@ describe('the outcomes the refill models read from a delivered answer', () => {
     ['a complete list', actionablesComplete(actionables('0000', '0000')), true],
     ['a list delivered with notices', actionablesComplete(actionables('0002', '0000')), false],
     ['a list with an error code', actionablesComplete(actionables('0000', '0003')), false],
-    ['the landing list answered', listAnswered({ StatusCode: ' 0000 ' }), true],
-    ['the landing list refused', listAnswered({ StatusCode: '0002' }), false],
-    ['no landing list', listAnswered(undefined), false],
   ])('%s', (_case, outcome, expected) => {
     expect(outcome).toBe(expected);
   });

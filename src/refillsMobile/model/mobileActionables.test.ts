@@ -13,7 +13,8 @@ import type { Gate } from '../../memberMobile/model/__fixtures__/memberServices'
 import Actionables from './Actionables';
 import MobileActionablesModel from './mobileActionables';
 import PaymentDetails from './PaymentDetails';
-import type { PAFailure, PARequest } from './mobileActionables';
+import type { ActionablesSource, PAFailure, PARequest } from './mobileActionables';
+import type { PriorAuthorizations } from '../../memberMobile/model/priorAuthAnswer';
 import { busyWait } from '../../../tools/testing/limits';
 
 const SAMPLE = readSample('src/refillsMobile/mock/consumer/services/getPriorAuthSummaryMobile.xml');
@@ -142,23 +143,13 @@ describe('getPAStatus', () => {
   });
 });
 
-function readAuths(answer: unknown): string[][] {
-  const record = answer as {
-    Response?: {
-      Group?: {
-        Membership?: { Patient?: { Auths?: { Auth?: Array<{ NDC?: string; EndDte?: string }> } } };
-      };
-    };
-  };
-  return (record.Response?.Group?.Membership?.Patient?.Auths?.Auth ?? []).map((auth) => [
-    auth.NDC ?? '',
-    auth.EndDte ?? '',
-  ]);
+function readAuths(summary: unknown): string[][] {
+  return ((summary as PriorAuthorizations) ?? []).map((auth) => [auth.ndc, auth.endDate]);
 }
 
 const ACTIONABLES = readSample('src/refillsMobile/model/__fixtures__/householdActionables.xml');
 
-function actionables(source: string): Promise<{ ok?: unknown; fail?: unknown }> {
+function actionables(source: ActionablesSource): Promise<{ ok?: unknown; fail?: unknown }> {
   return new Promise((done) =>
     model().getActionables(
       source,
@@ -168,21 +159,33 @@ function actionables(source: string): Promise<{ ok?: unknown; fail?: unknown }> 
   );
 }
 
+/** The address step's record beside the address on file. */
+const STEP_PARTS = { redLightMarks: expect.any(Array), payment: expect.anything() };
+
 describe('getActionables', () => {
-  it.each([
+  it.each<[ActionablesSource, string, unknown]>([
     [
       'actionables',
       '<Request><Format>xml</Format><FromNative>Y</FromNative></Request>',
-      Actionables,
+      expect.any(Actionables),
     ],
-    ['cartpayment', '<Request><Format>xml</Format></Request>', PaymentDetails],
-    ['cartaddress', '<Request><Format>xml</Format></Request>', Object],
-  ])('for %s sends %s and answers with its record', async (source, body, kind) => {
+    ['cartpayment', '<Request><Format>xml</Format></Request>', expect.any(PaymentDetails)],
+    [
+      'cartaddress',
+      '<Request><Format>xml</Format></Request>',
+      { complete: true, errorCode: '0000', onFile: expect.anything(), ...STEP_PARTS },
+    ],
+    [
+      'paymentdetails',
+      '<Request><Format>xml</Format></Request>',
+      { errorCode: '0000', patient: expect.anything(), echkAcctNo: '', payment: expect.anything() },
+    ],
+  ])('for %s sends %s and answers with its record', async (source, body, record) => {
     const sent = stubServices({ OPEMobileActionables: () => xmlReply(ACTIONABLES) });
     const { ok } = await actionables(source);
     expect(String(sent[0]!.body)).toBe(body);
     expect(sent[0]!.url).toBe('/consumer/services/OPEMobileActionables');
-    expect((ok as object).constructor).toBe(kind);
+    expect(ok).toEqual(record);
   });
 
   it.each([

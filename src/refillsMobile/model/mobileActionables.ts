@@ -7,7 +7,8 @@
  *
  * One summary serves every caller asking for the same patient (the landing
  * counts and the refill list share it) for the page's life; a caller asking
- * for another patient gets that patient's own summary.
+ * for another patient gets that patient's own summary. Callers get records
+ * made as the answers arrive, never an answer.
  */
 import { Logger, registry } from '../../framework';
 import {
@@ -18,6 +19,7 @@ import {
   element,
   POSTAL_CHECK_EXAMPLE,
   postalCheck,
+  priorAuthorizations,
   requestFailure,
   suggestedAddressLines,
   XmlModel,
@@ -26,6 +28,7 @@ import type {
   CacheEntry,
   MemberServiceError,
   PostalCheck,
+  PriorAuthorizations,
   XmlElement,
 } from '../../memberMobile/kit';
 import type { Converted, ServiceError } from '../../framework';
@@ -33,6 +36,8 @@ import Actionables from './Actionables';
 import type { ActionablesAnswer } from './Actionables';
 import { ACTIONABLES_EXAMPLE } from './actionablesAnswer';
 import type { ActionablesConverted } from './actionablesAnswer';
+import { addressStepRecord, paymentStepRecord } from './actionablesRecords';
+import type { AddressStepRecord, PaymentStepRecord } from './actionablesRecords';
 import PaymentDetails from './PaymentDetails';
 
 export const PA_SERVICE = 'getPriorAuthSummaryMobile';
@@ -106,7 +111,7 @@ export type PAAnswer = Converted<typeof PA_ANSWER_EXAMPLE>;
  * or for a failed request (its details in `failure`).
  */
 export type PAFailure = MemberServiceError;
-export type PASuccess = (answer: PAAnswer) => void;
+export type PASuccess = (authorizations: PriorAuthorizations) => void;
 export type PAError = (failure: PAFailure) => void;
 
 const log = new Logger('refillsMobile/model/mobileActionables');
@@ -168,7 +173,27 @@ export function paRequestKey(request: PARequest | null | undefined): string {
   ]);
 }
 
-export type ActionablesSource = 'actionables' | 'cartpayment' | string;
+/**
+ * What each source's caller gets of the answer: the refill list's record
+ * (without a prior-authorization list), the cards on file, the address
+ * step's and the payment step's records.
+ */
+export interface ActionablesRecords {
+  actionables: Actionables;
+  cartpayment: PaymentDetails;
+  cartaddress: AddressStepRecord;
+  paymentdetails: PaymentStepRecord;
+}
+export type ActionablesSource = keyof ActionablesRecords;
+
+const READERS: {
+  [S in ActionablesSource]: (answer: ActionablesConverted) => ActionablesRecords[S];
+} = {
+  actionables: (answer) => new Actionables(answer as ActionablesAnswer),
+  cartpayment: (answer) => new PaymentDetails(answer),
+  cartaddress: addressStepRecord,
+  paymentdetails: paymentStepRecord,
+};
 /** A failed call: `code` is the refused status code, "error" when no usable answer came. */
 export type ActionablesFailure = MemberServiceError;
 
@@ -224,7 +249,10 @@ export default class MobileActionablesModel extends XmlModel {
   override url = '/consumer/services';
 
   /** The summary entry of the page's life, and the patient it answers for. */
-  readonly cache: { getPAStatus?: CacheEntry<PAAnswer, PAFailure>; getPAStatusKey?: string } = {};
+  readonly cache: {
+    getPAStatus?: CacheEntry<PriorAuthorizations, PAFailure>;
+    getPAStatusKey?: string;
+  } = {};
 
   override get log(): Logger {
     return log;
@@ -232,28 +260,19 @@ export default class MobileActionablesModel extends XmlModel {
 
   /**
    * The actionable prescriptions (through the checkout kit's actionables
-   * model): for the source "actionables" the refill list's record, for
-   * "cartpayment" the cards on file, for any other source the converted answer.
+   * model): the caller of `source` gets its record of the answer.
    */
-  getActionables(
-    source: ActionablesSource,
-    successCallback?: (result: Actionables | PaymentDetails | ActionablesConverted) => void,
+  getActionables<S extends ActionablesSource>(
+    source: S,
+    successCallback?: (record: ActionablesRecords[S]) => void,
     errorCallback?: (failure: ActionablesFailure) => void,
   ): void {
-    void CheckoutActionablesModel.getInstance().ask<
-      typeof ACTIONABLES_EXAMPLE,
-      Actionables | PaymentDetails | ActionablesConverted
-    >(
+    void CheckoutActionablesModel.getInstance().ask(
       {
         request: { fromNative: source === 'actionables' },
         example: ACTIONABLES_EXAMPLE,
         accepted: DELIVERED_STATUSES,
-        read: (answer) =>
-          source === 'actionables'
-            ? new Actionables(answer as ActionablesAnswer)
-            : source === 'cartpayment'
-              ? new PaymentDetails(answer)
-              : answer,
+        read: READERS[source],
       },
       successCallback,
       errorCallback,
@@ -261,7 +280,7 @@ export default class MobileActionablesModel extends XmlModel {
   }
 
   /**
-   * The prior-authorization summary. A kept success answers every later call
+   * The prior-authorization summary's authorizations. A kept success answers every later call
    * for the same patient at once; a call for another patient, or with
    * `avoidCache`, sends its own request; after a failure the next call sends again.
    */
@@ -273,7 +292,7 @@ export default class MobileActionablesModel extends XmlModel {
   ): void {
     const key = paRequestKey(requestObj);
     const otherPatient = this.cache.getPAStatus !== undefined && this.cache.getPAStatusKey !== key;
-    cachedRequest<PAAnswer, PAFailure>(
+    cachedRequest<PriorAuthorizations, PAFailure>(
       {
         slot: {
           get: () => this.cache.getPAStatus,
@@ -287,10 +306,11 @@ export default class MobileActionablesModel extends XmlModel {
         log,
         thrownFailure: () => requestFailure(PA_SERVICE),
       },
-      callbackOrNoop<[PAAnswer]>(successCallback),
+      callbackOrNoop<[PriorAuthorizations]>(successCallback),
       callbackOrNoop<[PAFailure]>(errorCallback),
       avoidCache === true || otherPatient,
-      (done, fail) => this._getPAStatus(requestObj, done, fail),
+      (done, fail) =>
+        this._getPAStatus(requestObj, (answer) => done(priorAuthorizations(answer)), fail),
     );
   }
 

@@ -1,60 +1,31 @@
 /**
- * The refill tile's number, read off the landing list answer where it
- * arrives: the actionable prescriptions of the answer's patients, without
- * automatic refills and the Glimmet prescriptions outside Glimmet mode;
- * for a member whose orders need a current prior authorization, only the
- * drugs that have one (`paList`).
+ * The refill tile's number, read off the landing model's record of the
+ * household's actionables: the actionable prescriptions of its patients,
+ * without automatic refills and the drug-list change's prescriptions outside
+ * that mode; for a member whose orders need a current prior authorization,
+ * only the drugs that have one (`paList`).
  */
-import type { RawServiceAnswer } from '../../framework';
-import { listAnswered } from './actionablesAnswer';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function asArray<T>(value: T[] | T | undefined | null): T[] {
-  if (Array.isArray(value)) return value;
-  return value === undefined || value === null ? [] : [value];
-}
-
-interface RxLike extends RawServiceAnswer {
-  GlimmetIndicator?: unknown;
-  TranquoInd?: unknown;
-  Ndc?: unknown;
-}
-interface PatientLike extends RawServiceAnswer {
-  RelCode?: unknown;
-  RxData?: RxLike[] | RxLike;
-}
-interface ListResponseLike extends RawServiceAnswer {
-  StatusCode?: unknown;
-  Patient?: PatientLike[] | PatientLike;
-}
-/** The landing list answer, as far as the count reads it. */
-export interface ActionablesLike extends RawServiceAnswer {
-  Response?: ListResponseLike;
-}
+import type { HouseholdRefills } from '../../memberMobile/kit';
 
 /** The refills tile's number. */
 export function countedRefills(
-  answer: ActionablesLike | undefined,
+  refills: HouseholdRefills | undefined,
   glimmetMode: boolean,
   avoidCache: boolean,
   paList?: readonly string[],
 ): number {
-  const response = answer?.Response;
-  if (!response || !listAnswered(response)) return 0;
-  let patients = asArray(response.Patient);
+  if (!refills?.listed) return 0;
+  let patients = refills.patients;
   if (patients.length === 0) return 0;
   if (glimmetMode && avoidCache && patients.length > 1) {
-    patients = patients.filter((patient) => text(patient?.RelCode).trim() !== '1');
+    patients = patients.filter((patient) => patient.relCode !== '1');
   }
   let count = 0;
   for (const patient of patients) {
-    for (const rx of asArray(patient?.RxData)) {
-      if (text(rx?.TranquoInd).trim() === 'A') continue;
-      if (!glimmetMode && text(rx?.GlimmetIndicator).trim() === 'Y') continue;
-      if (paList && !paList.includes(text(rx?.Ndc).trim())) continue;
+    for (const rx of patient.prescriptions) {
+      if (rx.autoRefill) continue;
+      if (!glimmetMode && rx.drugListChange) continue;
+      if (paList && !paList.includes(rx.ndc)) continue;
       count++;
     }
   }

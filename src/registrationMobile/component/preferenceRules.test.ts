@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { offeredGroups } from '../model/groupAnswers';
 import {
   adultValue,
   confirmationRecord,
@@ -8,7 +9,6 @@ import {
   formatDateOfBirth,
   householdOnly,
   longLanguageList,
-  offeredGroups,
   prescriptionNumber,
 } from './preferenceRules';
 import type { FenwarChoices } from './preferenceRules';

@@ -155,31 +155,3 @@ export function fenwarPhoneComment(choices: FenwarChoices): string {
 export function adultValue(adult: HouseholdAdult): string {
   return [adult.agn ?? '', adult.personNumber ?? '', adult.dateOfBirth ?? ''].join('_');
 }
-
-/** A benefit group as the group list offers it. */
-export interface OfferedGroup {
-  id: string;
-  name: string;
-  patients: { firstName: string; dob: string }[];
-}
-
-interface GroupAnswer {
-  Id?: string;
-  Name?: string;
-  Membership?: { Patient?: { FirstName?: string; DOB?: string; RedLightInd?: string }[] };
-}
-
-/** The groups to offer: each with its patients without a red light; a group with none is left out. */
-export function offeredGroups(groups: readonly GroupAnswer[] | undefined): OfferedGroup[] {
-  const offered: OfferedGroup[] = [];
-  for (const group of groups ?? []) {
-    const patients = (group.Membership?.Patient ?? [])
-      .filter((patient) => patient.RedLightInd === '0')
-      .map((patient) => ({
-        firstName: patient.FirstName ?? '',
-        dob: formatDateOfBirth(patient.DOB),
-      }));
-    if (patients.length > 0) offered.push({ id: group.Id ?? '', name: group.Name ?? '', patients });
-  }
-  return offered;
-}

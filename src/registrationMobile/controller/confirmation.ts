@@ -26,15 +26,13 @@ import {
   formatDateOfBirth,
   householdOnly,
   longLanguageList,
-  offeredGroups,
   prescriptionNumber,
 } from '../component/preferenceRules';
 import type { HouseholdAdult } from '../model/answers';
 import type { BenefitsModel } from '../component/shellParts';
 import { ROUTES } from '../component/termsNext';
 import { CLIENT_COMMERCIAL } from '../model/registrationForm';
-import { familySplit, groupChange, groupInquiry } from '../model/groupAnswers';
-import { householdOf } from '../model/answers';
+import { askGroupInquiry, familySplit, groupChange } from '../model/groupAnswers';
 import type { Household } from '../model/answers';
 import { benefitsModel } from '../component/shellParts';
 import { reveal, togglePhiNotice } from '../component/blocks';
@@ -189,9 +187,9 @@ export default class Confirmation extends AuthenticatedController.extend(
       void RegistrationMobileModel.getInstance().householdInquiry(
         app,
         rx === '' ? undefined : { RxNumber: rx },
-        (answer) => {
+        (household) => {
           answered();
-          if (showing()) this.drawHousehold(householdOf(answer));
+          if (showing()) this.drawHousehold(household);
         },
         (failure) => {
           answered();
@@ -261,10 +259,10 @@ export default class Confirmation extends AuthenticatedController.extend(
         answered();
         if (!showing()) return;
         if (!familySplit(document)) return;
-        benefits.populateGroupInfo(
-          (answer) => {
+        askGroupInquiry(
+          benefits,
+          (inquiry) => {
             if (!showing()) return;
-            const inquiry = groupInquiry(answer);
             if (!inquiry.answered) {
               this.log.error('Registration > confirmation > group inquiry status', inquiry.code);
               showStatusMessage(this, this.client, inquiry.code);
@@ -272,7 +270,7 @@ export default class Confirmation extends AuthenticatedController.extend(
             }
             const selected = inquiry.selected;
             this._selectedGroupInService = selected;
-            const groups = offeredGroups(inquiry.groups);
+            const groups = inquiry.groups;
             const place = this.target?.querySelector('._innerGroupSelection');
             if (!place) return;
             render(place, templates.GroupList({ groupList: groups, selectedGroup: selected }));

@@ -7,8 +7,8 @@
  */
 import { Controller, OncePerTap, render, templateSet } from '../../framework';
 import { NativeInterface } from '../../memberMobile/kit';
-import ForgotUserModel, { NOT_ON_FILE, passwordHint } from '../model/forgotUser';
-import type { PasswordHintAnswer } from '../model/forgotUser';
+import ForgotUserModel, { NOT_ON_FILE } from '../model/forgotUser';
+import type { HintOutcome } from '../model/forgotUser';
 import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotPasswordSet } from '../view/recoveryTypes';
 
@@ -66,8 +66,8 @@ export default class ForgotPassword extends Controller.extend(
       };
       return this.waitFor(
         ForgotUserModel.getInstance().getPasswordHint(
-          (answer) => {
-            if (settle()) this.hintAnswered(answer, userName, field);
+          (hint) => {
+            if (settle()) this.hintAnswered(hint, userName, field);
           },
           (failure) => {
             this.log.error('Password hint request failed', failure.status, failure.statusText);
@@ -79,12 +79,7 @@ export default class ForgotPassword extends Controller.extend(
     });
   }
 
-  private hintAnswered(
-    answer: PasswordHintAnswer,
-    userName: string,
-    field: HTMLInputElement,
-  ): void {
-    const hint = passwordHint(answer);
+  private hintAnswered(hint: HintOutcome, userName: string, field: HTMLInputElement): void {
     const target = this.target;
     if (!target) return;
     if (hint.kind === 'hint') {

@@ -8,7 +8,7 @@
 import { Controller, OncePerTap, render, templateSet } from '../../framework';
 import type { ServiceError } from '../../framework';
 import { NativeInterface } from '../../memberMobile/kit';
-import ForgotUserModel, { secretQuestion, userNameFound } from '../model/forgotUser';
+import ForgotUserModel from '../model/forgotUser';
 import type { IdentityRecord } from '../model/forgotUser';
 import { messageLayout, showStatusError } from '../component/recoveryShell';
 import type { ForgotUserSet } from '../view/recoveryTypes';
@@ -105,9 +105,8 @@ export default class ForgotUser extends Controller.extend(
     const identity = this.identity;
     this.request((model, done, failed) =>
       model.getSecretQuest(
-        (answer) => {
+        (question) => {
           if (!done()) return;
-          const question = secretQuestion(answer);
           const box = this.target?.querySelector('._forgotUserName');
           if (question.found && box) {
             render(box, templates.userNameAssistance({ secretQuest: question.value }));
@@ -131,9 +130,8 @@ export default class ForgotUser extends Controller.extend(
     const request = { ...identity };
     this.request((model, done, failed) =>
       model.validateSecretAns(
-        (answer) => {
+        (found) => {
           if (!done()) return;
-          const found = userNameFound(answer);
           const box = this.target?.querySelector('._forgotUserName');
           if (found.found && box) {
             this.userName = found.value;

@@ -34,7 +34,7 @@ import {
   registrationRequest,
   validateSSN,
 } from '../model/registrationForm';
-import { RegistrationRefused, rxIndicator } from '../model/answers';
+import { RegistrationRefused } from '../model/answers';
 import type { RefusalOutcome } from '../model/answers';
 import type { StatusMessage } from '../model/statusTable';
 import {
@@ -406,7 +406,7 @@ export default class RegistrationIndex extends Controller.extend(
         client,
         record,
         ssnSearch,
-        (answer) => {
+        (account) => {
           if (!visit()) return;
           this.made = { username: record.username ?? '' };
           if (this.form) validator.resetForm(this.form);
@@ -418,7 +418,7 @@ export default class RegistrationIndex extends Controller.extend(
               email: record.emailreg ?? '',
               firstName: record.userfirstname ?? '',
               ssn: ssnChosen,
-              rx: rxIndicator(answer),
+              rx: account.rxInput,
             },
             done,
           );

@@ -25,8 +25,8 @@ import { MemberMobileModel, NativeInterface } from '../../memberMobile/kit';
 import type { MobileProfile } from '../../memberMobile/kit';
 import PasswordResetModel from '../model/passwordReset';
 import { CONFIRMATION_ROUTE, FENWAR_CONFIRMATION_ROUTE, OHI_INFO_ROUTE } from '../routes';
-import { freshLink, linkCheck, passwordChange, signInRefusal } from '../model/passwordReset';
-import type { LinkValues, ValidationAnswer } from '../model/passwordReset';
+import { signInRefusal } from '../model/passwordReset';
+import type { LinkCheck, LinkValues } from '../model/passwordReset';
 import {
   DATE_FIELDS,
   EXPIRED_FIELDS,
@@ -125,9 +125,9 @@ export default class PasswordReset extends Controller.extend(
     void this.waitFor(
       PasswordResetModel.getInstance().validatePasswordToken(
         { ...link, partner: '' },
-        (answer) => {
+        (check) => {
           done();
-          this.showValidation(answer, link);
+          this.showValidation(check, link);
         },
         (failure) => {
           done();
@@ -138,10 +138,9 @@ export default class PasswordReset extends Controller.extend(
     );
   }
 
-  private showValidation(answer: ValidationAnswer, link: LinkValues): void {
+  private showValidation(check: LinkCheck, link: LinkValues): void {
     const target = this.target;
     if (!target) return;
-    const check = linkCheck(answer, link);
     if (check.kind === 'valid') {
       render(target, templates.Main({ EZRegFlag: link.ezRegFlag }));
     } else if (check.kind === 'expired') {
@@ -265,8 +264,7 @@ export default class PasswordReset extends Controller.extend(
     void PasswordResetModel.getInstance().changePassword(
       link,
       change,
-      (answer) => {
-        const outcome = passwordChange(answer);
+      (outcome) => {
         if (!here()) {
           done();
           return;
@@ -464,10 +462,9 @@ export default class PasswordReset extends Controller.extend(
           dob: `${values.yyyy ?? ''}${values.month ?? ''}${values.day ?? ''}`,
         },
         link,
-        (answer) => {
+        (fresh) => {
           done();
           if (!here()) return;
-          const fresh = freshLink(answer);
           if (fresh.sent) this.freshLinkSent(fresh.routingURL);
           else showStatusError({ statusCode: resetMessageCode(fresh.code) });
         },

@@ -14,7 +14,8 @@ import { memberFailure } from '../../memberMobile/model/__fixtures__/memberServi
 import { xssPayloads } from '../../../tools/testing/xssPayloads';
 import RegistrationMobileModel from '../model/registrationMobile';
 import { answerAs } from '../__fixtures__/judgedAnswers';
-import type { ProfileFields } from '../model/registrationMobile';
+import type { ProfileFields, ProfileUpdateAnswer } from '../model/registrationMobile';
+import { householdOf } from '../model/answers';
 import Confirmation from './confirmation';
 import FenwarConfirmation from './fenwarConfirmation';
 import OhiInfo from './ohiInfo';
@@ -79,7 +80,6 @@ afterEach(() => {
   Logger.reset();
 });
 
-const status = (code: string) => ({ Response: { StatusCode: code, StatusMessage: '' } }) as never;
 const shownBlock = (target: ParentNode | undefined, hook: string) =>
   !target?.querySelector(`.${hook}`)?.classList.contains('_hide');
 const click = (element: Element | null | undefined) =>
@@ -105,7 +105,7 @@ describe('the other-insurance question', () => {
       (email, first, last, success, error) => {
         emails.push(`${email} ${first} ${last}`);
         if (answers.email === 'fails') error?.(memberFailure('error'));
-        else success(status('0000'));
+        else success();
         return Promise.resolve();
       },
     );
@@ -200,6 +200,10 @@ interface HouseholdCase {
   AdultsList?: { Adult: { PersonNo: string; Dob: string; FirstName: string; AGN: string }[] };
 }
 
+/** The household inquiry's answer of a case, as the model reads its record of it. */
+const inquiryAnswer = (household: HouseholdCase): ProfileUpdateAnswer =>
+  ({ Response: { StatusCode: '0000', HouseholdViewData: household } }) as ProfileUpdateAnswer;
+
 describe('the registration confirmation', () => {
   async function confirmation(
     household: HouseholdCase | 'fails',
@@ -211,17 +215,19 @@ describe('the registration confirmation', () => {
     } = {},
   ) {
     const calls: { app: string; mode: string; fields: [string, unknown][] }[] = [];
-    vi.spyOn(RegistrationMobileModel.getInstance(), 'updateUserProfile').mockImplementation(
+    const listed = (fields: ProfileFields | undefined) =>
+      fields instanceof Map ? [...fields.entries()] : Object.entries(fields ?? {});
+    const model = RegistrationMobileModel.getInstance();
+    vi.spyOn(model, 'householdInquiry').mockImplementation((app, fields, success, error) => {
+      calls.push({ app, mode: 'INQUIRY', fields: listed(fields) });
+      if (household === 'fails') error?.(memberFailure('error'));
+      else success(householdOf(inquiryAnswer(household)));
+      return Promise.resolve();
+    });
+    vi.spyOn(model, 'updateUserProfile').mockImplementation(
       (app, mode, fields: ProfileFields | undefined, success, error) => {
-        calls.push({
-          app,
-          mode,
-          fields: fields instanceof Map ? [...fields.entries()] : Object.entries(fields ?? {}),
-        });
-        if (mode === 'INQUIRY') {
-          if (household === 'fails') error?.(memberFailure('error'));
-          else success({ Response: { StatusCode: '0000', HouseholdViewData: household } } as never);
-        } else if (options.save === 'fails') error?.(memberFailure('error'));
+        calls.push({ app, mode, fields: listed(fields) });
+        if (options.save === 'fails') error?.(memberFailure('error'));
         else answerAs('userProfileUpdate', options.save ?? '0000', success, error);
         return Promise.resolve();
       },
@@ -306,11 +312,9 @@ describe('the registration confirmation', () => {
 
   it('a build the member left draws nothing when its answers come, and the next visit builds afresh', async () => {
     const held: (() => void)[] = [];
-    vi.spyOn(RegistrationMobileModel.getInstance(), 'updateUserProfile').mockImplementation(
-      (_app, _mode, _fields, success) => {
-        held.push(() =>
-          success({ Response: { StatusCode: '0000', HouseholdViewData: family } } as never),
-        );
+    vi.spyOn(RegistrationMobileModel.getInstance(), 'householdInquiry').mockImplementation(
+      (_app, _fields, success) => {
+        held.push(() => success(householdOf(inquiryAnswer(family))));
         return Promise.resolve();
       },
     );

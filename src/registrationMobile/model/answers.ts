@@ -218,3 +218,13 @@ export function rxIndicator(answer: { Response?: unknown } | undefined): string 
   const value = responseOf(answer).RedirectToRxInput;
   return typeof value === 'string' && value !== '' ? value : 'N';
 }
+
+/** What the steps after a registration take of a made account's answer. */
+export interface MadeAccount {
+  /** The prescription-number indicator ("Y": the prescription number is asked next; "N" otherwise). */
+  rxInput: string;
+}
+
+export function madeAccount(answer: { Response?: unknown } | undefined): MadeAccount {
+  return { rxInput: rxIndicator(answer) };
+}

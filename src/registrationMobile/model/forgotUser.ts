@@ -2,13 +2,13 @@
  * The account recovery services, called before the member signs in: the
  * password hint for a user name, and the secret question and the user name
  * for a member's identity. Every answer that is XML goes to the success
- * callback whatever its status, and what it means is read here (`passwordHint`,
- * `secretQuestion`, `userNameFound`): "0000" gives the value, another code is
- * the refusal the screen tells by that code; only a request without a
- * readable answer goes to the error callback. The requests carry user
+ * callback whatever its status, as the record of what it means, read here
+ * (`passwordHint`, `secretQuestion`, `userNameFound`): "0000" gives the value,
+ * another code is the refusal the screen tells by that code; only a request
+ * without a readable answer goes to the error callback. The requests carry user
  * names, identities and secret answers: the log names the operation only.
  */
-import type { Converted, ServiceError } from '../../framework';
+import type { Converted, Example, ServiceError } from '../../framework';
 import { XmlModel } from '../../memberMobile/kit';
 
 export const FORGOT_PASSWORD = '/consumer/services/forgotpassword/passwordhint';
@@ -86,47 +86,64 @@ export function formBody(record: Readonly<Record<string, string | undefined>>): 
   return body;
 }
 
+/** The request options of a recovery service's form: posted, with the body's type and the body. */
+export interface RecoveryForm {
+  type: 'POST';
+  contentType: string;
+  data: string;
+  /** false: sent without the framework's identifying headers. */
+  identify?: boolean;
+}
+
+/** Posts `form` to `url` of `model`; `success` gets `read`'s record of the answer. */
+export function postForm<E extends Example, T>(
+  model: XmlModel,
+  example: E,
+  url: string,
+  form: RecoveryForm,
+  read: (answer: Converted<E>) => T,
+  success: (record: T) => void,
+  error: (failure: ServiceError) => void,
+): Promise<void> {
+  const answered = (answer: Converted<E>) => success(read(answer));
+  return model.getXml(example, model.removePortFromUrl(url), answered, error, form);
+}
+
+/** The user-recovery services' form of `record`'s fields, sent unidentified. */
+function userForm(record: Readonly<Record<string, string | undefined>>): RecoveryForm {
+  const data = formBody(record).toString();
+  return { type: 'POST', contentType: FORM_CONTENT_TYPE, data, identify: false };
+}
+
 export default class ForgotUserModel extends XmlModel {
   getPasswordHint(
-    success: (answer: PasswordHintAnswer) => void,
+    success: (hint: HintOutcome) => void,
     error: (failure: ServiceError) => void,
     userEmail: string,
   ): Promise<void> {
     this.log.info('getPasswordHint');
     const record = { EmailId: userEmail, Page: 'forgotemail', routingParam: '', Format: 'xml' };
-    return this.post(HINT_EXAMPLE, FORGOT_PASSWORD, record, success, error);
+    const form = userForm(record);
+    return postForm(this, HINT_EXAMPLE, FORGOT_PASSWORD, form, passwordHint, success, error);
   }
 
   getSecretQuest(
-    success: (answer: SecretQuestionAnswer) => void,
+    success: (question: Recovered<string>) => void,
     error: (failure: ServiceError) => void,
     request: IdentityRecord,
   ): Promise<void> {
     this.log.info('getSecretQuest');
-    return this.post(QUESTION_EXAMPLE, SECRET_QUEST, { ...request }, success, error);
+    const form = userForm({ ...request });
+    return postForm(this, QUESTION_EXAMPLE, SECRET_QUEST, form, secretQuestion, success, error);
   }
 
   validateSecretAns(
-    success: (answer: SecretAnswerAnswer) => void,
+    success: (userName: Recovered<string>) => void,
     error: (failure: ServiceError) => void,
     request: IdentityRecord,
   ): Promise<void> {
     this.log.info('validateSecretAns');
-    return this.post(ANSWER_EXAMPLE, VALIDATE_ANS, { ...request }, success, error);
-  }
-
-  private post<E extends typeof HINT_EXAMPLE | typeof QUESTION_EXAMPLE | typeof ANSWER_EXAMPLE>(
-    example: E,
-    url: string,
-    record: Record<string, string | undefined>,
-    success: (answer: Converted<E>) => void,
-    error: (failure: ServiceError) => void,
-  ): Promise<void> {
-    return this.getXml(example, this.removePortFromUrl(url), success, error, {
-      type: 'POST',
-      contentType: FORM_CONTENT_TYPE,
-      data: formBody(record).toString(),
-      identify: false,
-    });
+    const form = userForm({ ...request });
+    return postForm(this, ANSWER_EXAMPLE, VALIDATE_ANS, form, userNameFound, success, error);
   }
 }

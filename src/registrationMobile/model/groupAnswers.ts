@@ -3,9 +3,11 @@
  * confirmation of a split family: whether the family is split, the groups
  * offered and the one in service, and whether a group change was made. The
  * benefits model hands these answers on whatever their status; they are
- * judged here, so the screen reads no status code.
+ * judged here, so the screen reads no status code, and the group inquiry is
+ * asked through here, so the screen gets its record only.
  */
-import type { SplitFamilyInquiry } from '../../memberMobile/kit';
+import type { MemberBenefitsModel, SplitFamilyInquiry } from '../../memberMobile/kit';
+import { formatDateOfBirth } from '../component/preferenceRules';
 import { SAVED_CODES } from './answers';
 
 /** The group changes that count as made. */
@@ -23,13 +25,38 @@ export function familySplit(document: Document): boolean {
   return indicator?.trim() === 'Y';
 }
 
-type GroupData = NonNullable<NonNullable<SplitFamilyInquiry['Response']>['Data']>;
-/** The groups of the inquiry, as the service lists them. */
-export type InquiryGroups = NonNullable<GroupData['SplitFamilyResponse']>['Group'];
+/** A benefit group as the group list offers it. */
+export interface OfferedGroup {
+  id: string;
+  name: string;
+  patients: { firstName: string; dob: string }[];
+}
 
-/** The group inquiry: the groups and the one in service, or the refusal's code. */
+/** A group of the inquiry, as the service lists it. */
+interface GroupAnswer {
+  Id?: string;
+  Name?: string;
+  Membership?: { Patient?: { FirstName?: string; DOB?: string; RedLightInd?: string }[] };
+}
+
+/** The groups to offer: each with its patients without a red light; a group with none is left out. */
+export function offeredGroups(groups: readonly GroupAnswer[] | undefined): OfferedGroup[] {
+  const offered: OfferedGroup[] = [];
+  for (const group of groups ?? []) {
+    const patients = (group.Membership?.Patient ?? [])
+      .filter((patient) => patient.RedLightInd === '0')
+      .map((patient) => ({
+        firstName: patient.FirstName ?? '',
+        dob: formatDateOfBirth(patient.DOB),
+      }));
+    if (patients.length > 0) offered.push({ id: group.Id ?? '', name: group.Name ?? '', patients });
+  }
+  return offered;
+}
+
+/** The group inquiry: the groups to offer and the one in service, or the refusal's code. */
 export type GroupInquiry =
-  { answered: true; selected: string; groups: InquiryGroups } | { answered: false; code: string };
+  { answered: true; selected: string; groups: OfferedGroup[] } | { answered: false; code: string };
 
 export function groupInquiry(inquiry: SplitFamilyInquiry): GroupInquiry {
   const response = inquiry.Response;
@@ -38,8 +65,17 @@ export function groupInquiry(inquiry: SplitFamilyInquiry): GroupInquiry {
   return {
     answered: true,
     selected: response?.Data?.SelGroupNum ?? '',
-    groups: response?.Data?.SplitFamilyResponse?.Group,
+    groups: offeredGroups(response?.Data?.SplitFamilyResponse?.Group),
   };
+}
+
+/** Asks the shell's benefits model for the groups; `success` gets the inquiry's record. */
+export function askGroupInquiry(
+  benefits: Pick<MemberBenefitsModel, 'populateGroupInfo'>,
+  success: (inquiry: GroupInquiry) => void,
+  failure: () => void,
+): void {
+  benefits.populateGroupInfo((answer) => success(groupInquiry(answer)), failure);
 }
 
 /** A group change: made or not, its status (for the log) and the code of its message. */

@@ -3,15 +3,16 @@
  * (`ValidatePasswordResetToken`), a fresh link for a member whose link has
  * expired (`PasswordReset`) and the new password (`OprChangePassword`).
  * Every answer that is XML reaches the success callback whatever its status,
- * and what each code means is read here (`linkCheck`, `passwordChange`,
- * `freshLink`, `signedInAfterChange`), so the screen reads no status. Every value goes into the address
+ * as the record of what its code means, read here (`linkCheck`,
+ * `passwordChange`, `freshLink`), so the screen reads no answer. Every value goes into the address
  * or the form encoded once, so no value of a link can add a field of its own.
  * The requests carry tokens, passwords, hints and secret answers: the model
  * writes none of them to the log.
  */
 import type { Converted, ServiceError } from '../../framework';
 import { XmlModel } from '../../memberMobile/kit';
-import { formBody, statusOf } from './forgotUser';
+import { formBody, postForm, statusOf } from './forgotUser';
+import type { RecoveryForm } from './forgotUser';
 
 export const VALIDATE_TOKEN = '/consumer/services/ValidatePasswordResetToken';
 export const PASSWORD_RESET = '/consumer/services/PasswordReset';
@@ -38,6 +39,11 @@ export type ResetAnswer = Converted<typeof RESET_EXAMPLE>;
 export type ChangeAnswer = Converted<typeof CHANGE_EXAMPLE>;
 
 type Failure = (failure: ServiceError) => void;
+
+/** A password link service's form: the body as the services read it. */
+function linkForm(body: URLSearchParams): RecoveryForm {
+  return { type: 'POST', contentType: BODY_CONTENT_TYPE, data: body.toString() };
+}
 
 /** The link's values the services take. */
 export interface LinkValues {
@@ -145,17 +151,23 @@ export function signInRefusal(answer: { Response?: { StatusCode?: unknown } }): 
 export default class PasswordResetModel extends XmlModel {
   validatePasswordToken(
     link: LinkValues,
-    success: (answer: ValidationAnswer) => void,
+    success: (check: LinkCheck) => void,
     error: Failure,
   ): Promise<void> {
     const url = `${this.removePortFromUrl(VALIDATE_TOKEN)}?${validationQuery(link).toString()}`;
-    return this.getXml(VALIDATION_EXAMPLE, url, success, error, { type: 'GET' });
+    return this.getXml(
+      VALIDATION_EXAMPLE,
+      url,
+      (answer) => success(linkCheck(answer, link)),
+      error,
+      { type: 'GET' },
+    );
   }
 
   passwordReset(
     identity: ExpiredLinkIdentity,
     link: Pick<LinkValues, 'partner' | 'ezRegFlag'>,
-    success: (answer: ResetAnswer) => void,
+    success: (link: FreshLink) => void,
     error: Failure,
   ): Promise<void> {
     const body = formBody({
@@ -169,7 +181,7 @@ export default class PasswordResetModel extends XmlModel {
       Partner: link.partner,
       Format: 'xml',
     });
-    return this.post(RESET_EXAMPLE, PASSWORD_RESET, body, success, error);
+    return postForm(this, RESET_EXAMPLE, PASSWORD_RESET, linkForm(body), freshLink, success, error);
   }
 
   /**
@@ -179,7 +191,7 @@ export default class PasswordResetModel extends XmlModel {
   changePassword(
     link: LinkValues,
     change: NewPassword,
-    success: (answer: ChangeAnswer) => void,
+    success: (change: PasswordChange) => void,
     error: Failure,
   ): Promise<void> {
     const body = formBody({
@@ -196,20 +208,7 @@ export default class PasswordResetModel extends XmlModel {
       EsdRst: link.esdRst,
       PasswordToken: link.passwordToken,
     });
-    return this.post(CHANGE_EXAMPLE, CHANGE_PASSWORD, body, success, error);
-  }
-
-  private post<E extends typeof RESET_EXAMPLE | typeof CHANGE_EXAMPLE>(
-    example: E,
-    url: string,
-    body: URLSearchParams,
-    success: (answer: Converted<E>) => void,
-    error: Failure,
-  ): Promise<void> {
-    return this.getXml(example, this.removePortFromUrl(url), success, error, {
-      type: 'POST',
-      contentType: BODY_CONTENT_TYPE,
-      data: body.toString(),
-    });
+    const form = linkForm(body);
+    return postForm(this, CHANGE_EXAMPLE, CHANGE_PASSWORD, form, passwordChange, success, error);
   }
 }

@@ -6,14 +6,11 @@ import { setSessionHooks } from '../../framework/mvc/requestHooks';
 import { readFileSync } from 'node:fs';
 import { registry } from '../../framework/registry';
 import { MemberServiceError } from '../../memberMobile/kit/model/XmlModel';
-import RegistrationMobileModel, { profileRequest, responseOf } from './registrationMobile';
+import RegistrationMobileModel, { profileRequest } from './registrationMobile';
 import { RegistrationRefused } from './answers';
 import { SERVICE_SUCCESS_CODES } from './statusTable';
-import type {
-  ProfileUpdateAnswer,
-  RegistrationAnswer,
-  RegistrationForm,
-} from './registrationMobile';
+import type { RegistrationForm } from './registrationMobile';
+import type { Household, MadeAccount } from './answers';
 
 const xml = (body: string) => reply(body, { raw: true, headers: { 'Content-Type': 'text/xml' } });
 const OK = '<Response><StatusCode>0000</StatusCode><StatusMessage>fine</StatusMessage></Response>';
@@ -303,15 +300,36 @@ describe('updateUserProfile', () => {
     expect(sent[0].body).toBe(
       '<Request><Format>xml</Format><TestMode>N</TestMode><Channel>MBL_WEB</Channel><RoutingPage/><RoutingParams/><PHRClient/><BvIM/><App>registrationConfirmation</App><ProfileUpdateFields><EmailPref>A &amp; &lt;B&gt;</EmailPref><Phone><OriginalNumber>5550100</OriginalNumber><PhoneType>H</PhoneType></Phone></ProfileUpdateFields></Request>',
     );
-    const answer = success.mock.calls[0][0] as {
-      Response: { HouseholdViewData: { FamilyList: { Person: unknown[] } } };
-    };
-    expect(answer.Response.HouseholdViewData.FamilyList.Person).toHaveLength(2);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads the household inquiry's family list into its record", async () => {
+    stubFetch(() =>
+      xml(
+        '<Response><StatusCode>0000</StatusCode><HouseholdViewData><FamilyViewHHVDisplay>true</FamilyViewHHVDisplay><FamilyList><Person><Dob>20000101</Dob><FirstName>Sam</FirstName></Person><Person><Dob>20010101</Dob><FirstName>Kim</FirstName></Person></FamilyList></HouseholdViewData></Response>',
+      ),
+    );
+    const success = vi.fn();
+    await RegistrationMobileModel.getInstance().householdInquiry(
+      'registrationConfirmation',
+      undefined,
+      success,
+    );
+    expect(success.mock.calls[0][0]).toMatchObject({
+      familyViewDisplay: 'true',
+      family: [
+        { firstName: 'Sam', dateOfBirth: '20000101' },
+        { firstName: 'Kim', dateOfBirth: '20010101' },
+      ],
+    });
   });
 });
 
 describe('the sample switch', () => {
-  type Call = (model: RegistrationMobileModel, success: (answer: unknown) => void) => Promise<void>;
+  type Call = (
+    model: RegistrationMobileModel,
+    success: (record?: unknown) => void,
+  ) => Promise<void>;
   const calls: Array<[string, string, Call]> = [
     ['Registration', 'registration.xml', (m, s) => m.registerUser('ZEZ', FORM, 'N', s)],
     ['OHIOrchestrationHldr', 'OHIOrchestrationHldr.xml', (m, s) => m.updateOHI('Y', s)],
@@ -352,7 +370,7 @@ describe('the sample switch', () => {
       const sample = readFileSync(`src/registrationMobile/mock/${file}`, 'utf8');
       const toSample = stubFetch(() => xml(sample));
       const answers: unknown[] = [];
-      await call(model, (answer) => answers.push(answer));
+      await call(model, (record) => answers.push(record));
       expect(toSample).toHaveLength(1);
       expect(toSample[0]!.url).toBe(registry.path(`registrationMobile/mock/${file}`));
       expect(toSample[0]!.url).not.toContain('/consumer/services');
@@ -361,9 +379,6 @@ describe('the sample switch', () => {
         toService[0]!.body,
       ]);
       expect(answers).toHaveLength(1);
-      if (service !== 'sendRegistrationEmail') {
-        expect(responseOf(answers[0] as { Response?: unknown }).StatusCode).toBe('0000');
-      }
     },
   );
 
@@ -372,20 +387,13 @@ describe('the sample switch', () => {
     model.useSamples = true;
     const read = (file: string) => readFileSync(`src/registrationMobile/mock/${file}`, 'utf8');
     stubFetch((request) => xml(read(request.url.split('/').at(-1)!)));
-    let registration: RegistrationAnswer | undefined;
-    let profile: ProfileUpdateAnswer | undefined;
-    await model.registerUser('ZEZ', FORM, 'N', (answer) => (registration = answer));
-    await model.updateUserProfile('x', '', undefined, (answer) => (profile = answer));
-    expect(registration?.Response?.RedirectToRxInput).toBe('Y');
-    expect(registration?.Response?.ProfileCreationStatusCode).toBe('0000');
-    expect(
-      registration?.Response?.CommunicationLanguages?.map((l) => l.DomainValues?.DisplayTxt),
-    ).toEqual(['ENGLISH', 'SPANISH']);
-    const view = profile?.Response?.HouseholdViewData;
-    expect([
-      view?.FamilyList?.Person?.length,
-      view?.SpouseList?.Adult?.length,
-      view?.AdultsList?.Adult?.length,
-    ]).toEqual([3, 3, 3]);
+    let registration: MadeAccount | undefined;
+    let household: Household | undefined;
+    await model.registerUser('ZEZ', FORM, 'N', (account) => (registration = account));
+    await model.householdInquiry('x', undefined, (view) => (household = view));
+    expect(registration?.rxInput).toBe('Y');
+    expect([household?.family.length, household?.spouses.length, household?.adults.length]).toEqual(
+      [3, 3, 3],
+    );
   });
 });

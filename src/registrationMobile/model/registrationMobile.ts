@@ -23,7 +23,8 @@ import type {
   MemberFailure,
   XmlElement,
 } from '../../memberMobile/kit';
-import { RegistrationRefused, responseOf } from './answers';
+import { RegistrationRefused, householdOf, madeAccount, responseOf } from './answers';
+import type { Household, MadeAccount } from './answers';
 import { SERVICE_SUCCESS_CODES } from './statusTable';
 
 export const SERVICES_URL = '/consumer/services';
@@ -120,7 +121,9 @@ export type ProfileFieldValue = string | readonly (readonly [name: string, text:
 export type ProfileFields =
   ReadonlyMap<string, ProfileFieldValue> | Readonly<Record<string, ProfileFieldValue>>;
 
-export type Success<A> = (answer: A) => void;
+export type Success<A> = (record: A) => void;
+/** Called once the service has done what was asked; its answer says nothing more. */
+export type Done = () => void;
 /** A refused status or a request without a readable answer, as a `MemberServiceError`. */
 export type Failure = MemberFailure;
 /** How the model takes a service's answers: by its success codes, or any readable one. */
@@ -238,7 +241,7 @@ export default class RegistrationMobileModel extends XmlModel {
   }
 
   /**
-   * Creates the account: `success` gets the answer of a made account; a
+   * Creates the account: `success` gets the record of the made account; a
    * refusal reaches `error` as a `RegistrationRefused` (its answer's fields
    * are what it marks on the form), no answer as a `MemberServiceError`.
    */
@@ -246,7 +249,7 @@ export default class RegistrationMobileModel extends XmlModel {
     client: string,
     form: RegistrationForm,
     ssnSearch: string,
-    success: Success<RegistrationAnswer>,
+    success: Success<MadeAccount>,
     error?: Failure,
   ): Promise<void> {
     const fields = registrationFields(client, form, ssnSearch, this.imName, this.channel);
@@ -258,7 +261,7 @@ export default class RegistrationMobileModel extends XmlModel {
       (answer) => {
         const response = responseOf(answer);
         if (made.includes(response.StatusCode ?? '')) {
-          success(answer);
+          success(madeAccount(answer));
           return;
         }
         this.log.warn('Member service refused the request', 'Registration', response.StatusCode);
@@ -272,7 +275,7 @@ export default class RegistrationMobileModel extends XmlModel {
   }
 
   /** Records whether the member has other health insurance ("Y" or "N"). */
-  updateOHI(answer: string, success: Success<StatusAnswer>, error?: Failure): Promise<void> {
+  updateOHI(answer: string, success: Done, error?: Failure): Promise<void> {
     const fields: [string, string][] = [
       ['application', 'Registration'],
       ['mode', 'UpdateOHIInfo'],
@@ -284,7 +287,7 @@ export default class RegistrationMobileModel extends XmlModel {
       'OHIOrchestrationHldr',
       STATUS_EXAMPLE,
       fields,
-      success,
+      () => success(),
       error,
       'error in OHI Update',
     );
@@ -295,7 +298,7 @@ export default class RegistrationMobileModel extends XmlModel {
     email: string,
     firstName: string,
     lastName: string,
-    success: Success<StatusAnswer>,
+    success: Done,
     error?: Failure,
   ): Promise<void> {
     const fields: [string, string][] = [
@@ -308,7 +311,7 @@ export default class RegistrationMobileModel extends XmlModel {
       'sendRegistrationEmail',
       STATUS_EXAMPLE,
       fields,
-      success,
+      () => success(),
       error,
       'error in sendRegistrationEmail',
       'any answer',
@@ -321,7 +324,7 @@ export default class RegistrationMobileModel extends XmlModel {
     email: string,
     username: string,
     rxInput: string,
-    success: Success<StatusAnswer>,
+    success: Done,
     error?: Failure,
   ): Promise<void> {
     const fields: [string, string][] = [
@@ -337,14 +340,40 @@ export default class RegistrationMobileModel extends XmlModel {
       'termsofuseacceptance',
       STATUS_EXAMPLE,
       fields,
-      success,
+      () => success(),
       error,
       'registrationMobile > model > error accepting terms of user',
     );
   }
 
-  /** Reads ("INQUIRY", or an empty mode) or updates the profile preferences and household view. */
+  /** Updates the profile preferences and household view (or reads them, "INQUIRY" or an empty mode). */
   updateUserProfile(
+    application: string,
+    mode: string,
+    fields: ProfileFields | undefined,
+    success: Done,
+    error?: Failure,
+  ): Promise<void> {
+    return this.sendProfile(application, mode, fields, () => success(), error);
+  }
+
+  /** Reads the household view (an "INQUIRY" of the profile service), for the prescription number when given. */
+  householdInquiry(
+    application: string,
+    fields: ProfileFields | undefined,
+    success: Success<Household>,
+    error?: Failure,
+  ): Promise<void> {
+    return this.sendProfile(
+      application,
+      'INQUIRY',
+      fields,
+      (answer) => success(householdOf(answer)),
+      error,
+    );
+  }
+
+  private sendProfile(
     application: string,
     mode: string,
     fields: ProfileFields | undefined,
@@ -361,16 +390,6 @@ export default class RegistrationMobileModel extends XmlModel {
       error,
       'registrationMobile > model > error updating user profile',
     );
-  }
-
-  /** Reads the household view (an "INQUIRY" of the profile service), for the prescription number when given. */
-  householdInquiry(
-    application: string,
-    fields: ProfileFields | undefined,
-    success: Success<ProfileUpdateAnswer>,
-    error?: Failure,
-  ): Promise<void> {
-    return this.updateUserProfile(application, 'INQUIRY', fields, success, error);
   }
 
   private postForm<E extends MemberExample>(

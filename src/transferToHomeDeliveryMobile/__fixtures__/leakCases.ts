@@ -36,7 +36,7 @@ function transferCheckout(): void {
   actionables._selectedPNbrs = ['001'];
   actionables._selectedNpis = ['1234567893-00093521156'];
   actionables.setActionableExecute('Y');
-  actionables._actionableData = { DataXslResponse: {} } as never;
+  actionables._checkout = { view: { view: 'verify' }, multiAddressSwitch: '' };
   actionables._paymentDetails = PaymentDetails({
     DataXslResponse: {
       PaymentVars: {

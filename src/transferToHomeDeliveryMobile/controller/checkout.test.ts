@@ -91,7 +91,10 @@ async function show(screen: TransferCheckoutStep): Promise<void> {
 
 /** The review shown and its "Process Order" tapped, the placement answered; `leave`: the member leaves it. */
 async function processOrder(leave = true): Promise<TTMMobileOrder> {
-  TTMMobileActionablesModel.getInstance()._actionableData = {} as never;
+  TTMMobileActionablesModel.getInstance()._checkout = {
+    view: { view: 'verify' },
+    multiAddressSwitch: '',
+  };
   TTMMobileOrderModel.getInstance().setTTMOrderExecute('Y');
   const review = TTMMobileOrder.getInstance();
   await show(review);
@@ -280,7 +283,10 @@ describe('transfer checkout screens', () => {
   ])('ends %s with a message and the indicator down', async (_name, answers, message) => {
     await checkoutReady();
     requests = answerServices(answers);
-    TTMMobileActionablesModel.getInstance()._actionableData = {} as never;
+    TTMMobileActionablesModel.getInstance()._checkout = {
+      view: { view: 'verify' },
+      multiAddressSwitch: '',
+    };
     TTMMobileOrderModel.getInstance().setTTMOrderExecute('Y');
     const review = TTMMobileOrder.getInstance();
     await show(review);
@@ -329,7 +335,10 @@ describe('transfer checkout screens', () => {
         OPEMobileOrder: () => xml(ORDER),
         VODArurozUvovaduduvor: () => new Promise<Response>((resolve) => (answer = resolve)),
       });
-      TTMMobileActionablesModel.getInstance()._actionableData = {} as never;
+      TTMMobileActionablesModel.getInstance()._checkout = {
+        view: { view: 'verify' },
+        multiAddressSwitch: '',
+      };
       TTMMobileOrderModel.getInstance().setTTMOrderExecute('Y');
       const review = TTMMobileOrder.getInstance();
       await show(review);

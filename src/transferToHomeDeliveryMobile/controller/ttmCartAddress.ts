@@ -24,7 +24,7 @@ import {
 } from '../component/checkout';
 import type { ActionablesError, ActionablesSuccess } from '../model/ttmMobileActionables';
 import TTMMobileActionablesModel from '../model/ttmMobileActionables';
-import { addressView, postalStatus } from '../model/ttmActionablesAnswer';
+import { postalStatus } from '../model/ttmActionablesAnswer';
 export type { AddressView } from '../model/ttmActionablesAnswer';
 import type { PostalCheck } from '../../memberMobile/kit';
 import TTMMobileOrderModel from '../model/ttmMobileOrder';
@@ -152,7 +152,7 @@ export default class TTMCartAddress extends CheckoutStep.extend(
     if (this.model.getActionableExecute() === 'Y') {
       this.show(indexTemplates.Home(undefined));
       this.getActionables();
-    } else if (!this.model._actionableData) {
+    } else if (!this.model._checkout) {
       // Nothing fetched for this checkout: a blank step would be a dead end.
       this.redirect(INDEX_ROUTE);
       return;
@@ -169,8 +169,8 @@ export default class TTMCartAddress extends CheckoutStep.extend(
   /** Fetches the checkout data and chooses the view. */
   getActionables(): void {
     this.skipPaymentPageInd = false;
-    const answered = this.current<Parameters<ActionablesSuccess>>((_address, payment, answer) => {
-      const choice = addressView(answer);
+    const answered = this.current<Parameters<ActionablesSuccess>>((_address, payment, checkout) => {
+      const choice = checkout.view;
       if (choice.view === 'registerNew') this.show(templates.RegisterNew(undefined));
       else if (choice.view === 'message') this.show(templates.Message({ message: choice.code }));
       else if (choice.view === 'popup') this.popup(choice.message);
@@ -197,9 +197,9 @@ export default class TTMCartAddress extends CheckoutStep.extend(
     });
     this.waitOn((settled) =>
       this.model.getActionables(
-        (address, payment, answer) => {
+        (address, payment, checkout) => {
           settled();
-          answered(address, payment, answer);
+          answered(address, payment, checkout);
         },
         (error) => {
           settled();

@@ -68,8 +68,8 @@ export default class TTMMobileOrder extends CheckoutStep.extend(
   protected override whenShown(): void {
     if (!this.openStep()) return;
     const order = TTMMobileOrderModel.getInstance();
-    const actionables = TTMMobileActionablesModel.getInstance()._actionableData;
-    if (order._frompage === FROM_CONFIRMATION || !actionables) {
+    const checkout = TTMMobileActionablesModel.getInstance()._checkout;
+    if (order._frompage === FROM_CONFIRMATION || !checkout) {
       this.show(indexTemplates.Home(undefined));
       this.redirect(INDEX_ROUTE);
       return;

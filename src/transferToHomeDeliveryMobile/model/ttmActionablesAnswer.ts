@@ -97,3 +97,18 @@ export function addressView(answer: TTMActionablesAnswer): AddressView {
     ? { view: 'form' }
     : { view: 'verify' };
 }
+
+/** What the transfer checkout keeps of its actionables answer beside the address and payment records. */
+export interface TTMCheckout {
+  /** The view the address step shows. */
+  view: AddressView;
+  /** The multiple-addresses switch, which the order review sends ("" without one). */
+  multiAddressSwitch: string;
+}
+
+export function ttmCheckout(answer: TTMActionablesAnswer): TTMCheckout {
+  return {
+    view: addressView(answer),
+    multiAddressSwitch: text(answer?.DataXslResponse?.EnableMultipleAdressesSwitch),
+  };
+}

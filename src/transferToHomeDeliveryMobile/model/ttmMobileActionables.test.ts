@@ -142,7 +142,8 @@ describe('transfer actionables', () => {
     const [address, payment] = success.mock.calls[0];
     expect(address.address).toMatchObject({ Line1: '1 MAIN ST', Zip5: '62704', Zip4: '' });
     expect(payment._paymentInfo.EchkAcctNo).toBe('********9012');
-    expect(model()._actionableData).toBe(success.mock.calls[0][2]);
+    expect(model()._checkout).toBe(success.mock.calls[0][2]);
+    expect(model()._checkout).toEqual({ view: { view: 'form' }, multiAddressSwitch: '' });
   });
 
   it.each([
@@ -166,7 +167,7 @@ describe('transfer actionables', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls[0][0]).toBeInstanceOf(MemberServiceError);
     expect(error.mock.calls[0][0]).toMatchObject(failure);
-    expect(model()._actionableData).toBeUndefined();
+    expect(model()._checkout).toBeUndefined();
   });
 
   it('without selection lists sends empty NDC and DOC', () => {

@@ -3,7 +3,8 @@
  * cost comparison (with their patients and doctors) it fetches the
  * checkout data of the actionables service (shipping address on file,
  * payment set-up, the membership's patients and flags) and keeps it for the
- * later checkout steps. The shipping-address update with its postal check
+ * later checkout steps, as records made when the answer arrives. The
+ * shipping-address update with its postal check
  * and the states list are the refill module's (loaded by identifier), so
  * both checkouts send the same update. The execute flag tells the address
  * step to fetch at its next showing.
@@ -22,8 +23,8 @@ import type {
   TransferSelection,
 } from '../../memberMobile/kit';
 import { refillAddressService } from '../component/lazyModules';
-import { TTM_ACTIONABLES_EXAMPLE } from './ttmActionablesAnswer';
-import type { TTMActionablesAnswer } from './ttmActionablesAnswer';
+import { TTM_ACTIONABLES_EXAMPLE, ttmCheckout } from './ttmActionablesAnswer';
+import type { TTMCheckout } from './ttmActionablesAnswer';
 import { AddressDetails } from './ttmAddressDetails';
 import type { TTMAddressDetails } from './ttmAddressDetails';
 import { PaymentDetails } from './ttmPaymentDetails';
@@ -35,7 +36,7 @@ const ADDRESS_UPDATE = 'address update';
 export type ActionablesSuccess = (
   address: TTMAddressDetails,
   payment: TTMPaymentDetails,
-  answer: TTMActionablesAnswer,
+  checkout: TTMCheckout,
 ) => void;
 /** A refused answer's failure has its status code and message; any other has code "error". */
 export type ActionablesError = (error: MemberServiceError) => void;
@@ -49,7 +50,8 @@ export default class TTMMobileActionablesModel extends XmlModel implements Trans
   _selectedNpis: string[] | undefined;
   _addressdetails: TTMAddressDetails | undefined;
   _paymentDetails: TTMPaymentDetails | undefined;
-  _actionableData: TTMActionablesAnswer | undefined;
+  /** What the checkout keeps of the last answer; undefined before one came. */
+  _checkout: TTMCheckout | undefined;
   private actionableExecute: string | undefined;
 
   override get log(): Logger {
@@ -58,8 +60,7 @@ export default class TTMMobileActionablesModel extends XmlModel implements Trans
 
   /** The multiple-addresses switch of the kept answer ("" without one), which the order review sends. */
   get multiAddressSwitch(): string {
-    const value = this._actionableData?.DataXslResponse?.EnableMultipleAdressesSwitch;
-    return typeof value === 'string' ? value : '';
+    return this._checkout?.multiAddressSwitch ?? '';
   }
 
   getActionableExecute(): string | undefined {
@@ -75,7 +76,7 @@ export default class TTMMobileActionablesModel extends XmlModel implements Trans
     return transferRequest(this);
   }
 
-  /** Only a "0000" answer is kept, as the address and payment records and whole. */
+  /** Only a "0000" answer is kept, as the address, payment and checkout records. */
   getActionables(success?: ActionablesSuccess, error?: ActionablesError): void {
     void CheckoutActionablesModel.getInstance().ask(
       {
@@ -83,16 +84,16 @@ export default class TTMMobileActionablesModel extends XmlModel implements Trans
         example: TTM_ACTIONABLES_EXAMPLE,
         accepted: SUCCESS_STATUS,
         read: (answer) => ({
-          answer,
           address: AddressDetails(answer),
           payment: PaymentDetails(answer),
+          checkout: ttmCheckout(answer),
         }),
       },
-      ({ answer, address, payment }) => {
+      ({ address, payment, checkout }) => {
         this._addressdetails = address;
         this._paymentDetails = payment;
-        this._actionableData = answer;
-        success?.(address, payment, answer);
+        this._checkout = checkout;
+        success?.(address, payment, checkout);
       },
       error,
     );

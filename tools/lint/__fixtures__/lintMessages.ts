@@ -44,23 +44,37 @@ const diskFiles = new Map<string, ts.SourceFile | undefined>();
  * The messages of rules that need type information, on `code` as the file
  * `filename` (an absolute path under the repository): a program of that file,
  * whose imports resolve on disk as the app's own do, gives the types.
+ * `beside` holds more planted files by absolute path, which the code may
+ * import as if they were on disk.
  */
 export function typedLintMessages(
   rules: Record<string, Rule.RuleModule>,
   names: readonly string[],
   code: string,
   filename: string,
+  beside: Readonly<Record<string, string>> = {},
 ): string[] {
   const options = projectOptions();
   const host = ts.createCompilerHost(options, true);
+  const planted = new Map([[filename, code], ...Object.entries(beside)]);
   const readDisk = host.getSourceFile.bind(host);
   host.getSourceFile = (name, language, onError) => {
-    if (path.resolve(name) === filename) return ts.createSourceFile(name, code, language, true);
+    const text = planted.get(path.resolve(name));
+    if (text !== undefined) return ts.createSourceFile(name, text, language, true);
     if (!diskFiles.has(name)) diskFiles.set(name, readDisk(name, language, onError));
     return diskFiles.get(name);
   };
   const exists = host.fileExists.bind(host);
-  host.fileExists = (name) => path.resolve(name) === filename || exists(name);
+  host.fileExists = (name) => planted.has(path.resolve(name)) || exists(name);
+  // The planted files' folders need not be on disk.
+  const folders = new Set([...planted.keys()].map((file) => path.dirname(file)));
+  const folderExists = host.directoryExists?.bind(host);
+  host.directoryExists = (name) =>
+    [...folders].some((folder) => {
+      const asked = path.resolve(name);
+      return folder === asked || folder.startsWith(asked + path.sep);
+    }) ||
+    (folderExists?.(name) ?? true);
   const program = ts.createProgram([filename], options, host);
   return linter
     .verify(

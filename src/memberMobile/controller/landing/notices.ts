@@ -14,12 +14,12 @@ import { formatPhone } from '../../component/displayFormats';
 import { contentHtml } from '../../component/contentMarkup';
 import LandingPageModel from '../../model/landingPage';
 import { safeDocumentName } from '../../model/landingPage';
+import type { HouseholdOpportunities, HouseholdRefills } from '../../model/landingPage';
 import type { CarrierNotice } from '../../model/carrierNotice';
 import ContentServiceModel from '../../model/contentService';
 import MemberMobileModel from '../../model/memberMobile';
 import MobileProfileAttributesModel from '../../model/mobileProfileAttributes';
 import type MobileProfile from '../../model/MemberMobileProfile';
-import { firstSectionItem } from '../../model/contentSections';
 import type { IndexSet } from '../../view/types';
 import {
   eightDigitToday,
@@ -78,11 +78,6 @@ export interface NoticeValues {
   isMultipleGroupUpdateShow?: string;
   isGlimmetDoNotShow?: string;
 }
-
-type Patients = { Patient?: Array<{ RxData?: Array<{ GlimmetIndicator?: unknown }> }> };
-type Opps = {
-  Patient?: Array<{ Opportunity?: Array<{ Product?: { Id?: unknown } }> }>;
-};
 
 function ticked(dialog: unknown): boolean {
   if (!(dialog instanceof Element)) return false;
@@ -287,8 +282,8 @@ export default class LandingNotices {
     const task = new Task();
     task.add((job) =>
       landing.getRefills(
-        (answer) => {
-          if (refillsAffected(answer as Patients | undefined)) found = true;
+        (refills) => {
+          if (refillsAffected(refills)) found = true;
           job.resolve();
         },
         (failure) => {
@@ -300,10 +295,8 @@ export default class LandingNotices {
     );
     task.add((job) =>
       landing.getTTMOpportunities(
-        (answer) => {
-          if (opportunitiesAffected((answer as { Response?: Opps } | undefined)?.Response)) {
-            found = true;
-          }
+        (opportunities) => {
+          if (opportunitiesAffected(opportunities)) found = true;
           job.resolve();
         },
         (failure) => {
@@ -413,9 +406,9 @@ export default class LandingNotices {
     void this.host.waitFor(
       new Promise<void>((done) =>
         ContentServiceModel.getInstance().getNonDiscriminationMsgContent(
-          (sections) => {
+          (content) => {
             done();
-            const body = text(firstSectionItem(sections)?.body);
+            const body = text(content.first?.body);
             if (body.trim() === '') return;
             this.maALFContent = body;
             this.bindNdMsgDisplayHandler(body);
@@ -508,25 +501,15 @@ export default class LandingNotices {
   };
 }
 
-export function refillsAffected(answer: Patients | undefined): boolean {
-  const patients = (answer as { Response?: Patients } | undefined)?.Response?.Patient;
-  if (!Array.isArray(patients)) return false;
-  return patients.some(
-    (patient) =>
-      Array.isArray(patient?.RxData) &&
-      patient.RxData.some((rx) => text(rx?.GlimmetIndicator).trim() === 'Y'),
-  );
+/** A prescription of the household is a drug of the drug-list change. */
+export function refillsAffected(refills: HouseholdRefills): boolean {
+  return refills.patients.some((patient) => patient.prescriptions.some((rx) => rx.drugListChange));
 }
 
-export function opportunitiesAffected(response: Opps | undefined): boolean {
-  const patients = response?.Patient;
-  if (!Array.isArray(patients)) return false;
-  return patients.some(
-    (patient) =>
-      Array.isArray(patient?.Opportunity) &&
-      patient.Opportunity.some((opportunity) => {
-        const id = wholeNumber(opportunity?.Product?.Id);
-        return id > 0 && id === GENERIC_GLIMMET_PRODUCT_ID;
-      }),
-  );
+/** An opportunity of the household is the drug-list change's generic product. */
+export function opportunitiesAffected(opportunities: HouseholdOpportunities): boolean {
+  return opportunities.productIds.some((productId) => {
+    const id = wholeNumber(productId);
+    return id > 0 && id === GENERIC_GLIMMET_PRODUCT_ID;
+  });
 }

@@ -30,6 +30,10 @@ import type { LandingTile, ShellManifest } from '../../../framework/moduleManife
 import type { CountRun, LandingCount, TileWriter } from '../../kit/counts/landingCount';
 import { carrierNotice } from '../../model/carrierNotice';
 import { coveragesOf } from '../../model/benefitAnswers';
+import { sectionContent } from '../../model/contentSections';
+import type { ContentSections } from '../../model/contentSections';
+import { householdOpportunities, householdRefills } from '../../model/landingAnswers';
+import type { ActionablesAnswer, OpportunitiesAnswer } from '../../model/landingAnswers';
 
 /**
  * A made-up table of tiles (the landing page knows no module): a lead tile
@@ -223,37 +227,41 @@ beforeEach(() => {
   });
   spy(ContentServiceModel.prototype, 'getSwitchesFromAlfresco', (success: (a: unknown) => void) => {
     count('switches');
-    success({
-      sections: {
-        section: [
-          {
-            items: {
-              item: {
-                id: 'switches',
-                body: '<Switches><EnableFenwarMTFTTM> Y </EnableFenwarMTFTTM></Switches>',
+    success(
+      sectionContent({
+        sections: {
+          section: [
+            {
+              items: {
+                item: {
+                  id: 'switches',
+                  body: '<Switches><EnableFenwarMTFTTM> Y </EnableFenwarMTFTTM></Switches>',
+                },
               },
             },
-          },
-        ],
-      },
-    });
+          ],
+        },
+      } as ContentSections),
+    );
   });
   spy(
     ContentServiceModel.prototype,
     'getNonDiscriminationMsgContent',
     (success: (a: unknown) => void) => {
       count('notice');
-      success({
-        sections: {
-          section: [
-            {
-              items: {
-                item: { body: '<b>We do not discriminate</b><img src=x onerror="alert(1)">' },
+      success(
+        sectionContent({
+          sections: {
+            section: [
+              {
+                items: {
+                  item: { body: '<b>We do not discriminate</b><img src=x onerror="alert(1)">' },
+                },
               },
-            },
-          ],
-        },
-      });
+            ],
+          },
+        } as ContentSections),
+      );
     },
   );
   spy(LandingPageModel.prototype, 'getMeaningfulAccessContent', (success: (a: unknown) => void) => {
@@ -276,12 +284,12 @@ beforeEach(() => {
     (success: (a: unknown) => void, error: (f: string) => void) => {
       count('refills');
       if (stubs.refills === 'fail') error('error');
-      else success(stubs.refills);
+      else success(householdRefills(stubs.refills as ActionablesAnswer));
     },
   );
   spy(LandingPageModel.prototype, 'getTTMOpportunities', (success: (a: unknown) => void) => {
     count('landingOpps');
-    success(stubs.opps);
+    success(householdOpportunities(stubs.opps as OpportunitiesAnswer));
   });
   spy(
     MobileProfileAttributesModel.prototype,
@@ -311,7 +319,7 @@ beforeEach(() => {
   });
   // The alert asked ahead answers at once (its reading, below, gives the alert).
   spy(ContentServiceModel.prototype, 'getEmergencyAlertMsg', (success: (a: unknown) => void) =>
-    success({}),
+    success(sectionContent(undefined)),
   );
   spy(EmergencyAlerts.prototype, 'getLoggedInAlertMsg', (callback: EmergencyAlertCallback) => {
     count('alert');

@@ -374,13 +374,10 @@ export default class LandingPage extends AuthenticatedController.extend(
   /** Reads the content switches, then runs the drug-list check. */
   getSwitchesFromAlfresco(profile: MobileProfile): void {
     ContentServiceModel.getInstance().getSwitchesFromAlfresco(
-      (answer) => {
+      (content) => {
         try {
-          const sections = (answer as { sections?: { section?: unknown[] } })?.sections?.section;
-          for (const section of Array.isArray(sections) ? sections : []) {
-            const item = (section as { items?: { item?: { id?: unknown; body?: unknown } } })?.items
-              ?.item;
-            if (item?.id !== 'switches' || typeof item.body !== 'string') continue;
+          for (const item of content.items) {
+            if (item.id !== 'switches' || typeof item.body !== 'string') continue;
             for (const switches of parseInert(item.body).querySelectorAll('Switches')) {
               this.counts.contentSwitches(switches);
             }

@@ -11,7 +11,9 @@ import { ServiceError } from '../../../framework/mvc/Model';
 import { readSample, settle, stubServices, xmlReply } from '../../model/__fixtures__/memberServices';
 import ActionablesModel from '../../../prescriptionCartMobile/model/actionables';
 import CheckoutActionablesModel, { ndcPersonNbrs, prescriberList } from './actionables';
+import { askRefillList } from '../../../refillsMobile/model/cartActionables';
 import MobileActionablesModel from '../../../refillsMobile/model/mobileActionables';
+import type { ActionablesSource } from '../../../refillsMobile/model/mobileActionables';
 import TTMMobileActionablesModel from '../../../transferToHomeDeliveryMobile/model/ttmMobileActionables';
 
 const CART_SAMPLE = readSample(
@@ -76,11 +78,11 @@ const cartKept = () => ({ _source: cart()._source, _result: cart()._result });
 const transferKept = () => ({
   _addressdetails: transfer()._addressdetails,
   _paymentDetails: transfer()._paymentDetails,
-  _actionableData: transfer()._actionableData,
+  _checkout: transfer()._checkout,
 });
 const refillKept = () => ({});
 
-function refillStep(source: string): Caller {
+function refillStep(source: ActionablesSource): Caller {
   return [
     `the refill checkout (${source})`,
     (heard) =>
@@ -109,7 +111,16 @@ function cartSource(name: string, source: string, prepare = () => {}): Caller {
 }
 
 const CALLERS: Caller[] = [
-  cartSource('the refill list (cart model, REFILL)', 'REFILL'),
+  [
+    'the refill list (through the cart model, REFILL)',
+    (heard) =>
+      askRefillList(
+        undefined,
+        (...success) => heard({ success }),
+        (failure) => heard({ failure }),
+      ),
+    cartKept,
+  ],
   cartSource('the cart summary of a transfer (cart model, TTM)', 'TTM', () => choose(cart())),
   cartSource('the cart model, TTM without a choice', 'TTM'),
   cartSource('the cart model, a source it does not know', 'other'),

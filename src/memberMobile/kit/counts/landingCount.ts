@@ -7,7 +7,11 @@
  * counted tile touches only its own folder.
  */
 import type { Logger } from '../../../framework';
-import type { ActionablesAnswer, LandingError, OpportunitiesAnswer } from '../../model/landingPage';
+import type {
+  HouseholdOpportunities,
+  HouseholdRefills,
+  LandingError,
+} from '../../model/landingPage';
 import type MobileProfile from '../../model/MemberMobileProfile';
 
 /**
@@ -16,12 +20,12 @@ import type MobileProfile from '../../model/MemberMobileProfile';
  */
 export interface LandingLists {
   getRefills(
-    success?: (answer: ActionablesAnswer) => void,
+    success?: (refills: HouseholdRefills) => void,
     error?: LandingError,
     avoidCache?: boolean,
   ): void;
   getTTMOpportunities(
-    success?: (answer: OpportunitiesAnswer) => void,
+    success?: (opportunities: HouseholdOpportunities) => void,
     error?: LandingError,
     avoidCache?: boolean,
   ): void;

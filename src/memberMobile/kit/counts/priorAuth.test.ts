@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PriorAuthAnswer } from './priorAuth';
+import { priorAuthorizations } from '../../model/priorAuthAnswer';
+import type { PriorAuthAnswer } from '../../model/priorAuthAnswer';
 import { monthDayYear, priorAuthList } from './priorAuth';
 
 describe('prior authorizations', () => {
@@ -15,18 +16,20 @@ describe('prior authorizations', () => {
 
   it('keeps the drugs whose authorization ends after today', () => {
     const list = priorAuthList(
-      answer([
-        { NDC: 'later', EndDte: '20240111' },
-        { NDC: 'today', EndDte: '20240110' },
-        { NDC: 'none' },
-      ]),
+      priorAuthorizations(
+        answer([
+          { NDC: 'later', EndDte: '20240111' },
+          { NDC: 'today', EndDte: '20240110' },
+          { NDC: 'none' },
+        ]),
+      ),
       daysFrom20240110,
     );
     expect(list).toEqual(['later']);
   });
 
   it('gives an empty list when the group has no authorizations, so the counts still run', () => {
-    expect(priorAuthList(answer(undefined), daysFrom20240110)).toEqual([]);
+    expect(priorAuthList(priorAuthorizations(answer(undefined)), daysFrom20240110)).toEqual([]);
   });
 
   it.each([
@@ -34,7 +37,7 @@ describe('prior authorizations', () => {
     ['no group', { Response: { StatusCode: '200' } } as PriorAuthAnswer],
     ['no answer', undefined],
   ])('applies no restriction for %s', (_name, given) => {
-    expect(priorAuthList(given, daysFrom20240110)).toBeUndefined();
+    expect(priorAuthList(priorAuthorizations(given), daysFrom20240110)).toBeUndefined();
   });
 
   it('rearranges the date of birth', () => {

@@ -5,8 +5,7 @@
  * the refill list share these rules.
  */
 import type MobileProfile from '../../model/MemberMobileProfile';
-import { authorizationsOf } from '../../model/priorAuthAnswer';
-import type { PriorAuthAnswer } from '../../model/priorAuthAnswer';
+import type { PriorAuthorizations } from '../../model/priorAuthAnswer';
 import { text } from './countRules';
 
 /** The member's first patient, as the prior-authorization service is asked for. */
@@ -20,7 +19,7 @@ export interface PriorAuthRequest {
   formattedDob: string;
 }
 
-export type { PriorAuthAnswer, PriorAuthEntry } from '../../model/priorAuthAnswer';
+export type { PriorAuthorization, PriorAuthorizations } from '../../model/priorAuthAnswer';
 
 export { text };
 
@@ -63,22 +62,21 @@ export function priorAuthRequest(profile: MobileProfile): PriorAuthRequest {
 }
 
 /**
- * The NDCs with a prior authorization that ends after today. An answer with
- * the group and status "200" but no authorizations gives an empty list (the
- * counts then run restricted); any other answer gives undefined (no
+ * The NDCs with a prior authorization that ends after today. A summary that
+ * found the group but no authorizations gives an empty list (the counts then
+ * run restricted); one that found none to go by gives undefined (no
  * restriction).
  */
 export function priorAuthList(
-  answer: PriorAuthAnswer | undefined,
+  authorizations: PriorAuthorizations,
   daysUntil: (dashed: string) => number,
 ): string[] | undefined {
-  const auths = authorizationsOf(answer);
-  if (auths === undefined) return undefined;
+  if (authorizations === undefined) return undefined;
   const list: string[] = [];
-  for (const auth of auths) {
-    const end = dashedDate(auth?.EndDte);
+  for (const auth of authorizations) {
+    const end = dashedDate(auth.endDate);
     if (end === undefined) continue;
-    if (daysUntil(end) > 0) list.push(text(auth.NDC));
+    if (daysUntil(end) > 0) list.push(auth.ndc);
   }
   return list;
 }

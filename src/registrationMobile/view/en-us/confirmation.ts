@@ -1,7 +1,7 @@
 /** Templates of the registration confirmation with its household and benefit-group blocks. */
 import { html, template } from '../../../framework';
 import { LANGUAGE_CODES } from '../../component/preferenceRules';
-import type { OfferedGroup } from '../../component/preferenceRules';
+import type { OfferedGroup } from '../../model/groupAnswers';
 import type { HouseholdAdult } from '../../model/answers';
 import { CONSUMER_SITE_NAME } from '../../settings';
 import { RegisterError, RegisterErrorTitle } from './errors';

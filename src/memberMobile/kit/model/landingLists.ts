@@ -11,7 +11,7 @@
 import type { LandingList } from '../../../framework';
 import type { ActionablesAnswer, OpportunitiesAnswer } from '../../model/landingAnswers';
 import { loadSlotService } from '../moduleServices';
-import type { MemberServiceError } from '../model/XmlModel';
+import type { MemberServiceError } from './XmlModel';
 
 /** Each list's answer, as the landing page reads it. */
 export interface LandingListAnswers {
