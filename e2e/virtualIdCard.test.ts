@@ -36,12 +36,22 @@ async function useProfile(page: Page, name: string): Promise<void> {
 
 async function openIdCard(page: Page, start = '/'): Promise<void> {
   await signInFromStart(page, baseUrl, start);
+  // In the phone app the card's route may last a moment only (the app shows the
+  // card and the page goes back): its arrival is noted as it happens.
+  await page.evaluate(() =>
+    addEventListener('hashchange', () => {
+      if (location.hash === '#/virtualIdCardMobile/index')
+        (window as unknown as { idCardRouteSeen: boolean }).idCardRouteSeen = true;
+    }),
+  );
   await page.getByRole('button', { name: 'Menu' }).click();
   await page
     .getByRole('navigation', { name: 'Main menu' })
     .getByRole('link', { name: 'Prescription ID Card', exact: true })
     .click();
-  await page.waitForFunction(() => location.hash === '#/virtualIdCardMobile/index');
+  await page.waitForFunction(
+    () => (window as unknown as { idCardRouteSeen?: boolean }).idCardRouteSeen === true,
+  );
 }
 
 describe('the virtual ID card in chromium', () => {

@@ -116,6 +116,7 @@ interface Services {
   /** How often the made-up account module was asked. */
   pastDueAsked: number;
   notice: SectionsCallback | undefined;
+  noticeFailed: (() => void) | undefined;
   alert: SectionsCallback | undefined;
 }
 
@@ -128,6 +129,7 @@ function stubServices(): void {
     profileStatus: 'error',
     pastDue: (success) => success(reading(false)),
     notice: undefined,
+    noticeFailed: undefined,
     alert: undefined,
     pastDueAsked: 0,
   };
@@ -137,8 +139,9 @@ function stubServices(): void {
     else failure?.(memberFailure(services.profileStatus));
   });
   const content = ContentServiceModel.getInstance();
-  vi.spyOn(content, 'getNonDiscriminationMsgContent').mockImplementation((success) => {
+  vi.spyOn(content, 'getNonDiscriminationMsgContent').mockImplementation((success, failure) => {
     services.notice = success;
+    services.noticeFailed = failure as () => void;
   });
   vi.spyOn(content, 'getEmergencyAlertMsg').mockImplementation((success) => {
     services.alert = success;
@@ -184,6 +187,12 @@ function click(element: Element | null): MouseEvent {
   element.dispatchEvent(event);
   return event;
 }
+
+/** A content-service answer with one item. */
+const sections = (id: string, body: string) =>
+  sectionContent({
+    sections: { section: [{ items: { item: { id, body } } }] },
+  } as ContentSections);
 
 function signedOutLayout(): Layout {
   return Layout.getInstance();
@@ -425,13 +434,24 @@ describe('signed-out build', () => {
     expect($('._refillsText')).not.toBeNull();
   });
 
-  it('leaves the language links out of the first build and draws them once when asked', async () => {
-    const layout = signedOutLayout();
-    expect($$('.meaningfulAccess ._openPDF')).toHaveLength(0);
-    await layout.drawLanguageLinks();
-    await layout.drawLanguageLinks();
-    expect($$('.meaningfulAccess ._openPDF')).toHaveLength(15);
-  });
+  it.each([
+    ['is in', () => services.notice?.(sections('MANonDiscriminationMsg', '<p>We comply.</p>'))],
+    ['has failed', () => services.noticeFailed?.()],
+  ])(
+    'leaves the language links out of the first build and draws them once, when asked and the notice above them %s',
+    async (_case, answer) => {
+      const layout = await signedOutAsked();
+      expect($$('.meaningfulAccess ._openPDF')).toHaveLength(0);
+      const drawn = layout.drawLanguageLinks();
+      await settle();
+      // Links drawn before the notice would be pushed down when it comes.
+      expect($$('.meaningfulAccess ._openPDF')).toHaveLength(0);
+      answer();
+      await drawn;
+      await layout.drawLanguageLinks();
+      expect($$('.meaningfulAccess ._openPDF')).toHaveLength(15);
+    },
+  );
 
   it('asks for the notices and authenticates the session', async () => {
     const layout = signedOutLayout();
@@ -1004,11 +1024,6 @@ describe('loading modal', () => {
 });
 
 describe('service texts on the page', () => {
-  const sections = (id: string, body: string) =>
-    sectionContent({
-      sections: { section: [{ items: { item: { id, body } } }] },
-    } as ContentSections);
-
   /** Nothing in the element may run, load or restyle. */
   function expectInert(root: Element): void {
     expect(

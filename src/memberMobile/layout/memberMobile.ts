@@ -132,6 +132,12 @@ export default class Layout
   private stopListening: Disposer | undefined;
   /** A signed-in decoration is running or has run. */
   private decorated = false;
+  /**
+   * Settles once the sign-in page's notice is written or has failed: the
+   * language links under it wait for it, so a notice that comes later pushes
+   * no link down. Settled from the start on a signed-in page.
+   */
+  private noticePlaced: Promise<void> = Promise.resolve();
 
   /** The page's layout; the first call builds the page for the session as it stands. */
   static getInstance(): Layout {
@@ -171,13 +177,18 @@ export default class Layout
     if (!this.contentAreaContainer) {
       log.warn('renderUnauthenticated called with no contentAreaContainer set');
       this.target = document.body;
+      let placed = noop;
+      this.noticePlaced = new Promise((settle) => (placed = settle));
       // Asked at the end of the build's task, after the reveal that comes later in it: building
       // the two requests first would hold the frame's fades back.
       queueMicrotask(() => {
         const model = ContentServiceModel.getInstance();
         model.getNonDiscriminationMsgContent(
-          (content) => showNonDiscriminationNotice(content),
-          () => log.error('error in MANonDiscriminationMsg Alfresco service call'),
+          (content) => void showNonDiscriminationNotice(content).then(placed),
+          () => {
+            placed();
+            log.error('error in MANonDiscriminationMsg Alfresco service call');
+          },
         );
         model.getEmergencyAlertMsg(
           (content) => showEmergencyAlert(content),
@@ -198,11 +209,13 @@ export default class Layout
   /**
    * The language links of the meaningful-access notice, into every table of
    * the page that has none yet. The start-up draws them once the sign-in
-   * frame shows: their many scripts would cost its first layout.
+   * frame shows (their many scripts would cost its first layout) and the
+   * notice above them is in.
    */
   async drawLanguageLinks(): Promise<void> {
     // Their set comes with the shell's other sets, not with the start page.
     if (!hasTemplates(LANGUAGE_LINKS_SET)) await loadTemplateModules(['memberMobile']);
+    await this.noticePlaced;
     for (const body of all('.meaningfulAccess .maTableBody')) {
       if (body.childElementCount === 0) render(body, languageLinks.MeaningfulAccessLanguages());
     }

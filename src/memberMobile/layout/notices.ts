@@ -24,19 +24,20 @@ export function loadNoticeMarkup(): Promise<typeof ContentMarkup> {
  * Writes the first section's item body, cleaned, into the notice's place: at
  * once when the sanitizer and the allow-list are there, else when they have
  * loaded (the start page asks for the sanitizer after the sign-in frame).
+ * Settles once the notice is written or is known not to be.
  */
-export function showNonDiscriminationNotice(content: SectionContent | undefined): void {
+export function showNonDiscriminationNotice(content: SectionContent | undefined): Promise<void> {
   const item = content?.first;
-  if (!item) return;
+  if (!item) return Promise.resolve();
   const show = ({ contentHtml }: typeof ContentMarkup) => {
     const markup = contentHtml(typeof item.body === 'string' ? item.body : '');
     for (const holder of all('._nonDiscriminationText')) render(holder, markup);
   };
   if (isSanitizerLoaded() && contentMarkup) {
     show(contentMarkup);
-    return;
+    return Promise.resolve();
   }
-  Promise.all([whenSanitizerLoaded(), loadNoticeMarkup()]).then(
+  return Promise.all([whenSanitizerLoaded(), loadNoticeMarkup()]).then(
     ([, markup]) => show(markup),
     (failure: unknown) => log.error('Notice not shown: ', (failure as Error)?.message),
   );
