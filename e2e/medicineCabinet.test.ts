@@ -26,12 +26,12 @@ const screen = (page: Page) => page.locator('._contentArea._selected');
 const rows = (page: Page) => screen(page).locator('._drugList > li');
 const rowNames = (page: Page) => screen(page).locator('._drugList .drugName').allTextContents();
 
+/** The dashboard's tile: named with a small "c", where the menu's entry reads "Medicine Cabinet". */
+const cabinetTile = (page: Page) => page.getByRole('link', { name: /Medicine cabinet/ }).first();
+
 /** From the dashboard, the tile to the list, waiting for its rows. */
 async function openCabinet(page: Page): Promise<void> {
-  await page
-    .getByRole('link', { name: /Medicine cabinet/i })
-    .first()
-    .click();
+  await cabinetTile(page).click();
   await expect.poll(() => heading(page).textContent()).toBe('Medications and Alerts');
   await rows(page).first().waitFor();
   await page.locator('._pageLoader').waitFor({ state: 'hidden' });
@@ -50,10 +50,8 @@ async function backToDashboard(page: Page): Promise<void> {
     .getByRole('navigation', { name: 'Main menu' })
     .getByRole('link', { name: 'Home', exact: true })
     .click();
-  await page
-    .getByRole('link', { name: /Medicine cabinet/i })
-    .first()
-    .waitFor();
+  // The tile, not the menu's entry, which stays on view while the menu closes.
+  await cabinetTile(page).waitFor();
 }
 
 /** From the list, the search to the add form of the first result named `name`, and Submit with `days` on hand. */
