@@ -238,8 +238,9 @@ describe('reminders from a medication’s screen', () => {
       .getByRole('navigation', { name: 'Main menu' })
       .getByRole('link', { name: 'Home', exact: true })
       .click();
+    // The dashboard's tile ("Medicine cabinet"), not the menu's entry still on view as it closes.
     await page
-      .getByRole('link', { name: /Medicine cabinet/i })
+      .getByRole('link', { name: /Medicine cabinet/ })
       .first()
       .click();
     await screen(page).locator('._drugList .drugRow').first().waitFor();

@@ -79,6 +79,8 @@ async function signIn(page: Page, press: Press = 'tap'): Promise<void> {
 }
 
 async function seeDashboard(page: Page): Promise<void> {
+  // The menu gone (its entries name the tiles' screens too), the dashboard's tile on view.
+  await menu(page).waitFor({ state: 'hidden' });
   await page
     .getByRole('link', { name: /Medicine cabinet/i })
     .first()
