@@ -8,13 +8,14 @@
  * without a readable answer goes to the error callback. The requests carry user
  * names, identities and secret answers: the log names the operation only.
  */
-import type { Converted, Example, ServiceError } from '../../framework';
+import type { Converted, ServiceError } from '../../framework';
 import { XmlModel } from '../../memberMobile/kit';
+import { FORM_CONTENT_TYPE, formBody, postForm, statusOf } from './recoveryForm';
+import type { RecoveryForm } from './recoveryForm';
 
 export const FORGOT_PASSWORD = '/consumer/services/forgotpassword/passwordhint';
 export const SECRET_QUEST = '/consumer/services/forgotemail/secretquestion';
 export const VALIDATE_ANS = '/consumer/services/forgotemail/secretanswervalidation';
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 const HINT_EXAMPLE = {
   Response: { StatusCode: '', ErrorMessage: '', PasswordHint: '' },
@@ -37,12 +38,6 @@ export interface IdentityRecord {
   /** Added for the answer check, last. */
   AnswerText?: string;
   Channel?: string;
-}
-
-/** The status text of an answer: its `StatusCode`, "" when there is none. */
-export function statusOf(answer: { Response?: { StatusCode?: unknown } } | undefined): string {
-  const code = answer?.Response?.StatusCode;
-  return typeof code === 'string' ? code.trim() : '';
 }
 
 /** The codes of a user name without a hint on file. */
@@ -75,38 +70,6 @@ export function passwordHint(answer: PasswordHintAnswer): HintOutcome {
   if (code === '0000') return { kind: 'hint', hint: answer.Response?.PasswordHint ?? '' };
   if (NOT_ON_FILE.includes(code)) return { kind: 'notOnFile' };
   return { kind: 'refused', message: answer.Response?.ErrorMessage ?? '' };
-}
-
-/** A form body of the record's fields in its own order, values encoded once. */
-export function formBody(record: Readonly<Record<string, string | undefined>>): URLSearchParams {
-  const body = new URLSearchParams();
-  for (const [name, value] of Object.entries(record)) {
-    if (value !== undefined) body.append(name, value);
-  }
-  return body;
-}
-
-/** The request options of a recovery service's form: posted, with the body's type and the body. */
-export interface RecoveryForm {
-  type: 'POST';
-  contentType: string;
-  data: string;
-  /** false: sent without the framework's identifying headers. */
-  identify?: boolean;
-}
-
-/** Posts `form` to `url` of `model`; `success` gets `read`'s record of the answer. */
-export function postForm<E extends Example, T>(
-  model: XmlModel,
-  example: E,
-  url: string,
-  form: RecoveryForm,
-  read: (answer: Converted<E>) => T,
-  success: (record: T) => void,
-  error: (failure: ServiceError) => void,
-): Promise<void> {
-  const answered = (answer: Converted<E>) => success(read(answer));
-  return model.getXml(example, model.removePortFromUrl(url), answered, error, form);
 }
 
 /** The user-recovery services' form of `record`'s fields, sent unidentified. */

@@ -11,8 +11,8 @@
  */
 import type { Converted, ServiceError } from '../../framework';
 import { XmlModel } from '../../memberMobile/kit';
-import { formBody, postForm, statusOf } from './forgotUser';
-import type { RecoveryForm } from './forgotUser';
+import { formBody, postForm, statusOf } from './recoveryForm';
+import type { RecoveryForm } from './recoveryForm';
 
 export const VALIDATE_TOKEN = '/consumer/services/ValidatePasswordResetToken';
 export const PASSWORD_RESET = '/consumer/services/PasswordReset';
